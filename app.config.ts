@@ -1,0 +1,47 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { releaseApiBaseProblem } from './src/tools/settings_rules';
+import { defaultSettings } from './src/tools/settings';
+
+const isRelease =
+  process.env.APP_VARIANT === 'release' ||
+  (process.env.NODE_ENV === 'production' && process.env.APP_VARIANT !== 'development');
+
+const apiBase = process.env.EXPO_PUBLIC_API_BASE?.trim() || defaultSettings().apiBase;
+
+if (isRelease) {
+  const problem = releaseApiBaseProblem(apiBase);
+  if (problem) {
+    throw new Error(`Refusing to build a release: ${problem}`);
+  }
+}
+
+const config: ExpoConfig = {
+  name: 'Varnel',
+  slug: 'varnel',
+  version: '1.0.0',
+  orientation: 'default',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  assetBundlePatterns: ['assets/**/*'],
+  ios: {
+    bundleIdentifier: 'app.varnel.mobile',
+    supportsTablet: true,
+    requireFullScreen: true,
+  },
+  android: {
+    package: 'app.varnel.mobile',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Varnel',
+    shortName: 'Varnel',
+  },
+  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
+  extra: {
+    release: isRelease,
+  },
+};
+
+export default config;

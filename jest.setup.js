@@ -1,0 +1,8 @@
+// Native modules the platform layer wraps. Tests mock our thin wrappers, not library internals,
+// wherever they can; these cover what the libraries need just to load.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

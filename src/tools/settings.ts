@@ -1,0 +1,64 @@
+import { DEFAULT_DEV_API_ORIGIN } from './settings_rules';
+
+/** Every address the app reaches. Fixed at build time from public env settings. */
+export interface AppSettings {
+  /** Base of the JSON API; always ends with "/api/". */
+  apiBase: string;
+  /** Base of the portal that serves guideline pictures under "assets/postImages/". */
+  portalBase: string;
+  /** HLS manifest of the onboarding intro video. */
+  introVideoUrl: string;
+  /** Product web site shown on the sign-in page. */
+  websiteUrl: string;
+  /** Plain-text service that answers the caller's public address. */
+  addressEchoUrl: string;
+}
+
+// Expo inlines EXPO_PUBLIC_* only when read as literal member accesses.
+const fromEnv: Partial<Record<keyof AppSettings, string | undefined>> = {
+  apiBase: process.env.EXPO_PUBLIC_API_BASE,
+  portalBase: process.env.EXPO_PUBLIC_PORTAL_BASE,
+  introVideoUrl: process.env.EXPO_PUBLIC_INTRO_VIDEO_URL,
+  websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL,
+  addressEchoUrl: process.env.EXPO_PUBLIC_ADDRESS_ECHO_URL,
+};
+
+export function defaultSettings(origin: string = DEFAULT_DEV_API_ORIGIN): AppSettings {
+  return {
+    apiBase: `${origin}/api/`,
+    portalBase: `${origin}/`,
+    introVideoUrl: `${origin}/media/intro/manifest(format=m3u8-aapl-v3)`,
+    websiteUrl: `${origin}/site/`,
+    addressEchoUrl: `${origin}/echo/ip`,
+  };
+}
+
+function fromEnvironment(): AppSettings {
+  const defaults = defaultSettings();
+  const pick = (key: keyof AppSettings): string => {
+    const value = fromEnv[key];
+    return value && value.trim() !== '' ? value.trim() : defaults[key];
+  };
+  return {
+    apiBase: pick('apiBase'),
+    portalBase: pick('portalBase'),
+    introVideoUrl: pick('introVideoUrl'),
+    websiteUrl: pick('websiteUrl'),
+    addressEchoUrl: pick('addressEchoUrl'),
+  };
+}
+
+let current: AppSettings = fromEnvironment();
+
+export function getSettings(): AppSettings {
+  return current;
+}
+
+/** Tests point the app at a dev API started on a free port. */
+export function overrideSettingsForTests(next: Partial<AppSettings>): void {
+  current = { ...current, ...next };
+}
+
+export function resetSettingsForTests(): void {
+  current = fromEnvironment();
+}

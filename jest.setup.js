@@ -6,3 +6,13 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Our platform layer: the one place tests replace the device.
+jest.mock('@/platform/device/orientation', () => ({
+  requestOrientationLock: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/platform/device/keep_awake', () => ({
+  requestKeepScreenOn: jest.fn(),
+}));
+// Transitions run instantly in tests; durations are checked on the options themselves.
+require('@/platform/navigation/app_navigator').AppNavigator.animationsEnabled = false;

@@ -1,0 +1,56 @@
+import { Easing } from 'react-native';
+import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
+
+import type { RouteKind } from './app_route';
+
+export const FADE_DURATION_MS = 500;
+
+const fadeSpec = {
+  animation: 'timing' as const,
+  config: { duration: FADE_DURATION_MS, easing: Easing.inOut(Easing.ease) },
+};
+
+// The card stays opaque; the screen fades its own enter and exit pages.
+const still: StackCardStyleInterpolator = () => ({});
+
+const fadeCard: StackCardStyleInterpolator = ({ current }) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+const base: StackNavigationOptions = { headerShown: false };
+
+export function optionsFor(kind: RouteKind, animationsEnabled: boolean): StackNavigationOptions {
+  const animation = animationsEnabled ? {} : { animation: 'none' as const };
+  switch (kind) {
+    case 'page':
+      return { ...base, ...animation };
+    case 'fade':
+      return {
+        ...base,
+        gestureEnabled: false,
+        cardStyleInterpolator: still,
+        transitionSpec: { open: fadeSpec, close: fadeSpec },
+        ...animation,
+      };
+    case 'dialog':
+      return {
+        ...base,
+        presentation: 'transparentModal',
+        gestureEnabled: false,
+        cardOverlayEnabled: false,
+        cardStyle: { backgroundColor: 'transparent' },
+        cardStyleInterpolator: fadeCard,
+        ...animation,
+      };
+    case 'sheet':
+      return {
+        ...base,
+        presentation: 'transparentModal',
+        gestureEnabled: false,
+        cardOverlayEnabled: false,
+        cardStyle: { backgroundColor: 'transparent' },
+        // The sheet animates itself.
+        animation: 'none',
+      };
+  }
+}

@@ -11,6 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/platform/device/orientation', () => ({
   requestOrientationLock: jest.fn(() => Promise.resolve()),
 }));
+jest.mock('@/platform/device/screen_metrics', () => require('@/test_utils/fake_screen'));
 jest.mock('@/platform/device/keep_awake', () => ({
   requestKeepScreenOn: jest.fn(),
 }));

@@ -1,0 +1,16 @@
+import { registerRootComponent } from 'expo';
+
+import { requestKeepScreenOn } from '@/platform/device/keep_awake';
+import { LoggingServices } from '@/services/logging/logging_services';
+
+import { AppEntryPoint } from './app_entry_point';
+import { fixTextScale } from './text_scale';
+
+/** Start-up, in order: platform defaults, logging monitors, the root, keep the screen on. */
+export function main(): void {
+  fixTextScale();
+  LoggingServices.getInstance().init();
+  registerRootComponent(AppEntryPoint);
+  // Never awaited and never withdrawn.
+  requestKeepScreenOn();
+}

@@ -1,0 +1,35 @@
+import React, { useCallback, useEffect, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { SplashImage } from '@/components/splash/splash_image';
+import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { logError } from '@/services/logging/logging_services';
+import { MediaQueryService } from '@/services/media_query_service';
+
+import { runStartDecision } from './start_decision';
+
+/** Measures the screen for every later page and runs the start decision once. */
+export function useBaseSplashPage(): { width: number; onSplashDone: () => void } {
+  const { width, height } = useScreenMetrics();
+  useEffect(() => {
+    new MediaQueryService().init(height, width);
+  }, [height, width]);
+  const onSplashDone = useCallback(() => {
+    runStartDecision().catch((error: unknown) => logError(error));
+  }, []);
+  return { width, onSplashDone };
+}
+
+export function BaseSplashPage({ divisor }: { divisor: number }): ReactElement {
+  const { width, onSplashDone } = useBaseSplashPage();
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <SplashImage lateralSpacing={width / divisor} onSplashDone={onSplashDone} screenWidth={width} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,157 @@
+import React, { createContext, useContext, useMemo, useRef, type ReactElement } from 'react';
+import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  HTMLContentModel,
+  HTMLElementModel,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
+  defaultSystemFonts,
+  useAmbientTRenderEngine,
+  type CustomBlockRenderer,
+  type CustomTagRendererRecord,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+
+import { AppFonts } from '@/theme/fonts';
+
+import type { BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
+import { openContentLink } from './open_link';
+import { REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
+
+export interface HtmlRendererProps {
+  /** The fragment; absent renders as the empty text. */
+  html?: string | null;
+  /** Styles per tag name, e.g. `{ p: { color: '#BDBDBD' } }`. */
+  tagsStyles?: MixedStyleRecord;
+  baseStyle?: MixedStyleDeclaration;
+  elementHook?: ElementHook;
+  styleHook?: StyleHook;
+  buildStepFactory?: BuildStepFactory;
+  /** Width the content may use; the window's width by default. */
+  contentWidth?: number;
+}
+
+// Content never runs code or pulls in other documents; these never reach the screen.
+const IGNORED_TAGS = [
+  'script',
+  'style',
+  'noscript',
+  'template',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'base',
+  'link',
+  'meta',
+];
+
+const customHTMLElementModels = {
+  [REPLACED_TAG]: HTMLElementModel.fromCustomModel({
+    tagName: REPLACED_TAG,
+    contentModel: HTMLContentModel.block,
+  }),
+};
+
+const systemFonts = [...defaultSystemFonts, AppFonts.roboto, AppFonts.robotoMono, 'System'];
+
+const PreparedContext = createContext<PreparedDocument | null>(null);
+
+const ReplacedRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const prepared = useContext(PreparedContext);
+  const element = tnode.domNode;
+  return (element && prepared?.replacements.get(element)) ?? null;
+};
+
+const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const prepared = useContext(PreparedContext);
+  const built = <TDefaultRenderer {...props} />;
+  const element = props.tnode.domNode;
+  const steps = element ? prepared?.buildSteps.get(element) : undefined;
+  if (!element || !steps) return built;
+  return steps.reduce((wrapped, step) => step(wrapped, element), built);
+};
+
+const renderers: CustomTagRendererRecord = {
+  [REPLACED_TAG]: ReplacedRenderer,
+  table: TableRenderer,
+};
+
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event: GestureResponderEvent, href: string) => openContentLink(href),
+  },
+};
+
+const defaultTextProps = { allowFontScaling: false };
+
+/** Keeps the first of a run of equal style records, so the engine is not rebuilt for copies. */
+function useStable<T>(value: T): T {
+  const ref = useRef<{ key: string; value: T } | null>(null);
+  const key = JSON.stringify(value ?? null);
+  if (!ref.current || ref.current.key !== key) ref.current = { key, value };
+  return ref.current.value;
+}
+
+function PreparedSource({
+  html,
+  elementHook,
+  styleHook,
+  buildStepFactory,
+  contentWidth,
+}: HtmlRendererProps): ReactElement {
+  const engine = useAmbientTRenderEngine();
+  const window = useWindowDimensions();
+  const prepared = useMemo(
+    () =>
+      prepareDocument(engine.parseDocument(html ?? ''), {
+        elementHook,
+        styleHook,
+        buildStepFactory,
+      }),
+    [engine, html, elementHook, styleHook, buildStepFactory],
+  );
+  return (
+    <PreparedContext.Provider value={prepared}>
+      <RenderHTMLSource
+        source={{ dom: prepared.document }}
+        contentWidth={contentWidth ?? window.width}
+      />
+    </PreparedContext.Provider>
+  );
+}
+
+/**
+ * Renders an HTML fragment with native views. Content is data: scripts and embedded documents
+ * are dropped, and links open only for http, https, mailto and tel.
+ */
+export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
+  const tagsStyles = useStable(props.tagsStyles);
+  const baseStyle = useStable(props.baseStyle);
+  return (
+    <TRenderEngineProvider
+      customHTMLElementModels={customHTMLElementModels}
+      ignoredDomTags={IGNORED_TAGS}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      systemFonts={systemFonts}
+    >
+      <RenderHTMLConfigProvider
+        renderers={renderers}
+        renderersProps={renderersProps}
+        defaultTextProps={defaultTextProps}
+        enableExperimentalBRCollapsing
+        enableExperimentalGhostLinesPrevention
+      >
+        <PreparedSource {...props} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+export default HtmlRenderer;

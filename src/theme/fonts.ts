@@ -1,0 +1,29 @@
+import { Platform } from 'react-native';
+
+/** Families loaded from our bundled font files (see the font loader). */
+export const BundledFonts = {
+  roboto: 'Roboto',
+  robotoMono: 'RobotoMono',
+} as const;
+
+// No free San Francisco files exist for other platforms: there, the system face stands in.
+const sanFrancisco = Platform.select({ ios: 'System', default: 'System' });
+
+/** The font families the app names, as `fontFamily` values. */
+export const AppFonts = {
+  roboto: BundledFonts.roboto,
+  robotoMono: BundledFonts.robotoMono,
+  sanFrancisco,
+} as const;
+
+/** Looks a family up by the name the app's texts use. */
+export function fontFamilyFor(name: 'Roboto' | 'RobotoMono' | 'SanFrancisco'): string {
+  switch (name) {
+    case 'Roboto':
+      return AppFonts.roboto;
+    case 'RobotoMono':
+      return AppFonts.robotoMono;
+    case 'SanFrancisco':
+      return AppFonts.sanFrancisco;
+  }
+}

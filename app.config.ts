@@ -1,13 +1,13 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { releaseApiBaseProblem } from './src/tools/settings_rules';
-import { defaultSettings } from './src/tools/settings';
+import { configuredApiBase } from './src/tools/settings';
 
 const isRelease =
   process.env.APP_VARIANT === 'release' ||
   (process.env.NODE_ENV === 'production' && process.env.APP_VARIANT !== 'development');
 
-const apiBase = process.env.EXPO_PUBLIC_API_BASE?.trim() || defaultSettings().apiBase;
+const apiBase = configuredApiBase();
 
 if (isRelease) {
   const problem = releaseApiBaseProblem(apiBase);

@@ -34,7 +34,9 @@ export function defaultSettings(origin: string = DEFAULT_DEV_API_ORIGIN): AppSet
 }
 
 function fromEnvironment(): AppSettings {
-  const defaults = defaultSettings();
+  // One origin moves all five defaults, e.g. to a dev API on another port.
+  const devOrigin = process.env.EXPO_PUBLIC_DEV_API_ORIGIN?.trim();
+  const defaults = defaultSettings(devOrigin || DEFAULT_DEV_API_ORIGIN);
   const pick = (key: keyof AppSettings): string => {
     const value = fromEnv[key];
     return value && value.trim() !== '' ? value.trim() : defaults[key];
@@ -49,6 +51,11 @@ function fromEnvironment(): AppSettings {
 }
 
 let current: AppSettings = fromEnvironment();
+
+/** The API base as the build sees it (used by the app config's release check). */
+export function configuredApiBase(): string {
+  return fromEnvironment().apiBase;
+}
 
 export function getSettings(): AppSettings {
   return current;

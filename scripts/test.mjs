@@ -1,0 +1,66 @@
+// Every test: typecheck, lint, Jest (app, web and dev API projects) and the end-to-end tests.
+// Ends with one line that sums them all.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const jestResults = join(root, 'e2e', 'artifacts', 'jest-results.json');
+const e2eResults = join(root, 'e2e', 'artifacts', 'results.json');
+mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(name, command, args, env = {}) {
+  console.log(`\n── ${name} ──`);
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  return result.status === 0;
+}
+
+function check(name, command, args) {
+  if (run(name, command, args)) passed += 1;
+  else {
+    failed += 1;
+    failures.push(name);
+  }
+}
+
+check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+check('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+
+rmSync(jestResults, { force: true });
+const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]);
+if (existsSync(jestResults)) {
+  const report = JSON.parse(readFileSync(jestResults, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load counts as one failure.
+  failed += report.numRuntimeErrorTestSuites ?? 0;
+  if (!jestOk && report.numFailedTests === 0 && !report.numRuntimeErrorTestSuites) failed += 1;
+} else {
+  failed += 1;
+}
+if (!jestOk) failures.push('jest');
+
+rmSync(e2eResults, { force: true });
+const e2eOk = run('e2e', 'node', ['e2e/run.mjs']);
+if (existsSync(e2eResults)) {
+  const { stats } = JSON.parse(readFileSync(e2eResults, 'utf8'));
+  passed += stats.expected ?? 0;
+  failed += (stats.unexpected ?? 0) + (stats.flaky ?? 0);
+  if (!e2eOk && !stats.unexpected) failed += 1;
+} else if (!e2eOk) {
+  failed += 1;
+}
+if (!e2eOk) failures.push('e2e');
+
+if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failures.length > 0 || failed > 0 ? 1 : 0);

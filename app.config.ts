@@ -37,6 +37,7 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'Varnel',
     shortName: 'Varnel',
+    lang: 'en-US',
   },
   plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
   extra: {

@@ -1,0 +1,19 @@
+import { int, listOfParameter, text } from '@/models/record/codecs';
+import { defineRecord } from '@/models/record/record';
+
+/** Envelope of list answers (the guideline documents): `data` is a list of the type argument. */
+export class BaseRequestDataListModel<T = unknown> extends defineRecord(
+  'BaseRequestDataListModel',
+  {
+    responseCode: int(),
+    responseMessage: text(),
+    data: listOfParameter(0),
+  },
+  { typeParameters: 1 },
+) {
+  static readonly envelopeKind = 'list' as const;
+}
+
+export interface BaseRequestDataListModel<T = unknown> {
+  readonly data: readonly T[] | null;
+}

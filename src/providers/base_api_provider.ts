@@ -1,0 +1,186 @@
+import { BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
+import { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
+import { CategoryListModel } from '@/models/category/category_list_model';
+import { CategoryModel } from '@/models/category/category_model';
+import { DocumentModel } from '@/models/guideline/document_model';
+import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
+import { LoginDataModel } from '@/models/login/login_data_model';
+import { MediaDataModel } from '@/models/media/media_data_model';
+import { MediaModel } from '@/models/media/media_model';
+import { MediaPublishedListModel } from '@/models/media/media_published_list_model';
+import { PostListModel } from '@/models/post_list/post_list_model';
+import { fullType, type FullType } from '@/models/record/full_type';
+import type { AnyRecordClass } from '@/models/record/record';
+import type { Serializers } from '@/models/record/registry';
+import { UserModel } from '@/models/user/user_model';
+import { ApiService, type Headers } from '@/services/api_service';
+import { logError, logInfo } from '@/services/logging/logging_services';
+import { expectType, Serialization } from '@/tools/serialization';
+import { serializers } from '@/tools/serializers';
+
+/** The envelope an answer arrives in. */
+export type EnvelopeClass = typeof BaseRequestDataModel | typeof BaseRequestDataListModel;
+
+type DataOf<P extends readonly AnyRecordClass[]> = P extends readonly [
+  infer D extends AnyRecordClass,
+  ...unknown[],
+]
+  ? InstanceType<D>
+  : unknown;
+
+/** What an answer decodes into, from the envelope and its data types. */
+export type EnvelopeOf<
+  E extends EnvelopeClass,
+  P extends readonly AnyRecordClass[],
+> = E extends typeof BaseRequestDataListModel
+  ? BaseRequestDataListModel<DataOf<P>>
+  : BaseRequestDataModel<DataOf<P>>;
+
+/** The registry answers are decoded with: every record plus the envelope pairings in use. */
+export const apiSerializers: Serializers = serializers.extend([
+  ...[
+    LoginDataModel,
+    PostContentDataModel,
+    PostListModel,
+    MediaPublishedListModel,
+    UserModel,
+    MediaModel,
+    CategoryModel,
+    MediaDataModel,
+    CategoryListModel,
+  ].map((data) => fullType(BaseRequestDataModel, data)),
+  fullType(BaseRequestDataListModel, DocumentModel),
+  'List<DocumentModel>',
+]);
+
+// The answers handed back without decoding.
+function isPassThrough(text: string | null | undefined): boolean {
+  return text === '' || text === null || text === undefined;
+}
+
+/**
+ * Typed requests: sends through ApiService, then decodes the JSON envelope. Every failure is
+ * logged and passed on unchanged. The decode type is kept per request, so overlapping requests
+ * never share it.
+ */
+export class BaseApiProvider extends Serialization {
+  protected get registry(): Serializers {
+    return apiSerializers;
+  }
+
+  protected get apiService(): ApiService {
+    return new ApiService();
+  }
+
+  async getRequest<E extends EnvelopeClass, const P extends readonly AnyRecordClass[]>(
+    requestUrl: string,
+    headers: Headers,
+    fireUnauthorizedCallback: boolean,
+    isSimpleUnauthorizedCallback: boolean,
+    parametersType: P | undefined,
+    baseRequestType: E,
+  ): Promise<EnvelopeOf<E, P>> {
+    return this._typed(baseRequestType, parametersType, false, () =>
+      this.apiService.getRequest(
+        requestUrl,
+        headers,
+        false,
+        fireUnauthorizedCallback,
+        isSimpleUnauthorizedCallback,
+      ),
+    );
+  }
+
+  async getRequestFile(
+    requestUrl: string,
+    headers: Headers,
+    fireUnauthorizedCallback: boolean,
+  ): Promise<Uint8Array> {
+    try {
+      return await this.apiService.getRequestFile(
+        requestUrl,
+        headers,
+        false,
+        fireUnauthorizedCallback,
+      );
+    } catch (e) {
+      logError(e, stackOf(e));
+      throw e;
+    }
+  }
+
+  postRequest<const P extends readonly AnyRecordClass[]>(
+    requestUrl: string,
+    headers: Headers,
+    body: string | undefined,
+    fireUnauthorizedCallback: boolean,
+    parametersType: P | undefined,
+  ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
+    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+      this.apiService.postRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
+    );
+  }
+
+  putRequest<const P extends readonly AnyRecordClass[]>(
+    requestUrl: string,
+    headers: Headers,
+    body: string | undefined,
+    fireUnauthorizedCallback: boolean,
+    parametersType: P | undefined,
+  ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
+    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+      this.apiService.putRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
+    );
+  }
+
+  patchRequest<const P extends readonly AnyRecordClass[]>(
+    requestUrl: string,
+    headers: Headers,
+    body: string | undefined,
+    fireUnauthorizedCallback: boolean,
+    parametersType: P | undefined,
+  ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
+    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+      this.apiService.patchRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
+    );
+  }
+
+  deleteRequest<const P extends readonly AnyRecordClass[]>(
+    requestUrl: string,
+    headers: Headers,
+    fireUnauthorizedCallback: boolean,
+    parametersType: P | undefined,
+  ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
+    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+      this.apiService.deleteRequest(requestUrl, headers, false, fireUnauthorizedCallback),
+    );
+  }
+
+  private async _typed<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
+    envelope: E,
+    parametersType: P | undefined,
+    logAnswer: boolean,
+    send: () => Promise<string>,
+  ): Promise<EnvelopeOf<E, P>> {
+    try {
+      const text = await send();
+      // Without data types the envelope's data names its own record under "$".
+      const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
+      if (isPassThrough(text)) {
+        // An empty answer is not the envelope the caller asked for.
+        expectType(text, decodeType);
+      }
+      if (logAnswer) logInfo(text);
+      const result = this.deserialize(text, decodeType);
+      // Safe: the result was decoded as exactly this envelope of these data types.
+      return result as EnvelopeOf<E, P>;
+    } catch (e) {
+      logError(e, stackOf(e));
+      throw e;
+    }
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}

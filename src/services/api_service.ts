@@ -1,0 +1,186 @@
+import { logError } from '@/services/logging/logging_services';
+
+import { decodeBody } from './api_service/charset';
+import { HttpClientError } from './api_service/http_client_error';
+import {
+  checkResponseStatus,
+  messageForStatus,
+  ResponseStatus,
+} from './api_service/response_status';
+import { UnauthorizedException } from './api_service/unauthorized_exception';
+
+export type Headers = Readonly<Record<string, string>>;
+
+/** Called on a 401 that takes the session-expired path; true asks for the silent form. */
+export type UnauthorizedErrorCallback = (isSimple: boolean) => void;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+let instance: ApiService | undefined;
+
+/**
+ * The one place that talks HTTP to the API. No time-outs and no retries.
+ *
+ * Failures, as values the pages can show:
+ * - a fixed message text, thrown as the string itself (e.g. "An error occurred. Please try
+ *   again."), so the error popup shows it unchanged;
+ * - `UnauthorizedException` after the session-expired callback has run;
+ * - the numeric status code, only with `throwStatusCodeOnError`;
+ * - `HttpClientError` for file requests of status 400 or above;
+ * - the platform's own error for transport failures, unchanged.
+ */
+export class ApiService {
+  unauthorizedErrorCallback: UnauthorizedErrorCallback | undefined;
+
+  constructor() {
+    if (instance) return instance;
+    this.unauthorizedErrorCallback = undefined;
+    instance = this;
+  }
+
+  static resetForTests(): void {
+    instance = undefined;
+  }
+
+  getRequest(
+    requestUrl: string,
+    headers: Headers,
+    throwStatusCodeOnError = false,
+    fireUnauthorizedCallback = true,
+    isSimpleUnauthorizedCallback = false,
+  ): Promise<string> {
+    return this._send('GET', requestUrl, headers, undefined, {
+      throwStatusCodeOnError,
+      fireUnauthorizedCallback,
+      isSimpleUnauthorizedCallback,
+    });
+  }
+
+  postRequest(
+    requestUrl: string,
+    headers: Headers,
+    body?: string,
+    throwStatusCodeOnError = false,
+    fireUnauthorizedCallback = true,
+  ): Promise<string> {
+    return this._send('POST', requestUrl, headers, body, {
+      throwStatusCodeOnError,
+      fireUnauthorizedCallback,
+      isSimpleUnauthorizedCallback: false,
+    });
+  }
+
+  putRequest(
+    requestUrl: string,
+    headers: Headers,
+    body?: string,
+    throwStatusCodeOnError = false,
+    fireUnauthorizedCallback = true,
+  ): Promise<string> {
+    return this._send('PUT', requestUrl, headers, body, {
+      throwStatusCodeOnError,
+      fireUnauthorizedCallback,
+      isSimpleUnauthorizedCallback: false,
+    });
+  }
+
+  patchRequest(
+    requestUrl: string,
+    headers: Headers,
+    body?: string,
+    throwStatusCodeOnError = false,
+    fireUnauthorizedCallback = true,
+  ): Promise<string> {
+    return this._send('PATCH', requestUrl, headers, body, {
+      throwStatusCodeOnError,
+      fireUnauthorizedCallback,
+      isSimpleUnauthorizedCallback: false,
+    });
+  }
+
+  deleteRequest(
+    requestUrl: string,
+    headers: Headers,
+    throwStatusCodeOnError = false,
+    fireUnauthorizedCallback = true,
+  ): Promise<string> {
+    return this._send('DELETE', requestUrl, headers, undefined, {
+      throwStatusCodeOnError,
+      fireUnauthorizedCallback,
+      isSimpleUnauthorizedCallback: false,
+    });
+  }
+
+  /**
+   * The answer's bytes. Status 400 or above fails with `HttpClientError`; neither the
+   * session-expired path nor the message table applies here.
+   */
+  async getRequestFile(
+    requestUrl: string,
+    headers: Headers,
+    _throwStatusCodeOnError = false,
+    _fireUnauthorizedCallback = true,
+  ): Promise<Uint8Array> {
+    const response = await fetch(requestUrl, { method: 'GET', headers: { ...headers } });
+    if (response.status >= 400) {
+      throw new HttpClientError(requestUrl, response.status, response.statusText);
+    }
+    return new Uint8Array(await response.arrayBuffer());
+  }
+
+  private async _send(
+    method: Method,
+    requestUrl: string,
+    headers: Headers,
+    body: string | undefined,
+    options: {
+      throwStatusCodeOnError: boolean;
+      fireUnauthorizedCallback: boolean;
+      isSimpleUnauthorizedCallback: boolean;
+    },
+  ): Promise<string> {
+    const sendBody = body !== undefined && method !== 'GET' && method !== 'DELETE';
+    // fetch always encodes a string body as UTF-8; the header says so.
+    const response = await fetch(requestUrl, {
+      method,
+      headers: sendBody ? withUtf8Charset(headers) : { ...headers },
+      body: sendBody ? body : undefined,
+    });
+    const statusCode = response.status;
+    const status = checkResponseStatus(statusCode);
+
+    if (options.fireUnauthorizedCallback && status === ResponseStatus.UNAUTHORIZED) {
+      this._fireUnauthorized(options.isSimpleUnauthorizedCallback);
+      throw new UnauthorizedException();
+    }
+    if (status !== ResponseStatus.SUCCESSFUL) {
+      if (options.throwStatusCodeOnError) throw statusCode;
+      throw messageForStatus(statusCode);
+    }
+    if (statusCode === 204) return '';
+    // From the raw bytes: the charset rule is ours, not the platform's text() guess.
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return decodeBody(bytes, response.headers.get('content-type'));
+  }
+
+  private _fireUnauthorized(isSimple: boolean): void {
+    const callback = this.unauthorizedErrorCallback;
+    if (!callback) return;
+    try {
+      callback(isSimple);
+    } catch (e) {
+      // The caller still gets UnauthorizedException; a broken callback must not replace it.
+      logError(e);
+    }
+  }
+}
+
+function withUtf8Charset(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = { ...headers };
+  for (const name of Object.keys(out)) {
+    if (name.toLowerCase() !== 'content-type') continue;
+    const value = out[name];
+    if (!/;\s*charset\s*=/i.test(value)) out[name] = `${value}; charset=utf-8`;
+  }
+  return out;
+}

@@ -1,0 +1,51 @@
+import { ApiService } from '@/services/api_service';
+import { LocalStorageKeys } from '@/tools/local_storage_keys';
+import { removePersistentItem } from '@/tools/utils/persistent_store';
+
+let instance: UserProfileService | undefined;
+
+/** The session in memory: the token and user id the request layer sends. */
+export class UserProfileService {
+  private _token: string | null = null;
+  private _userId: string | null = null;
+
+  constructor() {
+    if (instance) return instance;
+    instance = this;
+  }
+
+  static resetForTests(): void {
+    instance = undefined;
+  }
+
+  /** Memory only; the store is written by sign-in. */
+  setToken(token: string | null | undefined): void {
+    this._token = token ?? null;
+  }
+
+  setUserId(userId: string | null | undefined): void {
+    this._userId = userId ?? null;
+  }
+
+  getToken(): string | null {
+    return this._token;
+  }
+
+  getUserId(): string | null {
+    return this._userId;
+  }
+
+  /**
+   * Ends the session, each step after the one before; a failing store step stops it there.
+   * The user id stays in memory until the next sign-in replaces it.
+   */
+  async clearUserData(): Promise<void> {
+    await removePersistentItem(LocalStorageKeys.TOKEN);
+    await removePersistentItem(LocalStorageKeys.USER_ID);
+    await removePersistentItem(LocalStorageKeys.FIRST_TIME);
+    await removePersistentItem(LocalStorageKeys.TYPE_NAME);
+    // A 401 arriving after the session has ended must not raise the expired-session dialog.
+    new ApiService().unauthorizedErrorCallback = undefined;
+    this._token = null;
+  }
+}

@@ -15,5 +15,9 @@ jest.mock('@/platform/device/screen_metrics', () => require('@/test_utils/fake_s
 jest.mock('@/platform/device/keep_awake', () => ({
   requestKeepScreenOn: jest.fn(),
 }));
+// Jest cannot split bundles: the lazily loaded HTML renderer is the renderer itself here.
+jest.mock('@/platform/html/lazy_html_renderer', () => ({
+  LazyHtmlRenderer: require('@/platform/html/html_renderer').HtmlRenderer,
+}));
 // Transitions run instantly in tests; durations are checked on the options themselves.
 require('@/platform/navigation/app_navigator').AppNavigator.animationsEnabled = false;

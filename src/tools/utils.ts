@@ -1,3 +1,6 @@
+import type { ReactElement } from 'react';
+
+import type { ValueStream } from '@/blocs/value_stream';
 import type { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { getBottomBarHeight, saveBottomBarHeight } from '@/tools/utils/bottom_bar';
 import {
@@ -7,6 +10,14 @@ import {
   savePersistentFlag,
   savePersistentString,
 } from '@/tools/utils/persistent_store';
+import { getAppVersionLogo } from '@/tools/utils/app_version_logo';
+import { panelStateController, type PanelState } from '@/tools/utils/panel_state';
+import {
+  showBottomSheet,
+  showErrorPopup,
+  showSessionExpiredPopup,
+  simpleSessionExpiredPopup,
+} from '@/tools/utils/popups';
 
 /** Shared helpers; each member delegates to the module that owns the behaviour. */
 export class Utils {
@@ -42,5 +53,38 @@ export class Utils {
 
   static get bottomBarHeight(): number {
     return getBottomBarHeight();
+  }
+
+  /** Shows `error` in the app's dialog with one "OK" button. */
+  static showErrorPopup(error: unknown): Promise<void> {
+    return showErrorPopup(error);
+  }
+
+  /** "Session expired": its "OK" ends the session and leads to sign-in. */
+  static showSessionExpiredPopup(): Promise<void> {
+    return showSessionExpiredPopup();
+  }
+
+  /** Ends the session and leads to sign-in without showing anything. */
+  static simpleSessionExpiredPopup(): Promise<void> {
+    return simpleSessionExpiredPopup();
+  }
+
+  /** Opens `child` in a modal bottom sheet, `height` high or 85% of the screen. */
+  static showBottomSheet<R = unknown>(
+    child: ReactElement,
+    height?: number,
+  ): Promise<R | undefined> {
+    return showBottomSheet<R>(child, height);
+  }
+
+  /** The logo and version line of the side menu. */
+  static getAppVersionLogo(): ReactElement {
+    return getAppVersionLogo();
+  }
+
+  /** The side panel's state; created on first use with no value. */
+  static get panelStateController(): ValueStream<PanelState> {
+    return panelStateController();
   }
 }

@@ -1,0 +1,85 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+
+import { DialogHtml } from './dialog_html';
+import type { DialogContentProps } from './dialog_types';
+
+const WIDTH = 270;
+const PADDING = 16;
+
+/** The iOS form: centred title and message; every action is drawn as a default action. */
+export function IosDialog({ title, content, buttons, close }: DialogContentProps): ReactElement {
+  const sideBySide = buttons.length === 2;
+  return (
+    <View style={styles.barrier} testID="ios-dialog">
+      <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+        <View style={styles.body}>
+          <Text allowFontScaling={false} style={styles.title}>
+            {title}
+          </Text>
+          <DialogHtml html={content} width={WIDTH - 2 * PADDING} baseStyle={htmlStyle} />
+        </View>
+        <View style={[styles.actions, sideBySide ? styles.row : null]}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.caption}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.caption}
+              accessibilityState={{ disabled: false }}
+              onPress={() => button.onPressed?.(close)}
+              style={({ pressed }) => [
+                styles.action,
+                sideBySide ? styles.half : null,
+                index > 0 ? (sideBySide ? styles.leftRule : styles.topRule) : null,
+                pressed ? styles.pressed : null,
+              ]}
+            >
+              <Text allowFontScaling={false} style={styles.caption}>
+                {button.caption}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const htmlStyle = { fontSize: 13, color: AppColors.black, textAlign: 'center' as const };
+
+const hairline = StyleSheet.hairlineWidth;
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: WIDTH,
+    borderRadius: 14,
+    overflow: 'hidden',
+    backgroundColor: AppColors.iosDialogSurface,
+    maxHeight: '90%',
+  },
+  body: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: PADDING, alignItems: 'stretch' },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    color: AppColors.black,
+    marginBottom: 4,
+  },
+  actions: { borderTopWidth: hairline, borderTopColor: AppColors.iosSeparator },
+  row: { flexDirection: 'row' },
+  action: { height: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  half: { flex: 1 },
+  leftRule: { borderLeftWidth: hairline, borderLeftColor: AppColors.iosSeparator },
+  topRule: { borderTopWidth: hairline, borderTopColor: AppColors.iosSeparator },
+  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  // Default actions are emphasised.
+  caption: { fontSize: 17, fontWeight: '600', color: AppColors.iosAction },
+});

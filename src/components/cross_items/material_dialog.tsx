@@ -1,0 +1,92 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { AppColors } from '@/theme/colors';
+
+import { DialogHtml } from './dialog_html';
+import type { DialogContentProps } from './dialog_types';
+
+const MAX_WIDTH = 560;
+const SIDE_INSET = 40;
+const PADDING = 24;
+
+/** The Android form: title, HTML message and a row of text buttons at the end. */
+export function MaterialDialog({
+  title,
+  content,
+  buttons,
+  close,
+}: DialogContentProps): ReactElement {
+  const screen = useScreenMetrics();
+  const width = Math.min(MAX_WIDTH, Math.max(0, screen.width - 2 * SIDE_INSET));
+  return (
+    <View style={[styles.barrier]} testID="material-dialog">
+      <View style={[styles.card, { width }]} accessibilityRole="alert" accessibilityViewIsModal>
+        <Text allowFontScaling={false} style={styles.title}>
+          {title}
+        </Text>
+        <View style={styles.content}>
+          <DialogHtml html={content} width={width - 2 * PADDING} baseStyle={htmlStyle} />
+        </View>
+        <View style={styles.actions}>
+          {buttons.map((button, index) => (
+            <Pressable
+              key={`${index}-${button.caption}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.caption}
+              accessibilityState={{ disabled: false }}
+              onPress={() => button.onPressed?.(close)}
+              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+            >
+              <Text allowFontScaling={false} style={styles.caption}>
+                {button.caption}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const htmlStyle = { fontSize: 16, color: AppColors.materialSecondaryText };
+
+const styles = StyleSheet.create({
+  barrier: {
+    flex: 1,
+    backgroundColor: AppColors.barrier,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    elevation: 24,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+    maxHeight: '90%',
+  },
+  title: {
+    paddingTop: PADDING,
+    paddingHorizontal: PADDING,
+    fontSize: 20,
+    fontWeight: '500',
+    color: AppColors.materialText,
+  },
+  content: { paddingTop: 20, paddingHorizontal: PADDING, paddingBottom: PADDING },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  button: {
+    minWidth: 64,
+    height: 36,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: 'rgba(76, 169, 217, 0.12)' },
+  caption: { color: AppColors.quickCheckBlue, fontSize: 14, fontWeight: '500' },
+});

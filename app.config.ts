@@ -1,7 +1,16 @@
 import type { ExpoConfig } from 'expo/config';
 
-import { releaseApiBaseProblem } from './src/tools/settings_rules';
-import { configuredApiBase } from './src/tools/settings';
+import { require as requireTs } from 'tsx/cjs/api';
+
+// The config loader compiles this file alone; the app's own modules load through tsx.
+const { releaseApiBaseProblem } = requireTs(
+  './src/tools/settings_rules.ts',
+  __filename,
+) as typeof import('./src/tools/settings_rules');
+const { configuredApiBase } = requireTs(
+  './src/tools/settings.ts',
+  __filename,
+) as typeof import('./src/tools/settings');
 
 const isRelease =
   process.env.APP_VARIANT === 'release' ||

@@ -106,22 +106,25 @@ async function main() {
   let status = 1;
   try {
     if (api) await waitFor(`${apiOrigin}/api/locale`, 30000);
-    const run = spawnSync(
-      'npx',
-      ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
-      {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          CHROMIUM_PATH: chromium,
-          E2E_BASE_URL: web.url,
-          E2E_API_ORIGIN: apiOrigin,
-          PLAYWRIGHT_JSON_OUTPUT_NAME: resultsFile,
+    // Async: the static server answers from this process's event loop meanwhile.
+    status = await new Promise((resolveStatus) => {
+      const child = spawn(
+        'npx',
+        ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+        {
+          cwd: root,
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            CHROMIUM_PATH: chromium,
+            E2E_BASE_URL: web.url,
+            E2E_API_ORIGIN: apiOrigin,
+            PLAYWRIGHT_JSON_OUTPUT_NAME: resultsFile,
+          },
         },
-      },
-    );
-    status = run.status ?? 1;
+      );
+      child.on('exit', (code) => resolveStatus(code ?? 1));
+    });
   } finally {
     await web.close();
     stop(api);

@@ -31,8 +31,8 @@ function buildInputsHash() {
   const files = [
     ...listFiles(join(root, 'src')),
     ...listFiles(join(root, 'assets')),
-    ...['app.config.ts', 'index.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'].map((f) =>
-      join(root, f),
+    ...['app.config.ts', 'index.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'].map(
+      (f) => join(root, f),
     ),
   ].filter((f) => existsSync(f));
   for (const file of files.sort()) {
@@ -51,11 +51,15 @@ function buildWebIfNeeded() {
     }
   }
   console.log('e2e: building the web export…');
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_DEV_API_ORIGIN: apiOrigin },
-  });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_DEV_API_ORIGIN: apiOrigin },
+    },
+  );
   if (result.status !== 0) throw new Error('The web export failed.');
   writeFileSync(stampFile, inputs);
 }

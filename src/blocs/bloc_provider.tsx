@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 
 import type { BlocBase, BlocType } from './bloc_base';
 
@@ -71,7 +78,11 @@ export interface BlocProviderSingleChildWidget<T extends BlocBase = BlocBase> {
 }
 
 /** Makes one lazily created holder of `type` visible to everything below it. */
-export function BlocProvider<T extends BlocBase>({ type, create, children }: BlocProviderProps<T>): ReactElement {
+export function BlocProvider<T extends BlocBase>({
+  type,
+  create,
+  children,
+}: BlocProviderProps<T>): ReactElement {
   const parent = useContext(RegistryContext);
   const nodeRef = useRef<BlocRegistryNode | null>(null);
   if (nodeRef.current === null || nodeRef.current.parent !== parent) {
@@ -128,7 +139,10 @@ export function useBloc<T extends BlocBase>(type: BlocType<T>): T {
   // Resolve once per mount; the registry keeps one instance per type for the run.
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
-    ref.current = BlocProvider.of({ description: `a component using ${type.name}`, registry }, type);
+    ref.current = BlocProvider.of(
+      { description: `a component using ${type.name}`, registry },
+      type,
+    );
   }
   return ref.current;
 }

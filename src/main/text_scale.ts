@@ -1,6 +1,8 @@
 import { Text, TextInput } from 'react-native';
 
-type WithDefaults = { defaultProps?: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number } };
+type WithDefaults = {
+  defaultProps?: { allowFontScaling?: boolean; maxFontSizeMultiplier?: number };
+};
 
 /**
  * The system font-size setting never changes the layout: every text draws at scale 1.0.

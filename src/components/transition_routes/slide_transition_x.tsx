@@ -50,10 +50,19 @@ export function SlideTransitionX({
     if (width !== size.width || height !== size.height) setSize({ width, height });
   };
   const start = slideOffset(direction, 0, reverse);
-  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [start.x * size.width, 0] });
-  const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [start.y * size.height, 0] });
+  const translateX = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [start.x * size.width, 0],
+  });
+  const translateY = position.interpolate({
+    inputRange: [0, 1],
+    outputRange: [start.y * size.height, 0],
+  });
   return (
-    <Animated.View onLayout={onLayout} style={[style, { transform: [{ translateX }, { translateY }] }]}>
+    <Animated.View
+      onLayout={onLayout}
+      style={[style, { transform: [{ translateX }, { translateY }] }]}
+    >
       {children}
     </Animated.View>
   );

@@ -25,7 +25,11 @@ export function BaseSplashPage({ divisor }: { divisor: number }): ReactElement {
   const { width, onSplashDone } = useBaseSplashPage();
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <SplashImage lateralSpacing={width / divisor} onSplashDone={onSplashDone} screenWidth={width} />
+      <SplashImage
+        lateralSpacing={width / divisor}
+        onSplashDone={onSplashDone}
+        screenWidth={width}
+      />
     </SafeAreaView>
   );
 }

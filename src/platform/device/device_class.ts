@@ -26,11 +26,14 @@ export function classifyDevice(width: number, height: number): DeviceInfo {
   const shortest = Math.min(width, height);
   const deviceClass = CLASSES.find(([, from]) => shortest >= from)?.[0] ?? 'watch';
   const { extraLarge, large } = REFINEMENT[deviceClass];
-  const size: DeviceSize = shortest >= extraLarge ? 'extraLarge' : shortest >= large ? 'large' : 'normal';
+  const size: DeviceSize =
+    shortest >= extraLarge ? 'extraLarge' : shortest >= large ? 'large' : 'normal';
   return { deviceClass, size };
 }
 
 /** Tablets, desktops and extra-large phones get landscape pages. */
 export function wantsLandscape(info: DeviceInfo): boolean {
-  return info.deviceClass === 'tablet' || info.deviceClass === 'desktop' || info.size === 'extraLarge';
+  return (
+    info.deviceClass === 'tablet' || info.deviceClass === 'desktop' || info.size === 'extraLarge'
+  );
 }

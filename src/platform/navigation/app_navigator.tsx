@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
@@ -8,7 +15,11 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createStackNavigator, useCardAnimation, type StackScreenProps } from '@react-navigation/stack';
+import {
+  createStackNavigator,
+  useCardAnimation,
+  type StackScreenProps,
+} from '@react-navigation/stack';
 
 import { AppRoute, pageRoute, type BackInterceptor } from './app_route';
 import { attachBrowserBack } from './browser_back';
@@ -191,11 +202,17 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
 function FadeContent({ route }: { route: AppRoute<unknown> }): ReactElement {
   const { current } = useCardAnimation();
   const enter = useMemo(() => route.render(), [route]);
-  if (!route.exitPage) return <Animated.View style={[styles.fill, { opacity: current.progress }]}>{enter}</Animated.View>;
+  if (!route.exitPage)
+    return (
+      <Animated.View style={[styles.fill, { opacity: current.progress }]}>{enter}</Animated.View>
+    );
   const exitOpacity = current.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
   return (
     <View style={styles.fill}>
-      <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: exitOpacity }]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { opacity: exitOpacity }]}
+      >
         {route.exitPage}
       </Animated.View>
       <Animated.View style={[styles.fill, { opacity: current.progress }]}>{enter}</Animated.View>
@@ -207,7 +224,10 @@ function PlainContent({ route }: { route: AppRoute<unknown> }): ReactElement {
   return useMemo(() => route.render(), [route]);
 }
 
-function RouteScreen({ route, navigation }: StackScreenProps<ParamList, 'route'>): ReactElement | null {
+function RouteScreen({
+  route,
+  navigation,
+}: StackScreenProps<ParamList, 'route'>): ReactElement | null {
   const appRoute = AppNavigator.lookup(route.params.id);
   useEffect(
     () =>
@@ -222,7 +242,11 @@ function RouteScreen({ route, navigation }: StackScreenProps<ParamList, 'route'>
   if (!appRoute) return null;
   return (
     <RouteContext.Provider value={appRoute}>
-      {appRoute.kind === 'fade' ? <FadeContent route={appRoute} /> : <PlainContent route={appRoute} />}
+      {appRoute.kind === 'fade' ? (
+        <FadeContent route={appRoute} />
+      ) : (
+        <PlainContent route={appRoute} />
+      )}
     </RouteContext.Provider>
   );
 }
@@ -246,7 +270,11 @@ const navigationTheme: Theme = {
 };
 
 /** Hosts the page history, starting with `initial`. */
-export function AppNavigatorRoot({ initial }: { initial: ReactElement | AppRoute<unknown> }): ReactElement {
+export function AppNavigatorRoot({
+  initial,
+}: {
+  initial: ReactElement | AppRoute<unknown>;
+}): ReactElement {
   const initialRoute = useMemo(
     () => (initial instanceof AppRoute ? initial : pageRoute(() => initial)),
     // The first page is chosen once per root.
@@ -271,10 +299,17 @@ export function AppNavigatorRoot({ initial }: { initial: ReactElement | AppRoute
     >
       <Stack.Navigator
         screenOptions={({ route }) =>
-          optionsFor(AppNavigator.lookup(route.params.id)?.kind ?? 'page', AppNavigator.animationsEnabled)
+          optionsFor(
+            AppNavigator.lookup(route.params.id)?.kind ?? 'page',
+            AppNavigator.animationsEnabled,
+          )
         }
       >
-        <Stack.Screen name="route" component={RouteScreen} initialParams={{ id: initialRoute.id }} />
+        <Stack.Screen
+          name="route"
+          component={RouteScreen}
+          initialParams={{ id: initialRoute.id }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

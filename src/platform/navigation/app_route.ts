@@ -66,6 +66,9 @@ export function sheetRoute<R = unknown>(render: () => ReactElement): AppRoute<R>
   return new AppRoute<R>('sheet', render);
 }
 
-export function fadeRoute<R = unknown>(enterPage: ReactElement, exitPage?: ReactElement): AppRoute<R> {
+export function fadeRoute<R = unknown>(
+  enterPage: ReactElement,
+  exitPage?: ReactElement,
+): AppRoute<R> {
   return new AppRoute<R>('fade', () => enterPage, exitPage);
 }

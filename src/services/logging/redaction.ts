@@ -17,7 +17,10 @@ const BARE_PAIR = /\b(token|password|authorization)(\s*[=:]\s*)(?!["'\s[])([^\s,
 
 export function redactText(text: string): string {
   return text
-    .replace(QUOTED_PAIR, (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${REDACTED}"`)
+    .replace(
+      QUOTED_PAIR,
+      (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${REDACTED}"`,
+    )
     .replace(BEARER, `$1${REDACTED}`)
     .replace(BARE_PAIR, `$1$2${REDACTED}`);
 }
@@ -41,7 +44,11 @@ export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): u
     });
     return out;
   }
-  if (typeof (value as { forEach?: unknown }).forEach === 'function' && typeof Headers !== 'undefined' && value instanceof Headers) {
+  if (
+    typeof (value as { forEach?: unknown }).forEach === 'function' &&
+    typeof Headers !== 'undefined' &&
+    value instanceof Headers
+  ) {
     const out: Record<string, string> = {};
     value.forEach((v, k) => {
       out[k] = isSecretKey(k) ? REDACTED : redactText(v);

@@ -15,6 +15,10 @@ jest.mock('@/platform/device/screen_metrics', () => require('@/test_utils/fake_s
 jest.mock('@/platform/device/keep_awake', () => ({
   requestKeepScreenOn: jest.fn(),
 }));
+// The keychain is native-only: its web twin (the key-value store) stands in for it.
+jest.mock('@/platform/storage/secure_store', () =>
+  jest.requireActual('@/platform/storage/secure_store.web'),
+);
 // Jest cannot split bundles: the lazily loaded HTML renderer is the renderer itself here.
 jest.mock('@/platform/html/lazy_html_renderer', () => ({
   LazyHtmlRenderer: require('@/platform/html/html_renderer').HtmlRenderer,

@@ -9,11 +9,11 @@ export const keyValueStore = {
     return AsyncStorage.getItem(key);
   },
 
-  setString(key: string, value: string): Promise<void> {
-    return AsyncStorage.setItem(key, value);
+  async setString(key: string, value: string): Promise<void> {
+    await AsyncStorage.setItem(key, value);
   },
 
-  remove(key: string): Promise<void> {
-    return AsyncStorage.removeItem(key);
+  async remove(key: string): Promise<void> {
+    await AsyncStorage.removeItem(key);
   },
 };

@@ -112,7 +112,6 @@ export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps):
       </Animated.View>
       <Animated.View
         testID="bottom-sheet"
-        accessibilityViewIsModal
         {...pan.panHandlers}
         style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
       >

@@ -8,14 +8,14 @@ cd "$(dirname "$0")/.."
 FONT=${FONT:-/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf}
 FF="ffmpeg -hide_banner -loglevel error -y"
 
-# HLS clip: 4 s test pattern, H.264 baseline, 320x180 at 15 fps, quiet AAC tone, 2 s segments.
+# HLS clip (segments named .m2ts so TypeScript tooling never mistakes them for sources): 4 s test pattern, H.264 baseline, 320x180 at 15 fps, quiet AAC tone, 2 s segments.
 rm -rf media/clip && mkdir -p media/clip
 $FF -f lavfi -i "testsrc2=size=320x180:rate=15:duration=4" \
   -f lavfi -i "sine=frequency=440:sample_rate=22050:duration=4" \
   -vf "drawtext=fontfile=$FONT:text='Varnel sample clip':fontcolor=white:fontsize=16:box=1:boxcolor=black@0.6:x=(w-tw)/2:y=h-30" \
   -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -b:v 180k -g 30 -keyint_min 30 -sc_threshold 0 \
   -c:a aac -b:a 32k -ac 1 -af "volume=0.2" \
-  -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_filename "media/clip/segment_%03d.ts" \
+  -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_filename "media/clip/segment_%03d.m2ts" \
   media/clip/playlist.m3u8
 
 # Guideline pictures (served under /assets/postImages/).

@@ -1,0 +1,172 @@
+import type { GuidelineTopic } from '../topic';
+
+export const respiratoryTopics: GuidelineTopic[] = [
+  {
+    slug: 'occupational-asthma',
+    title: 'Occupational asthma',
+    category: 'respiratory',
+    subCategory: 'lung',
+    image: 'Lungs.jpeg',
+    summary:
+      'Asthma caused by a sensitiser at work (isocyanates, flour, wood dust, latex) or by a high irritant exposure. Early removal from exposure gives the best chance of cure.',
+    keyPoints: [
+      'Ask every adult with new asthma what they do at work.',
+      'Symptoms that improve on days off or holidays point to work.',
+      'Confirm objectively before advising a change of job.',
+    ],
+    history: [
+      'Job, agents handled, changes in process, co-workers with symptoms.',
+      'Timing of symptoms against shifts and days off.',
+      'Rhinitis and conjunctivitis often come first.',
+    ],
+    exam: ['Wheeze may be absent between exposures; examine nose and skin.'],
+    studies: [
+      'Spirometry with bronchodilator response.',
+      'Serial peak flow four times a day for four weeks, work and rest days.',
+      'Specific IgE or skin prick tests for the suspected agent.',
+    ],
+    table: {
+      caption: 'Common sensitisers',
+      head: ['Agent', 'Jobs', 'Test available'],
+      rows: [
+        ['Isocyanates', 'Spray painting, foam making', 'Limited'],
+        ['Flour and enzymes', 'Bakers, millers', 'Specific IgE'],
+        ['Latex', 'Health care', 'Specific IgE'],
+        ['Wood dust', 'Carpenters, sawmills', 'Limited'],
+      ],
+    },
+    diagnosis: 'Occupational asthma, sensitiser-induced or irritant-induced.',
+    differentials: [
+      'Work-exacerbated asthma',
+      'Vocal cord dysfunction',
+      'Hypersensitivity pneumonitis',
+    ],
+    visits: [
+      ['Start peak flow record; treat asthma as usual.', 'Do not move the worker before testing.'],
+      ['Review the record; refer to a specialist for confirmation.'],
+      ['Remove from exposure if confirmed; advise on compensation.'],
+    ],
+    validations: [
+      'Work timing of symptoms recorded.',
+      'Spirometry done.',
+      'Serial peak flow started.',
+    ],
+    notes: 'Respirators reduce but do not remove the risk for a sensitised worker.',
+    videos: ['fit-test'],
+    related: ['respirator-clearance'],
+  },
+  {
+    slug: 'silica-surveillance',
+    title: 'Respirable crystalline silica surveillance',
+    category: 'respiratory',
+    subCategory: 'lung',
+    image: 'Lungs.jpeg',
+    summary:
+      'Workers who cut, grind or blast stone, concrete and engineered stone need periodic surveillance for silicosis, tuberculosis and lung cancer.',
+    keyPoints: [
+      'Engineered stone benchtops cause accelerated silicosis in young workers.',
+      'Silicosis raises the risk of tuberculosis; screen for it.',
+    ],
+    history: [
+      'Tasks, wet or dry cutting, local exhaust, respirator type, years of exposure.',
+      'Cough, breathlessness, weight loss.',
+    ],
+    exam: ['Respiratory examination; clubbing is unusual.'],
+    studies: [
+      'Chest X-ray read to ILO standards every three years or as required.',
+      'Spirometry and a tuberculosis test at baseline.',
+      'High-resolution CT when the film is abnormal.',
+    ],
+    diagnosis: 'Exposure to respirable crystalline silica; silicosis if radiology confirms.',
+    differentials: ['Sarcoidosis', 'Miliary tuberculosis', 'Coal workers pneumoconiosis'],
+    visits: [
+      ['Baseline film, spirometry, tuberculosis test.'],
+      ['Periodic review; advise on control measures at each visit.'],
+    ],
+    validations: [
+      'Exposure history recorded.',
+      'Film read by a qualified reader.',
+      'Tuberculosis test done.',
+      'Results explained to the worker.',
+    ],
+    notes: 'Exposure limit in many places: 0.025 to 0.05 mg/m³ over eight hours.',
+    images: ['xr-chest-silica', 'xr-chest-baseline'],
+  },
+  {
+    slug: 'carbon-monoxide',
+    title: 'Carbon monoxide poisoning',
+    category: 'respiratory',
+    subCategory: 'toxic',
+    image: 'Exposures.jpeg',
+    summary:
+      'Fuel-burning engines and heaters in closed spaces: forklifts, generators, floor polishers. Headache and nausea in several workers at once is carbon monoxide until proven otherwise.',
+    keyPoints: [
+      'Pulse oximetry reads normal; measure carboxyhaemoglobin.',
+      'Give 100% oxygen without delay.',
+    ],
+    history: ['Source, enclosed space, others affected, loss of consciousness, pregnancy.'],
+    exam: ['Neurological examination; cardiac rhythm.'],
+    studies: [
+      'Carboxyhaemoglobin on venous or arterial blood.',
+      'ECG and troponin for chest pain or older workers.',
+    ],
+    diagnosis: 'Acute carbon monoxide poisoning.',
+    differentials: ['Viral illness', 'Migraine', 'Cyanide poisoning in fires'],
+    visits: [
+      [
+        'Oxygen at high flow until carboxyhaemoglobin is under 3%.',
+        'Discuss hyperbaric oxygen for coma, pregnancy or severe cases.',
+      ],
+      ['Review memory and mood at four to six weeks for delayed effects.'],
+    ],
+    validations: ['Carboxyhaemoglobin measured.', 'Oxygen started at once.'],
+    notes: 'Report the source so the employer can fix ventilation before the next shift.',
+  },
+  {
+    slug: 'lead-exposure',
+    title: 'Lead exposure',
+    category: 'respiratory',
+    subCategory: 'toxic',
+    image: 'Exposures.jpeg',
+    summary:
+      'Battery recycling, old paint removal, firing ranges and smelting. Blood lead levels guide removal from work and return.',
+    keyPoints: ['Symptoms appear late; rely on blood levels.'],
+    history: ['Tasks, hygiene facilities, eating at the workstation, take-home exposure.'],
+    exam: ['Blood pressure, neurological examination, gums.'],
+    studies: ['Blood lead and zinc protoporphyrin; renal function; full blood count.'],
+    table: {
+      caption: 'Blood lead actions',
+      head: ['Blood lead (µg/dL)', 'Action', 'Retest', 'Work'],
+      rows: [
+        ['under 10', 'Routine surveillance', '6 months', 'usual'],
+        ['10 to 19', 'Review controls and hygiene', '3 months', 'usual'],
+        ['20 to 29', 'Reduce exposure', 'monthly', 'limit lead tasks'],
+        ['30 or more', 'Remove from exposure', 'monthly', 'no lead work'],
+      ],
+    },
+    diagnosis: 'Occupational lead exposure, graded by blood lead.',
+    differentials: ['Iron deficiency', 'Other heavy metal exposure'],
+    visits: [['Blood tests and hygiene advice.'], ['Retest as the table says.']],
+    validations: ['Blood lead result recorded.', 'Action taken matches the level.'],
+    notes: 'Family members can be exposed from dusty work clothes.',
+  },
+  {
+    slug: 'chlorine-inhalation',
+    title: 'Chlorine gas inhalation',
+    category: 'respiratory',
+    subCategory: 'toxic',
+    image: 'Lungs.jpeg',
+    summary:
+      'Irritant gas released by mixing cleaning agents or from pool chemical leaks. Most cases are mild, but pulmonary oedema can appear hours later.',
+    keyPoints: ['Observe for six hours after a significant exposure.'],
+    history: ['Concentration, duration, enclosed space, symptoms at the scene.'],
+    exam: ['Respiratory rate, oxygen saturation, wheeze, crackles.'],
+    studies: ['Chest X-ray and blood gas when saturation is low.'],
+    diagnosis: 'Irritant inhalation injury from chlorine.',
+    differentials: ['Asthma attack', 'Anxiety'],
+    visits: [],
+    validations: ['Observation period completed.', 'Saturation recorded at discharge.'],
+    notes: 'Never mix bleach with acids or ammonia.',
+    related: ['occupational-asthma'],
+  },
+];

@@ -38,7 +38,8 @@ if (existsSync(join(root, 'dev-api', 'src', 'main.ts'))) {
 }
 start('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
   EXPO_OFFLINE: '1',
-  CI: '1',
+  // Without a terminal the CLI must not wait for key presses; with one, keep reloads on.
+  ...(process.stdin.isTTY ? {} : { CI: '1' }),
   BROWSER: 'none',
   EXPO_PUBLIC_DEV_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
 });

@@ -1,5 +1,18 @@
 // Native modules the platform layer wraps. Tests mock our thin wrappers, not library internals,
 // wherever they can; these cover what the libraries need just to load.
+// The web project runs in jsdom, which has no matchMedia; reanimated asks it about reduced motion.
+if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+  window.matchMedia = (query) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    dispatchEvent: () => false,
+  });
+}
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
@@ -25,3 +38,7 @@ jest.mock('@/platform/html/lazy_html_renderer', () => ({
 }));
 // Transitions run instantly in tests; durations are checked on the options themselves.
 require('@/platform/navigation/app_navigator').AppNavigator.animationsEnabled = false;
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

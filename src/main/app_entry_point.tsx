@@ -1,11 +1,12 @@
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { MultiBlocProvider } from '@/blocs/bloc_provider';
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
+import { Localization } from '@/providers/localization/localization';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { WidgetService } from '@/services/widget_service';
 
@@ -13,12 +14,17 @@ import { blocRegistrations } from './bloc_registrations';
 
 /** The root: the state-holder registry around the page history, starting at the splash page. */
 export function AppEntryPoint(): ReactElement {
+  useEffect(() => {
+    // Every build asks; once a table is loaded, later calls fetch nothing. Failures fall
+    // back to the packaged texts inside init.
+    new Localization().init(undefined, () => undefined).catch(() => undefined);
+  });
   const providers = useMemo(() => blocRegistrations(), []);
   const firstPage = useMemo(() => WidgetService.buildWidgetPage(new HolderSplashPage()), []);
   return (
     <MultiBlocProvider providers={providers}>
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="dark" />
           <AppNavigatorRoot initial={firstPage} />
         </SafeAreaProvider>

@@ -116,7 +116,9 @@ export function buildGuidelineHtml(
     studies: `${list(topic.studies)}${topic.table ? table(topic.table, variant) : ''}`,
     diagnosis:
       `<p><b>Working diagnosis:</b> ${topic.diagnosis}</p>` +
-      (topic.differentials.length > 0 ? `<p>Consider also:</p>${list(topic.differentials, 'ol')}` : ''),
+      (topic.differentials.length > 0
+        ? `<p>Consider also:</p>${list(topic.differentials, 'ol')}`
+        : ''),
     visits,
     validations: topic.validations.map((text) => `<p>${text}</p>`),
   };

@@ -15,8 +15,14 @@ export interface AccountSeed {
   stateLocated: string;
 }
 
-const clinicGroup = { typeID: '2b7c41e0-5d8a-4f3e-9a61-7c0d2e4b9f15', typeName: 'Occupational Health Clinic' };
-const reviewerGroup = { typeID: '8e3f20a9-1c6b-4d7e-b5a4-0f9e8d7c6b21', typeName: 'Clinical Reviewers' };
+const clinicGroup = {
+  typeID: '2b7c41e0-5d8a-4f3e-9a61-7c0d2e4b9f15',
+  typeName: 'Occupational Health Clinic',
+};
+const reviewerGroup = {
+  typeID: '8e3f20a9-1c6b-4d7e-b5a4-0f9e8d7c6b21',
+  typeName: 'Clinical Reviewers',
+};
 
 export const accountSeeds: AccountSeed[] = [
   {

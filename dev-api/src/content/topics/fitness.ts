@@ -37,7 +37,9 @@ export const fitnessTopics: GuidelineTopic[] = [
     summary:
       'Medical evaluation before a worker uses a tight-fitting respirator. Most workers are cleared on a questionnaire; a few need examination or tests.',
     keyPoints: ['Clearance is not a fit test; both are needed.'],
-    history: ['Questionnaire: heart and lung disease, claustrophobia, previous respirator problems.'],
+    history: [
+      'Questionnaire: heart and lung disease, claustrophobia, previous respirator problems.',
+    ],
     exam: ['Blood pressure, heart and lungs when the questionnaire raises a concern.'],
     studies: ['Spirometry only when respiratory disease is suspected.'],
     diagnosis: 'Cleared, cleared with limits, or not cleared for the respirator type.',

@@ -89,11 +89,7 @@ export const hearingVisionTopics: GuidelineTopic[] = [
       ],
       ['Review in 24 hours for healing and infection.'],
     ],
-    validations: [
-      'Visual acuity recorded first.',
-      'Upper lid everted.',
-      'Penetration excluded.',
-    ],
+    validations: ['Visual acuity recorded first.', 'Upper lid everted.', 'Penetration excluded.'],
     notes: 'Never send a worker home with topical anaesthetic drops.',
     related: ['chemical-eye-splash', 'welders-flash'],
   },

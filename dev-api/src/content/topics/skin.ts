@@ -59,7 +59,9 @@ export const skinTopics: GuidelineTopic[] = [
     image: 'Skin.jpeg',
     summary:
       'Kitchen, foundry and maintenance work. Cool running water for 20 minutes is the single most useful first aid, even up to three hours after the burn.',
-    keyPoints: ['Refer burns of the face, hands, feet, genitals or joints, and all full-thickness burns.'],
+    keyPoints: [
+      'Refer burns of the face, hands, feet, genitals or joints, and all full-thickness burns.',
+    ],
     history: ['Agent, time, first aid given, tetanus status.'],
     exam: [
       'Depth: red and painful (superficial), blistered (partial), white or leathery (full).',

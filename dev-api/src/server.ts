@@ -1,0 +1,108 @@
+import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { Catalogue } from './catalogue/catalogue';
+import { DevApiControl } from './control/dev_api_control';
+import { registerHttpControl } from './control/http_control';
+import { sessionGuard } from './http/auth';
+import { registerCors } from './http/cors';
+import { registerErrorHandlers } from './http/errors';
+import { registerFaultHooks } from './http/fault_hooks';
+import './http/fastify_types';
+import { HttpError } from './http/http_error';
+import { registerAccountRoutes } from './routes/account_routes';
+import { registerContentRoutes } from './routes/content_routes';
+import { registerFileRoutes, registerMediaImageRoute } from './routes/file_routes';
+import { DevApiState } from './state/dev_api_state';
+
+export { DevApiControl } from './control/dev_api_control';
+
+export interface DevApiOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  /** Adds this many generated guidelines and media items. */
+  scale?: number;
+  tokenTtlSeconds?: number;
+  /** Serves the controls under /__control/ to loopback callers. */
+  enableHttpControl?: boolean;
+  log?: boolean;
+  /** Largest request body in bytes; larger ones get 413. */
+  bodyLimit?: number;
+}
+
+export interface DevApi {
+  /** e.g. http://127.0.0.1:54321, without a trailing slash. */
+  baseUrl: string;
+  /** baseUrl + '/api/'. */
+  apiBase: string;
+  control: DevApiControl;
+  close(): Promise<void>;
+}
+
+export const defaultTokenTtlSeconds = 4 * 60 * 60;
+export const defaultBodyLimit = 64 * 1024;
+
+function originFor(host: string, port: number): string {
+  // A wildcard bind is reached through loopback; IPv6 literals need brackets in a URL.
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+function registerJsonParser(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  // An empty body with a JSON content type is "no body", which the routes answer with 422.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON body'), undefined);
+    }
+  });
+  app.addContentTypeParser('text/plain', { parseAs: 'string' }, (_request, body, done) =>
+    done(null, String(body)),
+  );
+}
+
+export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
+  const host = options.host ?? '127.0.0.1';
+  const state = new DevApiState(options.tokenTtlSeconds ?? defaultTokenTtlSeconds);
+  const control = new DevApiControl(state);
+
+  const app = Fastify({
+    logger: options.log ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    bodyLimit: options.bodyLimit ?? defaultBodyLimit,
+    routerOptions: { maxParamLength: 500 },
+    return503OnClosing: true,
+  });
+  registerErrorHandlers(app);
+  registerJsonParser(app);
+  registerCors(app);
+  registerFaultHooks(app, state);
+  if (options.enableHttpControl) registerHttpControl(app, control);
+
+  await app.register(
+    async (api) => {
+      api.addHook('preHandler', sessionGuard(state));
+      registerAccountRoutes(api, state);
+      registerContentRoutes(api, state);
+      registerMediaImageRoute(api, state);
+    },
+    { prefix: '/api' },
+  );
+  registerFileRoutes(app, state);
+
+  await app.listen({ port: options.port ?? 0, host });
+  const { port } = app.server.address() as AddressInfo;
+  const baseUrl = originFor(host, port);
+  state.catalogue = new Catalogue(baseUrl, options.scale ?? 0);
+
+  return {
+    baseUrl,
+    apiBase: `${baseUrl}/api/`,
+    control,
+    close: () => app.close(),
+  };
+}

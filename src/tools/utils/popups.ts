@@ -63,6 +63,6 @@ export function showBottomSheet<R = unknown>(
   height?: number,
 ): Promise<R | undefined> {
   return AppNavigator.push(
-    sheetRoute<R>(() => React.createElement(BottomSheetWidget, { height }, child)),
+    sheetRoute<R>(() => React.createElement(BottomSheetWidget, { height, children: child })),
   );
 }

@@ -1,0 +1,74 @@
+import React, { act } from 'react';
+import { Text } from 'react-native';
+
+import { renderDom, settle } from '@/test_utils/render_dom';
+import { Utils } from '@/tools/utils';
+
+const sheet = (root: HTMLElement) =>
+  root.querySelector<HTMLElement>('[data-testid="bottom-sheet"]');
+
+function mouse(target: Element, type: string, y: number): void {
+  const event = new MouseEvent(type, {
+    bubbles: true,
+    cancelable: true,
+    clientX: 50,
+    clientY: y,
+    button: 0,
+    buttons: type === 'mouseup' ? 0 : 1,
+  });
+  // jsdom has no layout, so no page coordinates of its own.
+  Object.defineProperty(event, 'pageX', { value: 50 });
+  Object.defineProperty(event, 'pageY', { value: y });
+  target.dispatchEvent(event);
+}
+
+async function openSheet(height?: number) {
+  const page = await renderDom(<Text>home</Text>, { width: 400, height: 800 });
+  let done = false;
+  await act(async () => {
+    void Utils.showBottomSheet(<Text>Categories</Text>, height).then(() => (done = true));
+  });
+  await settle();
+  return { page, isDone: () => done };
+}
+
+describe('the bottom sheet on the web', () => {
+  it('opens 85% of the screen high with rounded top corners', async () => {
+    const { page } = await openSheet();
+    const style = getComputedStyle(sheet(page.container)!);
+    expect(style.height).toBe('680px');
+    expect(style.borderTopLeftRadius).toBe('16px');
+    expect(page.findByText('Categories')).not.toBeNull();
+    await page.unmount();
+  });
+
+  it('closes on a click on the barrier', async () => {
+    const { page, isDone } = await openSheet(300);
+    await page.click(page.findByRole('button', 'Close')!);
+    expect(sheet(page.container)).toBeNull();
+    expect(isDone()).toBe(true);
+    await page.unmount();
+  });
+
+  it('stays for a short drag and closes when dragged down far with the mouse', async () => {
+    const { page, isDone } = await openSheet(300);
+    const target = page.findByText('Categories')!;
+    await act(async () => {
+      mouse(target, 'mousedown', 520);
+      mouse(target, 'mousemove', 530);
+      mouse(target, 'mousemove', 545);
+      mouse(target, 'mouseup', 545);
+    });
+    await settle(400);
+    expect(sheet(page.container)).not.toBeNull();
+    await act(async () => {
+      mouse(target, 'mousedown', 520);
+      for (const y of [540, 580, 640, 700]) mouse(target, 'mousemove', y);
+      mouse(target, 'mouseup', 700);
+    });
+    await settle();
+    expect(sheet(page.container)).toBeNull();
+    expect(isDone()).toBe(true);
+    await page.unmount();
+  });
+});

@@ -1,0 +1,216 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { ResourceEnumerate } from '@/providers/resource_enumerate';
+import { ApiService } from '@/services/api_service';
+import { HttpClientError } from '@/services/api_service/http_client_error';
+import { checkResponseStatus, ResponseStatus } from '@/services/api_service/response_status';
+import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+
+import { closedPortUrl, useDevApi } from './api_service/__fixtures__/dev_api';
+
+const dev = useDevApi();
+
+let headers: Record<string, string>;
+beforeEach(() => {
+  ApiService.resetForTests();
+  const { token, userId } = dev.api.control.issueToken('clinician@example.com');
+  headers = {
+    'Content-Type': 'application/json',
+    UserID: userId,
+    Authorization: `Bearer ${token}`,
+  };
+});
+
+const url = (key: string) => ResourceEnumerate.getFullURL(key);
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+it('forms full addresses from the setting, with no separator added', () => {
+  expect(url('post/content')).toBe(`${dev.api.apiBase}post/content`);
+  expect(dev.api.apiBase.endsWith('/api/')).toBe(true);
+});
+
+describe('status codes', () => {
+  it('201 counts as success and returns the body', async () => {
+    dev.api.control.failNext('category', 201);
+    const answer = await new ApiService().getRequest(url('category'), headers);
+    expect(JSON.parse(answer)).toMatchObject({ responseCode: 201 });
+  });
+
+  it('204 counts as success and returns the empty text', async () => {
+    dev.api.control.failNext('category', 204);
+    expect(await new ApiService().getRequest(url('category'), headers)).toBe('');
+  });
+
+  it.each([
+    [202, 'An error occurred. Please try again.'],
+    [403, 'An error occurred. Please try again.'],
+    [400, 'An error occurred. Please try again.'],
+    [404, 'Unable to make request. Please contact support regarding this issue.'],
+    [409, 'An user with this e-mail/phone already exists.'],
+    [422, 'Invalid inputs. Please try again.'],
+    [500, 'An error occurred. Please try again.'],
+    [503, 'Unable to reach server. Please check your connection and try again.'],
+  ])('%i fails with the text itself', async (status, message) => {
+    dev.api.control.failNext('category', status);
+    expect(await failureOf(new ApiService().getRequest(url('category'), headers))).toBe(message);
+  });
+
+  it('with throwStatusCodeOnError the failure is the status code', async () => {
+    dev.api.control.failNext('category', 409);
+    expect(await failureOf(new ApiService().getRequest(url('category'), headers, true))).toBe(409);
+  });
+
+  it('no status code is classified as FORBIDDEN', () => {
+    const seen = new Set(Array.from({ length: 500 }, (_, i) => checkResponseStatus(100 + i)));
+    expect(seen.has(ResponseStatus.FORBIDDEN)).toBe(false);
+    expect(checkResponseStatus(403)).toBe(ResponseStatus.UNHANDLED_SERVER_ERROR);
+  });
+});
+
+describe('401 answers', () => {
+  it('run the callback with the simple flag from a GET, then fail with UnauthorizedException', async () => {
+    const events: string[] = [];
+    const api = new ApiService();
+    api.unauthorizedErrorCallback = (isSimple) => events.push(`callback ${isSimple}`);
+    const failure = api
+      .getRequest(url('user/profile/x'), { 'Content-Type': 'application/json' }, false, true, true)
+      .catch((e: unknown) => {
+        events.push('failed');
+        return e;
+      });
+    expect(await failure).toBeInstanceOf(UnauthorizedException);
+    expect(events).toEqual(['callback true', 'failed']);
+  });
+
+  it('from a POST pass false to the callback, whatever the caller wanted', async () => {
+    const callback = jest.fn();
+    new ApiService().unauthorizedErrorCallback = callback;
+    dev.api.control.failNext('user/resetPassword', 401);
+    const failure = await failureOf(
+      new ApiService().postRequest(url('user/resetPassword'), headers, '{"userID":"x"}'),
+    );
+    expect(failure).toBeInstanceOf(UnauthorizedException);
+    expect(callback).toHaveBeenCalledWith(false);
+  });
+
+  it('without a callback only fail with UnauthorizedException', async () => {
+    dev.api.control.expireAllTokens();
+    expect(await failureOf(new ApiService().getRequest(url('category'), headers))).toBeInstanceOf(
+      UnauthorizedException,
+    );
+  });
+
+  it('when the caller opts out, fail with the credentials message and no callback', async () => {
+    const callback = jest.fn();
+    new ApiService().unauthorizedErrorCallback = callback;
+    const body = JSON.stringify({
+      ip: '127.0.0.1',
+      userName: 'clinician@example.com',
+      password: 'wrong',
+      userAgent: 'test',
+    });
+    const failure = await failureOf(
+      new ApiService().postRequest(url('login'), headers, body, false, false),
+    );
+    expect(failure).toBe('Invalid credentials. Please try again.');
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('bodies and charsets', () => {
+  it('sends the body as UTF-8 and names the charset', async () => {
+    // A bare server of our own: it hands back the exact bytes and headers it received.
+    let received: { contentType?: string; bytes: Buffer } = { bytes: Buffer.alloc(0) };
+    const server = createServer((request, response) => {
+      const chunks: Buffer[] = [];
+      request.on('data', (c: Buffer) => chunks.push(c));
+      request.on('end', () => {
+        received = { contentType: request.headers['content-type'], bytes: Buffer.concat(chunks) };
+        response.end('{}');
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      const body = JSON.stringify({ email: 'josé@example.com' });
+      const json = { 'Content-Type': 'application/json' };
+      await new ApiService().postRequest(`http://127.0.0.1:${port}/api/x`, json, body);
+    } finally {
+      server.close();
+    }
+    expect(received.contentType).toBe('application/json; charset=utf-8');
+    expect(received.bytes.equals(Buffer.from('{"email":"josé@example.com"}', 'utf8'))).toBe(true);
+  });
+
+  it('keeps a charset the caller named', async () => {
+    const json = { 'Content-Type': 'application/json; charset=UTF-8' };
+    await new ApiService().postRequest(
+      url('user/forgotPassword'),
+      json,
+      '{"email":"clinician@example.com"}',
+    );
+    expect(dev.sent[0].headers['Content-Type']).toBe('application/json; charset=UTF-8');
+  });
+
+  const text = 'Avaliação de lesão, coluna lombar';
+  it.each([
+    ['application/json; charset=utf-8', 'utf8', text],
+    ['application/json; charset=iso-8859-1', 'latin1', text],
+    ['text/plain; charset=utf-8', 'utf8', text],
+    // JSON is UTF-8 by its own standard, charset or not.
+    ['application/json', 'utf8', text],
+    ['application/problem+json', 'utf8', text],
+    // Other types without a charset are ISO-8859-1.
+    ['text/plain', 'latin1', text],
+    ['text/plain', 'utf8', Buffer.from(text, 'utf8').toString('latin1')],
+  ] as const)('%s with %s bytes', async (contentType, encoding, expected) => {
+    dev.api.control.respondRaw('category', { contentType, body: Buffer.from(text, encoding) });
+    expect(await new ApiService().getRequest(url('category'), headers)).toBe(expected);
+  });
+
+  it('the dev API answer without a charset keeps its accents', async () => {
+    dev.api.control.respondWithoutCharset('category', { body: '{"data":"lesão"}' });
+    expect(await new ApiService().getRequest(url('category'), headers)).toBe('{"data":"lesão"}');
+  });
+});
+
+describe('files', () => {
+  it('returns the bytes of a file', async () => {
+    const bytes = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]);
+    dev.api.control.respondRaw('media/image/x', { contentType: 'image/png', body: bytes });
+    const got = await new ApiService().getRequestFile(url('media/image/x'), headers);
+    expect(Array.from(got)).toEqual(Array.from(bytes));
+  });
+
+  it('a 404 fails naming the address and the status, not with the message table', async () => {
+    const address = url('media/image/no-such-image');
+    dev.api.control.failNext('media/image/no-such-image', 404);
+    const failure = await failureOf(new ApiService().getRequestFile(address, headers));
+    expect(failure).toBeInstanceOf(HttpClientError);
+    expect(String(failure)).toBe(`Request to ${address} failed with status 404: Not Found.`);
+  });
+
+  it('a 401 takes neither the session-expired path nor the message table', async () => {
+    const callback = jest.fn();
+    new ApiService().unauthorizedErrorCallback = callback;
+    const failure = await failureOf(new ApiService().getRequestFile(url('media/image/x'), {}));
+    expect(String(failure)).toMatch(/failed with status 401: Unauthorized\.$/);
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+it('a refused connection fails with the platform error, unchanged', async () => {
+  const address = `${await closedPortUrl()}category`;
+  const failure = await failureOf(new ApiService().getRequest(address, headers));
+  expect(failure).toEqual(expect.objectContaining({ message: 'fetch failed' }));
+  expect(typeof failure).not.toBe('string');
+});

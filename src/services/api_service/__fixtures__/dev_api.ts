@@ -1,0 +1,61 @@
+import { createServer } from 'node:net';
+
+import { startDevApi } from '../../../../dev-api/src/server';
+import { overrideSettingsForTests, resetSettingsForTests } from '@/tools/settings';
+
+import { useNodeFetch } from './node_fetch';
+
+type DevApi = Awaited<ReturnType<typeof startDevApi>>;
+
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/**
+ * Starts the dev API on a free loopback port for this test file, points the app's settings at
+ * it, and records what the app hands to fetch.
+ */
+export function useDevApi(): { readonly api: DevApi; readonly sent: SentRequest[] } {
+  useNodeFetch();
+  const handle = { api: undefined as unknown as DevApi, sent: [] as SentRequest[] };
+  let nodeFetch: typeof fetch;
+
+  beforeAll(async () => {
+    handle.api = await startDevApi({ port: 0 });
+    nodeFetch = globalThis.fetch;
+    globalThis.fetch = ((input: string, init: RequestInit = {}) => {
+      handle.sent.push({
+        url: String(input),
+        method: init.method ?? 'GET',
+        headers: { ...(init.headers as Record<string, string>) },
+        body: init.body,
+      });
+      return nodeFetch(input, init);
+    }) as typeof fetch;
+  });
+
+  beforeEach(() => {
+    handle.api.control.reset();
+    handle.sent.length = 0;
+    overrideSettingsForTests({ apiBase: handle.api.apiBase });
+  });
+
+  afterAll(async () => {
+    resetSettingsForTests();
+    await handle.api?.close();
+  });
+
+  return handle;
+}
+
+/** An address on loopback where nothing listens. */
+export async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as { port: number };
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/api/`;
+}

@@ -7,7 +7,11 @@ import { Utils } from '@/tools/utils';
 const sheet = (root: HTMLElement) =>
   root.querySelector<HTMLElement>('[data-testid="bottom-sheet"]');
 
+let clock = 0;
+
+// Each event 100 ms after the last: a slow, deliberate drag, not a flick.
 function mouse(target: Element, type: string, y: number): void {
+  clock += 100;
   const event = new MouseEvent(type, {
     bubbles: true,
     cancelable: true,
@@ -19,6 +23,7 @@ function mouse(target: Element, type: string, y: number): void {
   // jsdom has no layout, so no page coordinates of its own.
   Object.defineProperty(event, 'pageX', { value: 50 });
   Object.defineProperty(event, 'pageY', { value: y });
+  Object.defineProperty(event, 'timeStamp', { value: clock });
   target.dispatchEvent(event);
 }
 

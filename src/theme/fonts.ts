@@ -6,8 +6,8 @@ export const BundledFonts = {
   robotoMono: 'RobotoMono',
 } as const;
 
-// No free San Francisco files exist for other platforms: there, the system face stands in.
-const sanFrancisco = Platform.select({ ios: 'System', default: 'System' });
+// San Francisco ships with iOS only and may not be bundled: elsewhere the system face stands in.
+const sanFrancisco = Platform.select({ android: 'sans-serif', default: 'System' });
 
 /** The font families the app names, as `fontFamily` values. */
 export const AppFonts = {

@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { BundledFonts } from '@/theme/fonts';
 
@@ -8,9 +8,14 @@ const fontFiles = {
   [BundledFonts.robotoMono]: require('@expo-google-fonts/roboto-mono/400Regular/RobotoMono_400Regular.ttf'),
 };
 
+/** Registers the bundled families; start it before the first page that names them. */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(fontFiles);
+}
+
 /**
- * Loads the bundled families. Until they are ready (or when loading fails) texts fall back to
- * the system face, so the app never waits on fonts to show its first page.
+ * Loads the bundled families from a component. Until they are ready (or when loading fails)
+ * texts fall back to the system face.
  */
 export function useAppFonts(): { loaded: boolean; error: Error | null } {
   const [loaded, error] = useFonts(fontFiles);

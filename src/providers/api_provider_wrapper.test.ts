@@ -1,0 +1,209 @@
+import { BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
+import { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
+import { CategoryListModel } from '@/models/category/category_list_model';
+import { DocumentModel } from '@/models/guideline/document_model';
+import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
+import { LoginDataModel } from '@/models/login/login_data_model';
+import { PostListModel } from '@/models/post_list/post_list_model';
+import { DecodeError } from '@/models/record/decode_error';
+import { UserModel } from '@/models/user/user_model';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { RequestType } from '@/providers/request_type';
+import { ApiService } from '@/services/api_service';
+import { useDevApi } from '@/services/api_service/__fixtures__/dev_api';
+import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+import { LoggerTracking } from '@/services/logging/logger_tracking';
+import { LoggingServices } from '@/services/logging/logging_services';
+import { UserProfileService } from '@/services/user_profile_service';
+
+const dev = useDevApi();
+const logged = { info: jest.fn(), error: jest.fn() };
+
+beforeEach(() => {
+  UserProfileService.resetForTests();
+  ApiService.resetForTests();
+  ApiProviderWrapper.resetForTests();
+  LoggingServices.getInstance().setReleaseForTests(false);
+  logged.info.mockReset();
+  logged.error.mockReset();
+  LoggerTracking.getInstance().setWriterForTests(logged);
+});
+
+const provider = () => new ApiProviderWrapper();
+const lastSent = () => dev.sent[dev.sent.length - 1];
+// Logging runs detached from the request; let it finish.
+const logsSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function signIn(): Promise<string> {
+  const answer = await provider().request('login', RequestType.POST, {
+    body: {
+      ip: '127.0.0.1',
+      userName: 'clinician@example.com',
+      password: 'Clinician#2026',
+      userAgent: 'jest',
+    },
+    parametersType: [LoginDataModel],
+    fireUnauthorizedCallback: false,
+  });
+  const { token, userId } = answer.data!.userToken;
+  new UserProfileService().setToken(token);
+  new UserProfileService().setUserId(userId);
+  return token;
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (e) {
+    return e;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('headers', () => {
+  it('before sign-in only the content type; after it also the user id and bearer token', async () => {
+    expect(await failureOf(provider().request('category', RequestType.GET))).toBeInstanceOf(
+      UnauthorizedException,
+    );
+    expect(lastSent().headers).toEqual({ 'Content-Type': 'application/json' });
+
+    const token = await signIn();
+    const answer = await provider().request('category', RequestType.GET, {
+      parametersType: [CategoryListModel],
+    });
+    expect(answer.data!.categories!.length).toBeGreaterThan(0);
+    expect(lastSent().headers).toEqual({
+      'Content-Type': 'application/json',
+      UserID: new UserProfileService().getUserId(),
+      Authorization: `Bearer ${token}`,
+    });
+  });
+
+  it('credentials are read anew for every request', async () => {
+    await signIn();
+    await new UserProfileService().clearUserData();
+    await failureOf(provider().request('category', RequestType.GET));
+    expect(lastSent().headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('addresses and bodies', () => {
+  it('appends delParam to the key: post/content/42', async () => {
+    await signIn();
+    await failureOf(provider().request('post/content', RequestType.GET, { delParam: '42' }));
+    expect(lastSent().url).toBe(`${dev.api.apiBase}post/content/42`);
+  });
+
+  it('appends delParam for other methods too', async () => {
+    await failureOf(
+      provider().request('user/resetPassword', RequestType.DELETE, { delParam: '7' }),
+    );
+    expect(lastSent()).toMatchObject({
+      url: `${dev.api.apiBase}user/resetPassword/7`,
+      method: 'DELETE',
+    });
+  });
+
+  it('an empty body map sends no body; a filled one is a JSON object', async () => {
+    await failureOf(provider().request('user/forgotPassword', RequestType.POST, { body: {} }));
+    expect(lastSent().body).toBeUndefined();
+
+    await provider().request('user/forgotPassword', RequestType.POST, {
+      body: { email: 'clinician@example.com' },
+    });
+    expect(lastSent().body).toBe('{"email":"clinician@example.com"}');
+  });
+
+  it('a request type it does not know fails with "INVALID REQUEST TYPE"', async () => {
+    const failure = await failureOf(provider().request('category', 'HEAD' as RequestType));
+    expect(failure).toEqual(new Error('INVALID REQUEST TYPE'));
+    expect(dev.sent).toHaveLength(0);
+  });
+});
+
+describe('decoding', () => {
+  it('decodes a guideline list, its content and its documents', async () => {
+    await signIn();
+    const list = await provider().request('post/list', RequestType.GET, {
+      parametersType: [PostListModel],
+    });
+    const first = list.data!.postList![0];
+    expect(list).toBeInstanceOf(BaseRequestDataModel);
+    expect(first.getTitle()).toEqual(expect.any(String));
+
+    const content = await provider().request('post/content', RequestType.GET, {
+      delParam: first.getId()!,
+      parametersType: [PostContentDataModel],
+      fireUnauthorizedCallback: true,
+    });
+    expect(content.data!.postContent!.guidelineDetails!.content).toContain('<');
+
+    const docs = await provider().request('post/postPrintShopDocuments/list', RequestType.GET, {
+      delParam: first.getId()!,
+      parametersType: [DocumentModel],
+      baseRequestType: BaseRequestDataListModel,
+      fireUnauthorizedCallback: true,
+    });
+    expect(docs).toBeInstanceOf(BaseRequestDataListModel);
+    expect(Array.isArray(docs.data)).toBe(true);
+  });
+
+  it('a request without data types decodes the envelope, for every method', async () => {
+    const answer = await provider().request('user/forgotPassword', RequestType.POST, {
+      body: { email: 'clinician@example.com' },
+    });
+    expect(answer).toBeInstanceOf(BaseRequestDataModel);
+    expect(answer.responseCode).toBe(200);
+  });
+
+  it('a 204 answer to a typed request fails with a type mismatch', async () => {
+    await signIn();
+    dev.api.control.failNext('user/profile', 204);
+    const failure = await failureOf(
+      provider().request('user/profile', RequestType.GET, { parametersType: [UserModel] }),
+    );
+    expect(String(failure)).toContain(
+      'Result of deserialization is of type String, not the expected type BaseRequestDataModel<UserModel>.',
+    );
+  });
+
+  it.each([
+    ['a wrong field type', () => dev.api.control.respondWrongFieldType('post/list')],
+    ['malformed JSON', () => dev.api.control.respondMalformedJson('post/list')],
+  ])('%s fails with a decode error, logged', async (_name, fault) => {
+    await signIn();
+    fault();
+    const failure = await failureOf(
+      provider().request('post/list', RequestType.GET, { parametersType: [PostListModel] }),
+    );
+    expect(failure).toBeInstanceOf(DecodeError);
+    await logsSettled();
+    expect(logged.error).toHaveBeenCalledWith(
+      expect.stringContaining('Could not decode'),
+      expect.anything(),
+    );
+  });
+});
+
+describe('logging', () => {
+  it('logs non-GET answers without their token, and not GET answers', async () => {
+    const token = await signIn();
+    await provider().request('category', RequestType.GET, { parametersType: [CategoryListModel] });
+    await logsSettled();
+    const lines = logged.info.mock.calls.map(([line]) => String(line));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('userToken');
+    expect(lines.join('\n')).not.toContain(token);
+  });
+
+  it('logs a failure and passes the same failure on', async () => {
+    dev.api.control.failNext('category', 503);
+    await signIn();
+    const failure = await failureOf(provider().request('category', RequestType.GET));
+    expect(failure).toBe('Unable to reach server. Please check your connection and try again.');
+    await logsSettled();
+    expect(logged.error).toHaveBeenCalledWith(
+      '[Varnel] Unable to reach server. Please check your connection and try again.',
+    );
+  });
+});

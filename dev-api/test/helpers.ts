@@ -105,6 +105,9 @@ export function expectEnvelope(answer: Answer, status: number): EnvelopeJson {
     expect.objectContaining({ responseCode: status, responseMessage: expect.any(String) }),
   );
   expect(Object.keys(body).sort()).toEqual(['data', 'responseCode', 'responseMessage']);
-  expect(answer.text).not.toMatch(/\bat .+:\d+:\d+/);
+  if (status >= 400) {
+    expect(body.data).toBeNull();
+    expect(answer.text).not.toMatch(/\bat \S+ \(|node_modules|\.ts:\d+|Error:/);
+  }
   return body;
 }

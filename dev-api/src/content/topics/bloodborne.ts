@@ -94,7 +94,9 @@ export const bloodborneTopics: GuidelineTopic[] = [
       'Previous tests, BCG vaccination, immune suppression.',
       'Cough over two weeks, fever, night sweats, weight loss.',
     ],
-    exam: ['General examination; lymph nodes.'],
+    exam: [
+      'General examination, weight, lymph nodes and chest; most exposed workers have normal findings.',
+    ],
     studies: [
       'Interferon-gamma release assay or tuberculin skin test.',
       'Chest X-ray for a positive test or symptoms.',
@@ -117,7 +119,9 @@ export const bloodborneTopics: GuidelineTopic[] = [
       'Health care workers whose surface antibody stays below 10 mIU/mL after a full course. They need a second course and a plan for exposures.',
     keyPoints: ['Test for HBsAg before calling someone a non-responder.'],
     history: ['Vaccine doses and dates, previous antibody results, risk factors.'],
-    exam: ['None specific.'],
+    exam: [
+      'Examination adds little; look for signs of chronic liver disease if HBsAg is positive.',
+    ],
     studies: ['Anti-HBs 1 to 2 months after the last dose; HBsAg and anti-HBc.'],
     diagnosis: 'Non-response to hepatitis B vaccination.',
     differentials: ['Chronic hepatitis B infection'],

@@ -61,7 +61,7 @@ export const fitnessTopics: GuidelineTopic[] = [
     keyPoints: ['Screen for obstructive sleep apnoea in drivers with a high BMI or a large neck.'],
     history: ['Medical history form, medicines, sleepiness, previous crashes.'],
     exam: ['Visual acuity and fields, whisper test, blood pressure, urinalysis.'],
-    studies: ['Sleep study when screening is positive.'],
+    studies: ['Sleep study when screening is positive; HbA1c for drivers treated for diabetes.'],
     table: {
       caption: 'Blood pressure and certification',
       head: ['Blood pressure', 'Certification'],
@@ -114,8 +114,8 @@ export const fitnessTopics: GuidelineTopic[] = [
     summary:
       'How to run an audiometric surveillance program for noise-exposed workers: who is included, when to test, and what to do with results.',
     keyPoints: ['Include everyone exposed at or above the action level.'],
-    history: ['Noise survey results by area and job.'],
-    exam: ['Otoscopy before each audiogram.'],
+    history: ['Noise survey results by area and job, and the hearing protectors in use.'],
+    exam: ['Otoscopy before each audiogram; refer wax or infection before testing.'],
     studies: ['Baseline within six months of hire, then yearly.'],
     diagnosis: 'Program review rather than a clinical diagnosis.',
     differentials: [],

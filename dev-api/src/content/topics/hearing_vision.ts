@@ -141,7 +141,7 @@ export const hearingVisionTopics: GuidelineTopic[] = [
     keyPoints: ['Both eyes, delayed onset, history of welding: the diagnosis is clinical.'],
     history: ['Welding or watching welding without a helmet; bystanders are often affected.'],
     exam: ['Punctate fluorescein staining of both corneas; acuity usually near normal.'],
-    studies: ['None needed.'],
+    studies: ['No tests are needed: the history and the fluorescein pattern make the diagnosis.'],
     diagnosis: 'Ultraviolet keratitis of both eyes.',
     differentials: ['Corneal foreign body', 'Viral conjunctivitis'],
     visits: [['Cool compresses, lubricant drops, oral analgesia; heals in 24 to 48 hours.']],

@@ -166,7 +166,7 @@ export const respiratoryTopics: GuidelineTopic[] = [
     differentials: ['Asthma attack', 'Anxiety'],
     visits: [],
     validations: ['Observation period completed.', 'Saturation recorded at discharge.'],
-    notes: 'Never mix bleach with acids or ammonia.',
+    notes: 'Never mix bleach with acids or ammonia; label and store pool chemicals apart.',
     related: ['occupational-asthma'],
   },
 ];

@@ -67,7 +67,7 @@ export const skinTopics: GuidelineTopic[] = [
       'Depth: red and painful (superficial), blistered (partial), white or leathery (full).',
       'Area as a percentage of body surface; the palm is about 1%.',
     ],
-    studies: ['None for minor burns.'],
+    studies: ['No tests for minor burns; check carbon monoxide after smoke in an enclosed space.'],
     diagnosis: 'Superficial or partial-thickness thermal burn.',
     differentials: ['Chemical burn', 'Electrical burn'],
     visits: [
@@ -76,7 +76,8 @@ export const skinTopics: GuidelineTopic[] = [
       ['Healing by 14 days expected; refer if not healed by then.'],
     ],
     validations: ['Cooling time recorded.', 'Depth and area recorded.', 'Tetanus checked.'],
-    notes: 'Do not use ice, butter or toothpaste.',
+    notes:
+      'Do not use ice, butter or toothpaste; they deepen the burn or raise the risk of infection.',
     related: ['hydrofluoric-acid-burn'],
   },
   {

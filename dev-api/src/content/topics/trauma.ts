@@ -85,7 +85,9 @@ export const traumaTopics: GuidelineTopic[] = [
       'Anticoagulants, alcohol, mechanism and height of fall.',
     ],
     exam: ['Glasgow Coma Scale, pupils, neurological examination, scalp and neck.'],
-    studies: ['CT head by the Canadian CT head rule.'],
+    studies: [
+      'CT head when the Canadian CT head rule says so, or for any worker taking anticoagulants.',
+    ],
     diagnosis: 'Minor head injury, with or without concussion.',
     differentials: ['Intracranial haemorrhage', 'Cervical spine injury'],
     visits: [

@@ -44,7 +44,7 @@ export function SimpleCustomAppBar({
   iconColor,
 }: SimpleCustomAppBarProps): ReactElement {
   return (
-    <View style={[styles.bar, { backgroundColor }]} accessibilityRole="header">
+    <View style={[styles.bar, { backgroundColor }]} accessibilityRole="header" testID="app-bar">
       {leadingButton(iconColor)}
       <View style={styles.title}>{title}</View>
     </View>

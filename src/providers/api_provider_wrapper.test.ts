@@ -10,13 +10,13 @@ import { UserModel } from '@/models/user/user_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { RequestType } from '@/providers/request_type';
 import { ApiService } from '@/services/api_service';
-import { useDevApi } from '@/services/api_service/__fixtures__/dev_api';
+import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { LoggingServices } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
 
-const dev = useDevApi();
+const dev = startDevApiForFile();
 const logged = { info: jest.fn(), error: jest.fn() };
 
 beforeEach(() => {

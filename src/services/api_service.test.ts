@@ -7,9 +7,9 @@ import { HttpClientError } from '@/services/api_service/http_client_error';
 import { checkResponseStatus, ResponseStatus } from '@/services/api_service/response_status';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 
-import { closedPortUrl, useDevApi } from './api_service/__fixtures__/dev_api';
+import { closedPortUrl, startDevApiForFile } from './api_service/__fixtures__/dev_api';
 
-const dev = useDevApi();
+const dev = startDevApiForFile();
 
 let headers: Record<string, string>;
 beforeEach(() => {

@@ -35,6 +35,8 @@ export class ApiService {
   constructor() {
     if (instance) return instance;
     this.unauthorizedErrorCallback = undefined;
+    // The constructor hands back the one instance, so it keeps a reference to it.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     instance = this;
   }
 

@@ -11,6 +11,8 @@ export class UserProfileService {
 
   constructor() {
     if (instance) return instance;
+    // The constructor hands back the one instance, so it keeps a reference to it.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     instance = this;
   }
 

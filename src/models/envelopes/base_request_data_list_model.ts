@@ -2,6 +2,8 @@ import { int, listOfParameter, text } from '@/models/record/codecs';
 import { defineRecord } from '@/models/record/record';
 
 /** Envelope of list answers (the guideline documents): `data` is a list of the type argument. */
+// T types `data` through the interface below (Babel here cannot strip `declare` fields).
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-unused-vars
 export class BaseRequestDataListModel<T = unknown> extends defineRecord(
   'BaseRequestDataListModel',
   {

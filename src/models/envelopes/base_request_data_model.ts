@@ -5,6 +5,8 @@ import { defineRecord } from '@/models/record/record';
  * Envelope of every typed answer. Built only with a type argument; decoded without one, `data`
  * is a value that named its own record under "$".
  */
+// T types `data` through the interface below (Babel here cannot strip `declare` fields).
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-unused-vars
 export class BaseRequestDataModel<T = unknown> extends defineRecord(
   'BaseRequestDataModel',
   {

@@ -6,7 +6,7 @@ import { DocumentModel } from '@/models/guideline/document_model';
 import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
 import { KeyExamFindingModel, KeyHistoryFeatureModel } from '@/models/guideline/section_models';
 import { PostListModel } from '@/models/post_list/post_list_model';
-import { PostSimpleModel } from '@/models/post_list/post_simple_model';
+import { type PostSimpleModel } from '@/models/post_list/post_simple_model';
 import { DecodeError } from '@/models/record/decode_error';
 import { fullType, type FullType } from '@/models/record/full_type';
 import { MissingGenericsError, RecordBuilder, type AnyRecordClass } from '@/models/record/record';

@@ -2,7 +2,7 @@ import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { Locales } from '@/providers/localization/locales';
 import { Localization } from '@/providers/localization/localization';
 import { readLocalizationAsset } from '@/providers/localization/localization_asset';
-import { closedPortUrl, useDevApi } from '@/services/api_service/__fixtures__/dev_api';
+import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { ApiService } from '@/services/api_service';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { overrideSettingsForTests } from '@/tools/settings';
@@ -15,7 +15,7 @@ const realAsset = jest.requireActual<{ readLocalizationAsset: () => Promise<unkn
   '@/providers/localization/localization_asset',
 );
 const asset = readLocalizationAsset as jest.MockedFunction<typeof readLocalizationAsset>;
-const dev = useDevApi();
+const dev = startDevApiForFile();
 let consoleLines: string[];
 
 const KEYS = [

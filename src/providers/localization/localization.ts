@@ -40,6 +40,8 @@ export class Localization {
 
   constructor() {
     if (instance) return instance;
+    // The constructor hands back the one instance, so it keeps a reference to it.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     instance = this;
   }
 

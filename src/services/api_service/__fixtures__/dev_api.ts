@@ -3,7 +3,7 @@ import { createServer } from 'node:net';
 import { startDevApi } from '../../../../dev-api/src/server';
 import { overrideSettingsForTests, resetSettingsForTests } from '@/tools/settings';
 
-import { useNodeFetch } from './node_fetch';
+import { withNodeFetch } from './node_fetch';
 
 type DevApi = Awaited<ReturnType<typeof startDevApi>>;
 
@@ -18,8 +18,8 @@ export interface SentRequest {
  * Starts the dev API on a free loopback port for this test file, points the app's settings at
  * it, and records what the app hands to fetch.
  */
-export function useDevApi(): { readonly api: DevApi; readonly sent: SentRequest[] } {
-  useNodeFetch();
+export function startDevApiForFile(): { readonly api: DevApi; readonly sent: SentRequest[] } {
+  withNodeFetch();
   const handle = { api: undefined as unknown as DevApi, sent: [] as SentRequest[] };
   let nodeFetch: typeof fetch;
 

@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { Catalogue } from './catalogue/catalogue';
 import { DevApiControl } from './control/dev_api_control';
@@ -14,6 +14,7 @@ import { registerAccountRoutes } from './routes/account_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerFileRoutes, registerMediaImageRoute } from './routes/file_routes';
 import { DevApiState } from './state/dev_api_state';
+import { errorEnvelope } from './wire/envelope';
 
 export { DevApiControl } from './control/dev_api_control';
 
@@ -76,6 +77,15 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     bodyLimit: options.bodyLimit ?? defaultBodyLimit,
     routerOptions: { maxParamLength: 500 },
     return503OnClosing: true,
+    // Router-level failures (a URL that does not decode) skip the error handler; answer them alike.
+    frameworkErrors: (error, _request, reply) => {
+      const status = error.statusCode ?? 400;
+      // The router hands over a reply typed for no route; it is an ordinary reply.
+      void (reply as unknown as FastifyReply)
+        .code(status)
+        .type('application/json; charset=utf-8')
+        .send(errorEnvelope(status));
+    },
   });
   registerErrorHandlers(app);
   registerJsonParser(app);

@@ -6,11 +6,11 @@ import {
   login,
   newClinician,
   reviewer,
-  useDevApi,
+  withDevApi,
 } from './helpers';
 import type { Session } from './helpers';
 
-const devApi = useDevApi();
+const devApi = withDevApi();
 
 async function signIn(account: { email: string; password: string }): Promise<Session> {
   const body = expectEnvelope(await login(devApi(), account), 200);
@@ -121,7 +121,7 @@ describe('sessions', () => {
 });
 
 describe('token lifetime', () => {
-  const shortLived = useDevApi({ tokenTtlSeconds: 1 });
+  const shortLived = withDevApi({ tokenTtlSeconds: 1 });
 
   it('lets a token lapse after its lifetime', async () => {
     const session = shortLived().control.issueToken(clinician.email);

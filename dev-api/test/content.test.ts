@@ -1,10 +1,10 @@
 import { startDevApi } from '../src/server';
 import { recordProblems } from './record_shapes';
-import { apiCall, call, clinician, expectEnvelope, useDevApi } from './helpers';
+import { apiCall, call, clinician, expectEnvelope, withDevApi } from './helpers';
 import type { Session } from './helpers';
 
 const radiologyType = 'bc6adbd7-aca2-4d34-a8eb-0e438eb4c6cd';
-const devApi = useDevApi();
+const devApi = withDevApi();
 
 interface Post {
   postID: string;

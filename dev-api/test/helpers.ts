@@ -19,7 +19,7 @@ export const clinician = { email: 'clinician@example.com', password: 'Clinician#
 export const newClinician = { email: 'new.clinician@example.com', password: 'Welcome#2026' };
 export const reviewer = { email: 'reviewer@example.com', password: 'Reviewer#2026' };
 
-export function useDevApi(options: DevApiOptions = {}): () => DevApi {
+export function withDevApi(options: DevApiOptions = {}): () => DevApi {
   let api: DevApi | undefined;
   beforeAll(async () => {
     api = await startDevApi({ port: 0, ...options });

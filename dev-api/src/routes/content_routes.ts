@@ -14,11 +14,11 @@ const jsonType = 'application/json; charset=utf-8';
 
 export function registerContentRoutes(api: FastifyInstance, state: DevApiState): void {
   // Lists never change while the server runs; serialising them once keeps big scales fast.
-  const cache = new Map<string, string>();
+  const cache = new Map<string, Buffer>();
   const sendCached = (reply: FastifyReply, key: string, build: () => unknown) => {
     let body = cache.get(key);
     if (body === undefined) {
-      body = JSON.stringify(envelope(build()));
+      body = Buffer.from(JSON.stringify(envelope(build())), 'utf8');
       cache.set(key, body);
     }
     return reply.type(jsonType).send(body);

@@ -2,15 +2,18 @@ import type { ExpoConfig } from 'expo/config';
 
 import { require as requireTs } from 'tsx/cjs/api';
 
+import type * as SettingsModule from './src/tools/settings';
+import type * as SettingsRulesModule from './src/tools/settings_rules';
+
 // The config loader compiles this file alone; the app's own modules load through tsx.
 const { releaseApiBaseProblem } = requireTs(
   './src/tools/settings_rules.ts',
   __filename,
-) as typeof import('./src/tools/settings_rules');
+) as typeof SettingsRulesModule;
 const { configuredApiBase } = requireTs(
   './src/tools/settings.ts',
   __filename,
-) as typeof import('./src/tools/settings');
+) as typeof SettingsModule;
 
 const isRelease =
   process.env.APP_VARIANT === 'release' ||

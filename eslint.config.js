@@ -45,6 +45,8 @@ module.exports = tseslint.config(
         clearTimeout: 'readonly',
         URL: 'readonly',
         fetch: 'readonly',
+        window: 'readonly',
+        global: 'readonly',
       },
     },
     rules: {

@@ -20,7 +20,7 @@ function parseInteger(name: string, value: string | undefined, min: number, max:
   return parsed;
 }
 
-export function parseArgs(argv: string[], env: NodeJS.ProcessEnv): CliOptions {
+export function parseArgs(argv: string[], env: Record<string, string | undefined>): CliOptions {
   const options: CliOptions = {
     port: env.DEV_API_PORT ? parseInteger('DEV_API_PORT', env.DEV_API_PORT, 0, 65535) : 4010,
     host: env.DEV_API_HOST || '127.0.0.1',

@@ -4,6 +4,10 @@ import { render, screen } from '@testing-library/react-native';
 
 const calls: string[] = [];
 
+jest.mock('@/platform/fonts/font_loader', () => ({
+  loadAppFonts: jest.fn(() => Promise.resolve()),
+}));
+
 jest.mock('expo', () => ({
   registerRootComponent: jest.fn(() => calls.push('registerRootComponent')),
 }));

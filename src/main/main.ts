@@ -1,7 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { requestKeepScreenOn } from '@/platform/device/keep_awake';
-import { LoggingServices } from '@/services/logging/logging_services';
+import { loadAppFonts } from '@/platform/fonts/font_loader';
+import { LoggingServices, logError } from '@/services/logging/logging_services';
 
 import { AppEntryPoint } from './app_entry_point';
 import { fixTextScale } from './text_scale';
@@ -10,6 +11,8 @@ import { fixTextScale } from './text_scale';
 export function main(): void {
   fixTextScale();
   LoggingServices.getInstance().init();
+  // Texts draw in the system face until the bundled families are ready.
+  loadAppFonts().catch((error: unknown) => logError(error));
   registerRootComponent(AppEntryPoint);
   // Never awaited and never withdrawn.
   requestKeepScreenOn();

@@ -1,5 +1,7 @@
 // "post/list" of the dev API at scale 10000 under 100 concurrent loopback clients.
 // Prints throughput, latency percentiles and failures; it never passes or fails on time.
+import { Worker } from 'node:worker_threads';
+
 import { startDevApi } from '../dev-api/src/server';
 
 const scale = Number(process.env.BENCH_SCALE ?? 10_000);
@@ -10,6 +12,49 @@ const maxSeconds = Number(process.env.BENCH_MAX_SECONDS ?? 60);
 function percentile(sorted: number[], p: number): number {
   if (sorted.length === 0) return NaN;
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+interface ClientJob {
+  url: string;
+  headers: Record<string, string>;
+  clients: number;
+  requests: number;
+  maxSeconds: number;
+  warmBytes: number;
+}
+
+// Plain JavaScript: the worker runs it as it stands.
+const clientSource = `
+const { parentPort, workerData: job } = require('node:worker_threads');
+const latencies = [];
+let failures = 0;
+let issued = 0;
+const deadline = performance.now() + job.maxSeconds * 1000;
+async function client() {
+  while (issued < job.requests && performance.now() < deadline) {
+    issued += 1;
+    const t0 = performance.now();
+    try {
+      const response = await fetch(job.url, { headers: job.headers });
+      const body = await response.arrayBuffer();
+      if (response.status !== 200 || body.byteLength !== job.warmBytes) failures += 1;
+    } catch {
+      failures += 1;
+    }
+    latencies.push(performance.now() - t0);
+  }
+}
+Promise.all(Array.from({ length: job.clients }, client)).then(() =>
+  parentPort.postMessage({ latencies, failures }),
+);
+`;
+
+function runClients(job: ClientJob): Promise<{ latencies: number[]; failures: number }> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(clientSource, { eval: true, workerData: job });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
 }
 
 async function main(): Promise<void> {
@@ -30,27 +75,20 @@ async function main(): Promise<void> {
     const items = (JSON.parse(warmBody.toString('utf8')) as { data: { postList: unknown[] } }).data
       .postList.length;
 
-    const latencies: number[] = [];
-    let failures = 0;
-    let issued = 0;
-    const deadline = performance.now() + maxSeconds * 1000;
+    // The clients run in worker threads, so reading 100 bodies at once does not starve the
+    // server's event loop in this process.
+    const workers = Math.min(clients, Number(process.env.BENCH_WORKERS ?? 4));
     const started = performance.now();
-
-    const client = async () => {
-      while (issued < totalRequests && performance.now() < deadline) {
-        issued += 1;
-        const t0 = performance.now();
-        try {
-          const response = await fetch(url, { headers });
-          const body = await response.arrayBuffer();
-          if (response.status !== 200 || body.byteLength !== warmBytes) failures += 1;
-        } catch {
-          failures += 1;
-        }
-        latencies.push(performance.now() - t0);
-      }
-    };
-    await Promise.all(Array.from({ length: clients }, client));
+    const results = await Promise.all(
+      Array.from({ length: workers }, (_, index) => {
+        const share = Math.floor(clients / workers) + (index < clients % workers ? 1 : 0);
+        const requests =
+          Math.floor(totalRequests / workers) + (index < totalRequests % workers ? 1 : 0);
+        return runClients({ url, headers, clients: share, requests, maxSeconds, warmBytes });
+      }),
+    );
+    const latencies = results.flatMap((r) => r.latencies);
+    const failures = results.reduce((sum, r) => sum + r.failures, 0);
     const seconds = (performance.now() - started) / 1000;
     latencies.sort((a, b) => a - b);
 

@@ -1,3 +1,12 @@
+// The stack navigator reads a deprecated React Native API on import; the warning is not ours.
+const warn = console.warn;
+console.warn = (...args) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+};
+
 // Native modules the platform layer wraps. Tests mock our thin wrappers, not library internals,
 // wherever they can; these cover what the libraries need just to load.
 // The web project runs in jsdom, which has no matchMedia; reanimated asks it about reduced motion.

@@ -10,11 +10,6 @@ import { PHONE, TABLET, setTestScreen, type ScreenSize } from './fake_screen';
 
 export type TestScreen = 'phone' | 'tablet' | ScreenSize;
 
-const SAFE_AREA = {
-  frame: { x: 0, y: 0, width: PHONE.width, height: PHONE.height },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function sizeOf(screen: TestScreen): ScreenSize {
   if (screen === 'phone') return PHONE;
   if (screen === 'tablet') return TABLET;
@@ -37,7 +32,7 @@ export async function renderWithProviders(
   const size = sizeOf(screen);
   setTestScreen(size);
   const result = render(
-    <SafeAreaProvider initialMetrics={{ ...SAFE_AREA, frame: { x: 0, y: 0, ...size } }}>
+    <SafeAreaProvider>
       <MultiBlocProvider providers={blocRegistrations()}>
         <AppNavigatorRoot initial={ui} />
       </MultiBlocProvider>

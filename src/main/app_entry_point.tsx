@@ -10,6 +10,7 @@ import { Localization } from '@/providers/localization/localization';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { WidgetService } from '@/services/widget_service';
 
+import { AppTheme, navigationTheme } from './app_theme';
 import { blocRegistrations } from './bloc_registrations';
 
 /** The root: the state-holder registry around the page history, starting at the splash page. */
@@ -26,7 +27,7 @@ export function AppEntryPoint(): ReactElement {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="dark" />
-          <AppNavigatorRoot initial={firstPage} />
+          <AppNavigatorRoot initial={firstPage} theme={navigationTheme} title={AppTheme.title} />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     </MultiBlocProvider>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
 
 import { AppNavigator, AppNavigatorRoot, useBackInterceptor } from './app_navigator';
 import { dialogRoute, fadeRoute, pageRoute } from './app_route';
@@ -106,5 +107,18 @@ describe('AppNavigator', () => {
     await expect(closed).resolves.toBe(true);
     expect(screen.queryByText('OK')).toBeNull();
     expect(screen.getByText('home')).toBeTruthy();
+  });
+
+  it('sends a system back (Android button, gesture) through the page', async () => {
+    await mountWith('home');
+    await run(() => AppNavigator.push(pageRoute(() => <Page name="form" refuseBack />)));
+    // What the stack does for the hardware back button.
+    await run(() => AppNavigator.ref.dispatch(CommonActions.goBack()));
+    expect(screen.getByText('form')).toBeTruthy();
+
+    await run(() => AppNavigator.push(pageRoute(() => <Page name="details" />)));
+    await run(() => AppNavigator.ref.dispatch(CommonActions.goBack()));
+    expect(screen.queryByText('details')).toBeNull();
+    expect(screen.getByText('form')).toBeTruthy();
   });
 });

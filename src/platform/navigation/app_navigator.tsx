@@ -251,29 +251,16 @@ function RouteScreen({
   );
 }
 
-const navigationTheme: Theme = {
-  dark: false,
-  colors: {
-    primary: '#4CA9D9',
-    background: '#FFFFFF',
-    card: '#FFFFFF',
-    text: '#000000',
-    border: '#E0E0E0',
-    notification: '#4CA9D9',
-  },
-  fonts: {
-    regular: { fontFamily: 'System', fontWeight: '400' },
-    medium: { fontFamily: 'System', fontWeight: '500' },
-    bold: { fontFamily: 'System', fontWeight: '700' },
-    heavy: { fontFamily: 'System', fontWeight: '800' },
-  },
-};
-
 /** Hosts the page history, starting with `initial`. */
 export function AppNavigatorRoot({
   initial,
+  theme,
+  title = 'Varnel',
 }: {
   initial: ReactElement | AppRoute<unknown>;
+  theme?: Theme;
+  /** The browser tab's title on the web. */
+  title?: string;
 }): ReactElement {
   const initialRoute = useMemo(
     () => (initial instanceof AppRoute ? initial : pageRoute(() => initial)),
@@ -292,8 +279,8 @@ export function AppNavigatorRoot({
   return (
     <NavigationContainer
       ref={AppNavigator.ref}
-      theme={navigationTheme}
-      documentTitle={{ formatter: () => 'Varnel' }}
+      theme={theme}
+      documentTitle={{ formatter: () => title }}
       onReady={() => AppNavigator.onReady()}
       onStateChange={() => AppNavigator.onStateChange()}
     >

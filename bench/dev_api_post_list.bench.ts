@@ -1,5 +1,6 @@
 // "post/list" of the dev API at scale 10000 under 100 concurrent loopback clients.
-// Prints throughput, latency percentiles and failures; it never passes or fails on time.
+// Prints throughput, latency percentiles and failures; it never passes or fails on time, but a
+// failed request makes it exit non-zero.
 import { Worker } from 'node:worker_threads';
 
 import { startDevApi } from '../dev-api/src/server';
@@ -101,6 +102,8 @@ async function main(): Promise<void> {
       `  latency p50 ${percentile(latencies, 50).toFixed(1)} ms, p99 ${percentile(latencies, 99).toFixed(1)} ms`,
     );
     console.log(`  failed requests ${failures}`);
+    // Numbers are only worth reading when every answer was the full list.
+    if (failures > 0) process.exitCode = 1;
   } finally {
     await api.close();
   }

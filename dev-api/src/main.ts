@@ -1,11 +1,16 @@
 // Starts the dev API for a person or for `npm start`: npm run dev-api -- [--port N] [--host H]
-// [--scale N] [--control] [--log]. DEV_API_PORT and DEV_API_HOST work as well.
+// [--scale N] [--token-ttl SECONDS] [--control] [--log]. DEV_API_PORT, DEV_API_HOST and
+// DEV_API_TOKEN_TTL work as well.
 import { startDevApi } from './server';
+
+const maxTokenTtlSeconds = 30 * 24 * 60 * 60;
 
 interface CliOptions {
   port: number;
   host: string;
   scale: number;
+  /** Absent: the server's default lifetime. */
+  tokenTtlSeconds?: number;
   control: boolean;
   log: boolean;
 }
@@ -25,6 +30,9 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
     port: env.DEV_API_PORT ? parseInteger('DEV_API_PORT', env.DEV_API_PORT, 0, 65535) : 4010,
     host: env.DEV_API_HOST || '127.0.0.1',
     scale: 0,
+    tokenTtlSeconds: env.DEV_API_TOKEN_TTL
+      ? parseInteger('DEV_API_TOKEN_TTL', env.DEV_API_TOKEN_TTL, 1, maxTokenTtlSeconds)
+      : undefined,
     control: false,
     log: false,
   };
@@ -41,6 +49,9 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         break;
       case '--scale':
         options.scale = parseInteger('--scale', value(), 0, 1_000_000);
+        break;
+      case '--token-ttl':
+        options.tokenTtlSeconds = parseInteger('--token-ttl', value(), 1, maxTokenTtlSeconds);
         break;
       case '--control':
         options.control = true;
@@ -61,6 +72,7 @@ async function main(): Promise<void> {
     port: options.port,
     host: options.host,
     scale: options.scale,
+    tokenTtlSeconds: options.tokenTtlSeconds,
     enableHttpControl: options.control,
     log: options.log,
   });

@@ -107,7 +107,13 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   await app.listen({ port: options.port ?? 0, host });
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = originFor(host, port);
-  state.catalogue = new Catalogue(baseUrl, options.scale ?? 0);
+  try {
+    state.catalogue = new Catalogue(baseUrl, options.scale ?? 0);
+  } catch (error) {
+    // A caller that gets no handle could never close the port.
+    await app.close();
+    throw error;
+  }
 
   return {
     baseUrl,

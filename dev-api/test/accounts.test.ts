@@ -110,6 +110,20 @@ describe('sessions', () => {
     }
   });
 
+  it('refuses every protected route once the token has been expired', async () => {
+    const session = await signIn(clinician);
+    devApi().control.expireAllTokens();
+    for (const [method, path] of protectedRoutes) {
+      const answer = await apiCall(devApi(), session, path, {
+        method,
+        body:
+          method === 'POST' ? { userID: session.userId, password: 'Chosen#Password1' } : undefined,
+      });
+      expect([path, answer.status]).toEqual([path, 401]);
+      expectEnvelope(answer, 401);
+    }
+  });
+
   it('refuses tokens after they have been expired', async () => {
     const session = await signIn(clinician);
     expectEnvelope(await apiCall(devApi(), session, 'category'), 200);

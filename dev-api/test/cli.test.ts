@@ -23,10 +23,19 @@ describe('command line', () => {
     ).toEqual({ port: 0, host: 'localhost', scale: 10000, control: true, log: false });
   });
 
-  it.each([['--port', 'abc'], ['--port', '70000'], ['--scale', '-1'], ['--bogus']])(
-    'refuses %s %s',
-    (...argv) => {
-      expect(() => parseArgs(argv, {})).toThrow();
-    },
-  );
+  it('takes the token lifetime from a flag or the environment', () => {
+    expect(parseArgs([], {}).tokenTtlSeconds).toBeUndefined();
+    expect(parseArgs([], { DEV_API_TOKEN_TTL: '60' }).tokenTtlSeconds).toBe(60);
+    expect(parseArgs(['--token-ttl=5'], { DEV_API_TOKEN_TTL: '60' }).tokenTtlSeconds).toBe(5);
+  });
+
+  it.each([
+    ['--port', 'abc'],
+    ['--port', '70000'],
+    ['--scale', '-1'],
+    ['--token-ttl', '0'],
+    ['--bogus'],
+  ])('refuses %s %s', (...argv) => {
+    expect(() => parseArgs(argv, {})).toThrow();
+  });
 });

@@ -111,6 +111,14 @@ describe('broken answers', () => {
     expect(answer.bytes.toString('latin1')).toContain('Olá');
     expectEnvelope(await apiCall(devApi(), session, 'category'), 200);
   });
+
+  it('answers raw bytes without any content type when asked for none', async () => {
+    devApi().control.respondRaw('category', { contentType: null, body: '{"data":"lesão"}' });
+    const answer = await apiCall(devApi(), session, 'category');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBeNull();
+    expect(answer.text).toBe('{"data":"lesão"}');
+  });
 });
 
 describe('sessions and outbox', () => {
@@ -175,6 +183,69 @@ describe('controls over HTTP', () => {
     expect(outbox.data).toEqual([expect.objectContaining({ to: clinician.email })]);
     expectEnvelope(await control('reset'), 200);
     expect(devApi().control.outbox()).toEqual([]);
+  });
+
+  it('drive latency, raw, malformed, wrong-type, clear-faults and the outbox deletion', async () => {
+    expectEnvelope(await control('latency', { ms: 400, path: 'post/list' }), 200);
+    const order: string[] = [];
+    await Promise.all([
+      postList().then(() => order.push('post/list')),
+      apiCall(devApi(), session, 'category').then(() => order.push('category')),
+    ]);
+    expect(order).toEqual(['category', 'post/list']);
+    expectEnvelope(await control('latency', { ms: 0, path: 'post/list' }), 200);
+
+    const latin1 = Buffer.from('{"data":"Olá"}', 'latin1');
+    expectEnvelope(
+      await control('raw', {
+        path: 'category',
+        contentType: null,
+        bodyBase64: latin1.toString('base64'),
+      }),
+      200,
+    );
+    const raw = await apiCall(devApi(), session, 'category');
+    expect(raw.headers.get('content-type')).toBeNull();
+    expect(raw.bytes.equals(latin1)).toBe(true);
+
+    expectEnvelope(await control('malformed', { path: 'post/list' }), 200);
+    const malformed = (await postList()).text;
+    expect(() => JSON.parse(malformed)).toThrow(SyntaxError);
+
+    expectEnvelope(await control('wrong-type', { path: 'post/list', field: 'postTitle' }), 200);
+    const wrong = (await postList()).json as { data: { postList: { postTitle: unknown }[] } };
+    expect(wrong.data.postList[0].postTitle).toEqual(expect.any(Number));
+
+    expectEnvelope(await control('fail', { path: 'post/list', status: 500 }), 200);
+    expectEnvelope(await control('clear-faults'), 200);
+    expectEnvelope(await postList(), 200);
+
+    await apiCall(devApi(), undefined, 'user/forgotPassword', {
+      method: 'POST',
+      body: { email: clinician.email },
+    });
+    expect(devApi().control.outbox()).toHaveLength(1);
+    expectEnvelope(await call(`${devApi().baseUrl}/__control/outbox`, { method: 'DELETE' }), 200);
+    expect(devApi().control.outbox()).toEqual([]);
+  });
+
+  it('refuse requests sent by web pages of other origins', async () => {
+    for (const origin of ['https://example.com', 'null']) {
+      const answer = await call(`${devApi().baseUrl}/__control/reset`, {
+        method: 'POST',
+        headers: { Origin: origin },
+      });
+      expectEnvelope(answer, 403);
+    }
+    // Nothing was reset: the session still works.
+    expectEnvelope(await postList(), 200);
+    const local = await call(`${devApi().baseUrl}/__control/reset`, {
+      method: 'POST',
+      headers: { Origin: 'http://localhost:8081' },
+      body: {},
+    });
+    expectEnvelope(local, 200);
+    expectEnvelope(await postList(), 401);
   });
 
   it('answer 422 for bad arguments', async () => {

@@ -1,3 +1,7 @@
+import Fastify from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import { registerErrorHandlers } from '../src/http/errors';
+import { HttpError } from '../src/http/http_error';
 import { apiCall, call, clinician, expectEnvelope, withDevApi } from './helpers';
 
 const devApi = withDevApi({ bodyLimit: 4096 });
@@ -78,5 +82,33 @@ describe('errors', () => {
       body: 'userName=a',
     });
     expectEnvelope(answer, 415);
+  });
+});
+
+describe('unexpected failures', () => {
+  const app = Fastify();
+  registerErrorHandlers(app);
+  app.get('/throws', async () => {
+    throw new Error('lost the pool at /home/dev/varnel/dev-api/src/server.ts:12');
+  });
+  app.get('/server-error', async () => {
+    throw new HttpError(503, 'database password rejected');
+  });
+  app.get('/odd-status', async () => {
+    throw Object.assign(new Error('half done'), { statusCode: 299 });
+  });
+  let base = '';
+  beforeAll(async () => {
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterAll(() => app.close());
+
+  it.each([
+    ['/throws', 500],
+    ['/server-error', 503],
+    ['/odd-status', 500],
+  ])('%s answers %i with the reason phrase only', async (path, status) => {
+    const body = expectEnvelope(await call(`${base}${path}`), status);
+    expect(body.responseMessage).toBe(STATUS_CODES[status]);
   });
 });

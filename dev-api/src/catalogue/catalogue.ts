@@ -158,24 +158,8 @@ export class Catalogue {
     }));
   }
 
-  get guidelineCount(): number {
-    return this.guidelines.size;
-  }
-
-  hasGuideline(id: string): boolean {
-    return this.guidelines.has(id);
-  }
-
-  guidelineIdBySlug(slug: string): string | undefined {
-    return this.guidelineBySlug.get(slug)?.id;
-  }
-
   media(id: string): MediaEntry | undefined {
     return this.mediaById.get(id);
-  }
-
-  mediaIdByKey(key: string): string | undefined {
-    return this.mediaByKey.get(key)?.model.mediaID;
   }
 
   postContent(id: string): PostContentDataModel | undefined {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { controlPrefix } from '../http/fault_hooks';
 import { HttpError } from '../http/http_error';
-import { isLoopbackAddress } from '../http/loopback';
+import { isLoopbackAddress, isLoopbackOrigin } from '../http/loopback';
 import { envelope } from '../wire/envelope';
 import type { DevApiControl } from './dev_api_control';
 
@@ -47,6 +47,11 @@ export function registerHttpControl(app: FastifyInstance, control: DevApiControl
     async (scope) => {
       scope.addHook('onRequest', async (request) => {
         if (!isLoopbackAddress(request.socket.remoteAddress))
+          throw new HttpError(403, 'Loopback only');
+        // Any web page open in a browser on this machine can post here too (no preflight for a
+        // bodiless POST); browsers name the page's origin, so only loopback pages get through.
+        const origin = request.headers.origin;
+        if (origin !== undefined && !isLoopbackOrigin(origin))
           throw new HttpError(403, 'Loopback only');
       });
 

@@ -25,6 +25,8 @@ export function registerFaultHooks(app: FastifyInstance, state: DevApiState): vo
       case 'raw':
         reply.code(fault.status);
         if (fault.contentType !== null) reply.header('Content-Type', fault.contentType);
+        // Fastify types bytes as octet-stream on send; onSend takes that back off.
+        else request.responseFault = fault;
         await reply.send(fault.body);
         return reply;
       default:
@@ -35,6 +37,10 @@ export function registerFaultHooks(app: FastifyInstance, state: DevApiState): vo
   app.addHook('onSend', async (request, reply, payload) => {
     const fault = request.responseFault;
     if (!fault) return payload;
+    if (fault.kind === 'raw') {
+      reply.removeHeader('Content-Type');
+      return payload;
+    }
     const text =
       typeof payload === 'string'
         ? payload

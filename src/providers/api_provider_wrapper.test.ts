@@ -4,6 +4,7 @@ import { CategoryListModel } from '@/models/category/category_list_model';
 import { DocumentModel } from '@/models/guideline/document_model';
 import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
 import { LoginDataModel } from '@/models/login/login_data_model';
+import { MediaDataModel } from '@/models/media/media_data_model';
 import { PostListModel } from '@/models/post_list/post_list_model';
 import { DecodeError } from '@/models/record/decode_error';
 import { UserModel } from '@/models/user/user_model';
@@ -92,6 +93,21 @@ describe('addresses and bodies', () => {
     await signIn();
     await failureOf(provider().request('post/content', RequestType.GET, { delParam: '42' }));
     expect(lastSent().url).toBe(`${dev.api.apiBase}post/content/42`);
+  });
+
+  it('an id from content stays one path segment and cannot reach another route', async () => {
+    await signIn();
+    const failure = await failureOf(
+      provider().request('media', RequestType.GET, {
+        delParam: '../user/resetPassword/request/x?y=1',
+        parametersType: [MediaDataModel],
+      }),
+    );
+    expect(lastSent().url).toBe(
+      `${dev.api.apiBase}media/..%2Fuser%2FresetPassword%2Frequest%2Fx%3Fy%3D1`,
+    );
+    expect(failure).toBe('Unable to make request. Please contact support regarding this issue.');
+    expect(dev.api.control.outbox()).toEqual([]);
   });
 
   it('appends delParam for other methods too', async () => {

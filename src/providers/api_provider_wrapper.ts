@@ -9,7 +9,7 @@ import { ResourceEnumerate } from './resource_enumerate';
 export interface RequestOptions<E extends EnvelopeClass, P extends readonly AnyRecordClass[]> {
   /** Sent as a JSON object; an empty map sends no body. */
   body?: Readonly<Record<string, string | null | undefined>>;
-  /** Appended to the address as "/" + value, for every method. */
+  /** Appended to the address as "/" + value (one encoded path segment), for every method. */
   delParam?: string;
   /** Whether a 401 takes the session-expired path. Default true. */
   fireUnauthorizedCallback?: boolean;
@@ -60,15 +60,19 @@ export class ApiProviderWrapper extends BaseApiProvider {
 
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (token) {
-      if (userId && !('UserID' in headers)) headers.UserID = userId;
-      if (!('Authorization' in headers)) headers.Authorization = `Bearer ${token}`;
+      if (userId) headers.UserID = userId;
+      headers.Authorization = `Bearer ${token}`;
     }
 
     const body =
       options.body && Object.keys(options.body).length > 0
         ? JSON.stringify(options.body)
         : undefined;
-    if (options.delParam !== undefined && options.delParam !== null) url += `/${options.delParam}`;
+    // Ids reach here from API content (media links): one path segment, so "../" or "?" in an
+    // id cannot send the credentials to another route.
+    if (options.delParam !== undefined && options.delParam !== null) {
+      url += `/${encodeURIComponent(options.delParam)}`;
+    }
 
     const fire = options.fireUnauthorizedCallback ?? true;
     const parametersType = options.parametersType;

@@ -70,10 +70,15 @@ describe('loading', () => {
     expect(new Localization().text('DISCLAIMER_PLAIN_TEXT')).toContain('not clinical advice');
   });
 
-  it('an answer that holds no table falls back to the asset', async () => {
-    dev.api.control.respondRaw('locale', { body: '{"responseCode":200,"data":null}' });
-    await new Localization().init(undefined, () => {});
+  it.each([
+    ['no record', { responseCode: 200, data: null }],
+    ['a record without "en"', { data: { $: 'LocalesModel', pt_br: { TERMS_TITLE: 'Termos' } } }],
+  ])('an answer that holds %s falls back to the asset', async (_name, body) => {
+    dev.api.control.respondRaw('locale', { body: JSON.stringify(body) });
+    const onError = jest.fn();
+    await new Localization().init(undefined, onError);
     expect(new Localization().text('TERMS_TITLE')).toBe('Terms and Conditions');
+    expect(onError).toHaveBeenCalledTimes(1);
   });
 
   it('without a callback a failed request loads nothing, and the next init asks again', async () => {

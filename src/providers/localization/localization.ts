@@ -79,6 +79,11 @@ export class Localization {
       logError(new DecodeError(`the "locale" answer holds ${held}, not LocalesModel`));
       return false;
     }
+    // Only English is selected: a record without it would leave the run with no texts at all.
+    if (!data.en) {
+      logError(new DecodeError('the "locale" answer holds no "en" table'));
+      return false;
+    }
     this._locales = data;
     this.setCurrentLanguage(Locales.EN);
     return true;

@@ -216,6 +216,15 @@ describe('values of no stated type', () => {
     expect(decodeFailure(docs, withDirectories([data])).message).toMatch(message);
   });
 
+  it('a failing document list names the list envelope and its "data"', () => {
+    expect(decodeFailure(docs, answers.envelope([{ hasError: 'no' }])).message).toContain(
+      'Could not decode BaseRequestDataListModel<DocumentModel> at data[0].hasError',
+    );
+    expect(decodeFailure(docs, answers.envelope({})).message).toMatch(
+      /BaseRequestDataListModel<DocumentModel> at data: expected an array/,
+    );
+  });
+
   it.each([[[]], [null]])('directories %j always decode', (directories) => {
     expect(() => decodeAs(docs, withDirectories(directories))).not.toThrow();
   });

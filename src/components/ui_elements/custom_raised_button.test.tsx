@@ -43,6 +43,20 @@ describe('CustomRaisedButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
+  it('runs the action once for two presses delivered before it redraws', () => {
+    const onPressed = jest.fn();
+    render(button({ onPressed }));
+    // Two presses handled in one batch, as a fast double tap may be.
+    const { onPress } = screen.UNSAFE_root.findAll(
+      (n) => typeof n.type !== 'string' && typeof n.props.onPress === 'function',
+    )[0].props;
+    act(() => {
+      onPress();
+      onPress();
+    });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
   it('with lockSeconds 0 re-enables on the next turn of the event loop', () => {
     const onPressed = jest.fn();
     render(button({ onPressed, lockSeconds: 0 }));

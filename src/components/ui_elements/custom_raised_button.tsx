@@ -52,7 +52,9 @@ export function CustomRaisedButton({
 
   const live = ready && onPressed !== undefined;
   const onPress = (): void => {
-    if (!live) return;
+    // The timer marks the lock at once; `ready` only shows it from the next render, so a
+    // second press delivered before that render must be stopped here.
+    if (!live || timer.current) return;
     setReady(false);
     timer.current = setTimeout(
       () => {

@@ -1,4 +1,4 @@
-import React, { useEffect, type ReactElement } from 'react';
+import React, { useLayoutEffect, type ReactElement } from 'react';
 import {
   Image,
   StyleSheet,
@@ -101,14 +101,15 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
   const snapshot = useValueStream(valueStream);
   const controllerText = useControllerText(controller);
 
-  // The controller follows the stream's latest value; no value leaves its text alone.
-  const latest = snapshot.kind === 'value' ? snapshot.value : undefined;
-  useEffect(() => {
-    if (controller && latest !== undefined) controller.text = latest;
-  }, [controller, latest]);
+  // Each event of the stream puts its value into the controller; an event without a value
+  // leaves the text alone. Between events the field shows what was typed, so a stream that
+  // answers late (or not at all) never takes keystrokes back.
+  useLayoutEffect(() => {
+    if (controller && snapshot.kind === 'value') controller.text = snapshot.value;
+  }, [controller, snapshot]);
 
   const error = snapshot.kind === 'error' ? errorText(snapshot.error) : '';
-  const shownValue = controller ? (latest ?? controllerText ?? '') : undefined;
+  const shownValue = controller ? (controllerText ?? '') : undefined;
 
   return (
     <View style={styles.column} testID={testID}>

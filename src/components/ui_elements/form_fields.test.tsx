@@ -93,6 +93,19 @@ describe('CustomTextFormField', () => {
     expect(input().props.value).toBe('from stream');
   });
 
+  it('keeps what was typed until the stream next carries a value', () => {
+    const stream = ValueStream.seeded('jane@example.org');
+    const controller = new TextEditingController();
+    // A page whose state holder answers later than the keystroke.
+    const onChanged = jest.fn();
+    render(field({ valueStream: stream, controller, onChanged }));
+    fireEvent.changeText(input(), 'jane@example.org.uk');
+    expect(onChanged).toHaveBeenCalledWith('jane@example.org.uk');
+    expect(input().props.value).toBe('jane@example.org.uk');
+    act(() => stream.add('jane@example.org'));
+    expect(input().props.value).toBe('jane@example.org');
+  });
+
   it('picks the placeholder colour only for the placeholder, and when given', () => {
     const colour = CustomTextFormField.getCustomTextUsageColor;
     expect(

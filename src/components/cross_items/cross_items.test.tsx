@@ -56,7 +56,7 @@ describe.each(looks)('CrossItems.dialog on %s', (_name, material, testID) => {
     }
   });
 
-  it('ignores a tap outside and closes only through its actions, then settles', async () => {
+  it('ignores a tap outside and the back action, closes only through its actions, then settles', async () => {
     await renderWithProviders(<Text>home</Text>);
     const { settled } = await open(() =>
       CrossItems.dialog('Saved', 'OK', (close) => close(), undefined, undefined, 'Done'),
@@ -65,6 +65,9 @@ describe.each(looks)('CrossItems.dialog on %s', (_name, material, testID) => {
     void settled.then(() => (done = true));
 
     fireEvent.press(screen.getByTestId(testID));
+    await act(async () => {
+      await expect(AppNavigator.maybePop()).resolves.toBe(false);
+    });
     await flushNavigation();
     expect(screen.getByText('Done')).toBeTruthy();
     expect(within(screen.getByTestId(testID)).getAllByRole('button')).toHaveLength(1);
@@ -75,5 +78,12 @@ describe.each(looks)('CrossItems.dialog on %s', (_name, material, testID) => {
     expect(screen.queryByText('Done')).toBeNull();
     expect(done).toBe(true);
     expect(AppNavigator.history()).toHaveLength(1);
+  });
+
+  it('draws a button given no action as disabled', async () => {
+    await renderWithProviders(<Text>home</Text>);
+    await open(() => CrossItems.dialog('Saved', 'OK', (close) => close(), 'Later'));
+    expect(screen.getByRole('button', { name: 'Later' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
   });
 });

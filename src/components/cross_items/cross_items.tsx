@@ -1,12 +1,14 @@
 import React, { type ReactElement } from 'react';
 
-import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
+import { AppNavigator, useAppRoute, useBackInterceptor } from '@/platform/navigation/app_navigator';
 import { dialogRoute } from '@/platform/navigation/app_route';
 import { usesMaterialLook } from '@/theme/platform_look';
 
 import { DEFAULT_DIALOG_TITLE, type DialogAction, type DialogButton } from './dialog_types';
 import { IosDialog } from './ios_dialog';
 import { MaterialDialog } from './material_dialog';
+
+const refuseBack = (): boolean => false;
 
 function CrossDialog({
   title,
@@ -18,6 +20,8 @@ function CrossDialog({
   buttons: DialogButton[];
 }): ReactElement {
   const route = useAppRoute();
+  // Only the dialog's own actions close it: the back button and the browser's back do not.
+  useBackInterceptor(refuseBack);
   const close = (): void => {
     if (route) AppNavigator.popRoute(route);
   };
@@ -27,9 +31,9 @@ function CrossDialog({
 
 export const CrossItems = {
   /**
-   * Opens the app's dialog in the platform's look, its message rendered as HTML. A tap outside
-   * does not close it: its actions must, through the `close` they are given. Settles when the
-   * dialog has closed.
+   * Opens the app's dialog in the platform's look, its message rendered as HTML. Neither a tap
+   * outside nor the back action closes it: its actions must, through the `close` they are
+   * given. Settles when the dialog has closed.
    */
   dialog(
     content: string | null | undefined,

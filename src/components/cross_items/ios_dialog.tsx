@@ -27,13 +27,15 @@ export function IosDialog({ title, content, buttons, close }: DialogContentProps
               key={`${index}-${button.caption}`}
               accessibilityRole="button"
               accessibilityLabel={button.caption}
-              accessibilityState={{ disabled: false }}
+              accessibilityState={{ disabled: !button.onPressed }}
+              disabled={!button.onPressed}
               onPress={() => button.onPressed?.(close)}
               style={({ pressed }) => [
                 styles.action,
                 sideBySide ? styles.half : null,
                 index > 0 ? (sideBySide ? styles.leftRule : styles.topRule) : null,
                 pressed ? styles.pressed : null,
+                button.onPressed ? null : styles.inactive,
               ]}
             >
               <Text allowFontScaling={false} style={styles.caption}>
@@ -80,6 +82,8 @@ const styles = StyleSheet.create({
   leftRule: { borderLeftWidth: hairline, borderLeftColor: AppColors.iosSeparator },
   topRule: { borderTopWidth: hairline, borderTopColor: AppColors.iosSeparator },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  // A button given no action is drawn as the toolkit draws a disabled one.
+  inactive: { opacity: 0.4 },
   // Default actions are emphasised.
   caption: { fontSize: 17, fontWeight: '600', color: AppColors.iosAction },
 });

@@ -35,9 +35,14 @@ export function MaterialDialog({
               key={`${index}-${button.caption}`}
               accessibilityRole="button"
               accessibilityLabel={button.caption}
-              accessibilityState={{ disabled: false }}
+              accessibilityState={{ disabled: !button.onPressed }}
+              disabled={!button.onPressed}
               onPress={() => button.onPressed?.(close)}
-              style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [
+                styles.button,
+                pressed ? styles.pressed : null,
+                button.onPressed ? null : styles.inactive,
+              ]}
             >
               <Text allowFontScaling={false} style={styles.caption}>
                 {button.caption}
@@ -88,5 +93,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: 'rgba(76, 169, 217, 0.12)' },
+  // A button given no action is drawn as the toolkit draws a disabled one.
+  inactive: { opacity: 0.38 },
   caption: { color: AppColors.quickCheckBlue, fontSize: 14, fontWeight: '500' },
 });

@@ -26,9 +26,12 @@ function rotation(): string {
   return transform[0].rotate;
 }
 
+// The spinners run on animation frames: keep them on the test clock, so none ticks unseen.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('CustomLoading', () => {
   it('turns its logo clockwise, a whole turn every 700 ms, over and over', () => {
-    jest.useFakeTimers();
     render(<CustomLoading width={100} height={100} />);
     act(() => jest.advanceTimersByTime(LOADING_TURN_MS / 2));
     expect(parseFloat(rotation())).toBeCloseTo(180, -1);

@@ -29,6 +29,11 @@ describe('HtmlRenderer on the web', () => {
     expect(text).not.toContain('injected');
     expect(page.container.querySelector('script, iframe')).toBeNull();
     expect(getComputedStyle(page.findByText('ice')!).fontWeight).toBe('bold');
+    // A row's cells sit side by side, as in a table.
+    const rows = page.container.querySelectorAll('[data-testid="tr"]');
+    expect(rows).toHaveLength(2);
+    expect(getComputedStyle(rows[0]).flexDirection).toBe('row');
+    expect(Array.from(rows[1].children).map((cell) => cell.textContent)).toEqual(['1', 'X-ray']);
 
     await page.click(page.findByText('bad link')!);
     expect(open).not.toHaveBeenCalled();

@@ -67,7 +67,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.iosDialogSurface,
     maxHeight: '90%',
   },
-  body: { paddingTop: 20, paddingBottom: 20, paddingHorizontal: PADDING, alignItems: 'stretch' },
+  body: {
+    paddingTop: 20,
+    paddingBottom: 20,
+    paddingHorizontal: PADDING,
+    alignItems: 'stretch',
+    flexShrink: 1,
+  },
   title: {
     fontSize: 17,
     fontWeight: '600',

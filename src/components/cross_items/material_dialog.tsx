@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     color: AppColors.materialText,
   },
-  content: { paddingTop: 20, paddingHorizontal: PADDING, paddingBottom: PADDING },
+  content: { paddingTop: 20, paddingHorizontal: PADDING, paddingBottom: PADDING, flexShrink: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   button: {
     minWidth: 64,

@@ -16,6 +16,7 @@ import { UnauthorizedException } from '@/services/api_service/unauthorized_excep
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { LoggingServices } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
+import { failureOf } from '@/test_utils/failure_of';
 
 const dev = startDevApiForFile();
 const logged = { info: jest.fn(), error: jest.fn() };
@@ -50,15 +51,6 @@ async function signIn(): Promise<string> {
   new UserProfileService().setToken(token);
   new UserProfileService().setUserId(userId);
   return token;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
 }
 
 describe('headers', () => {

@@ -8,6 +8,7 @@ import { checkResponseStatus, ResponseStatus } from '@/services/api_service/resp
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 
 import { closedPortUrl, startDevApiForFile } from './api_service/__fixtures__/dev_api';
+import { failureOf } from '@/test_utils/failure_of';
 
 const dev = startDevApiForFile();
 
@@ -23,15 +24,6 @@ beforeEach(() => {
 });
 
 const url = (key: string) => ResourceEnumerate.getFullURL(key);
-
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (e) {
-    return e;
-  }
-  throw new Error('expected a failure');
-}
 
 it('forms full addresses from the setting, with no separator added', () => {
   expect(url('post/content')).toBe(`${dev.api.apiBase}post/content`);

@@ -19,6 +19,15 @@ const fadeCard: StackCardStyleInterpolator = ({ current }) => ({
 
 const base: StackNavigationOptions = { headerShown: false };
 
+// Dialogs and sheets float over the page below, which stays drawn and untouchable by gestures.
+const overlay: StackNavigationOptions = {
+  ...base,
+  presentation: 'transparentModal',
+  gestureEnabled: false,
+  cardOverlayEnabled: false,
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
 export function optionsFor(kind: RouteKind, animationsEnabled: boolean): StackNavigationOptions {
   const animation = animationsEnabled ? {} : { animation: 'none' as const };
   switch (kind) {
@@ -33,24 +42,9 @@ export function optionsFor(kind: RouteKind, animationsEnabled: boolean): StackNa
         ...animation,
       };
     case 'dialog':
-      return {
-        ...base,
-        presentation: 'transparentModal',
-        gestureEnabled: false,
-        cardOverlayEnabled: false,
-        cardStyle: { backgroundColor: 'transparent' },
-        cardStyleInterpolator: fadeCard,
-        ...animation,
-      };
+      return { ...overlay, cardStyleInterpolator: fadeCard, ...animation };
     case 'sheet':
-      return {
-        ...base,
-        presentation: 'transparentModal',
-        gestureEnabled: false,
-        cardOverlayEnabled: false,
-        cardStyle: { backgroundColor: 'transparent' },
-        // The sheet animates itself.
-        animation: 'none',
-      };
+      // The sheet animates itself.
+      return { ...overlay, animation: 'none' };
   }
 }

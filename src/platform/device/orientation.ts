@@ -10,6 +10,9 @@ const LOCKS: Record<OrientationLockKind, ScreenOrientation.OrientationLock> = {
   portraitUp: ScreenOrientation.OrientationLock.PORTRAIT_UP,
 };
 
+// A refusal repeats at every page build; saying it once is enough.
+const reported = new Set<OrientationLockKind>();
+
 /**
  * Restricts the allowed orientations. Browsers (and some devices) refuse locks outside
  * full screen; that refusal is expected and never reaches the caller.
@@ -22,6 +25,8 @@ export function requestOrientationLock(kind: OrientationLockKind): Promise<void>
     pending = Promise.reject(error);
   }
   return pending.catch((error: unknown) => {
+    if (reported.has(kind)) return;
+    reported.add(kind);
     logInfo(`Orientation lock "${kind}" refused: ${String(error)}`);
   });
 }

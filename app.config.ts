@@ -15,9 +15,9 @@ const { configuredApiBase } = requireTs(
   __filename,
 ) as typeof SettingsModule;
 
-const isRelease =
-  process.env.APP_VARIANT === 'release' ||
-  (process.env.NODE_ENV === 'production' && process.env.APP_VARIANT !== 'development');
+// Every build is a release unless it says otherwise: the config cannot tell an export or a
+// store build from a dev server, and a plain-HTTP API on another host must never ship.
+const isRelease = process.env.APP_VARIANT !== 'development';
 
 const apiBase = configuredApiBase();
 

@@ -65,11 +65,14 @@ export class ApiService {
     throwStatusCodeOnError = false,
     fireUnauthorizedCallback = true,
   ): Promise<string> {
-    return this._send('POST', requestUrl, headers, body, {
+    return this._sendWithBody(
+      'POST',
+      requestUrl,
+      headers,
+      body,
       throwStatusCodeOnError,
       fireUnauthorizedCallback,
-      isSimpleUnauthorizedCallback: false,
-    });
+    );
   }
 
   putRequest(
@@ -79,11 +82,14 @@ export class ApiService {
     throwStatusCodeOnError = false,
     fireUnauthorizedCallback = true,
   ): Promise<string> {
-    return this._send('PUT', requestUrl, headers, body, {
+    return this._sendWithBody(
+      'PUT',
+      requestUrl,
+      headers,
+      body,
       throwStatusCodeOnError,
       fireUnauthorizedCallback,
-      isSimpleUnauthorizedCallback: false,
-    });
+    );
   }
 
   patchRequest(
@@ -93,11 +99,14 @@ export class ApiService {
     throwStatusCodeOnError = false,
     fireUnauthorizedCallback = true,
   ): Promise<string> {
-    return this._send('PATCH', requestUrl, headers, body, {
+    return this._sendWithBody(
+      'PATCH',
+      requestUrl,
+      headers,
+      body,
       throwStatusCodeOnError,
       fireUnauthorizedCallback,
-      isSimpleUnauthorizedCallback: false,
-    });
+    );
   }
 
   deleteRequest(
@@ -106,11 +115,14 @@ export class ApiService {
     throwStatusCodeOnError = false,
     fireUnauthorizedCallback = true,
   ): Promise<string> {
-    return this._send('DELETE', requestUrl, headers, undefined, {
+    return this._sendWithBody(
+      'DELETE',
+      requestUrl,
+      headers,
+      undefined,
       throwStatusCodeOnError,
       fireUnauthorizedCallback,
-      isSimpleUnauthorizedCallback: false,
-    });
+    );
   }
 
   /**
@@ -128,6 +140,22 @@ export class ApiService {
       throw new HttpClientError(requestUrl, response.status, response.statusText);
     }
     return new Uint8Array(await response.arrayBuffer());
+  }
+
+  // Only GET forwards the silent flag; every other method passes false.
+  private _sendWithBody(
+    method: Exclude<Method, 'GET'>,
+    requestUrl: string,
+    headers: Headers,
+    body: string | undefined,
+    throwStatusCodeOnError: boolean,
+    fireUnauthorizedCallback: boolean,
+  ): Promise<string> {
+    return this._send(method, requestUrl, headers, body, {
+      throwStatusCodeOnError,
+      fireUnauthorizedCallback,
+      isSimpleUnauthorizedCallback: false,
+    });
   }
 
   private async _send(

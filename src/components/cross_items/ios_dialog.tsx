@@ -1,8 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 
+import { DialogActionButton } from './dialog_action_button';
 import { DialogHtml } from './dialog_html';
 import type { DialogContentProps } from './dialog_types';
 
@@ -23,25 +24,19 @@ export function IosDialog({ title, content, buttons, close }: DialogContentProps
         </View>
         <View style={[styles.actions, sideBySide ? styles.row : null]}>
           {buttons.map((button, index) => (
-            <Pressable
+            <DialogActionButton
               key={`${index}-${button.caption}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.caption}
-              accessibilityState={{ disabled: !button.onPressed }}
-              disabled={!button.onPressed}
-              onPress={() => button.onPressed?.(close)}
-              style={({ pressed }) => [
+              button={button}
+              close={close}
+              style={[
                 styles.action,
                 sideBySide ? styles.half : null,
                 index > 0 ? (sideBySide ? styles.leftRule : styles.topRule) : null,
-                pressed ? styles.pressed : null,
-                button.onPressed ? null : styles.inactive,
               ]}
-            >
-              <Text allowFontScaling={false} style={styles.caption}>
-                {button.caption}
-              </Text>
-            </Pressable>
+              pressedStyle={styles.pressed}
+              inactiveStyle={styles.inactive}
+              captionStyle={styles.caption}
+            />
           ))}
         </View>
       </View>

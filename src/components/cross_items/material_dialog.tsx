@@ -1,9 +1,10 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
 
+import { DialogActionButton } from './dialog_action_button';
 import { DialogHtml } from './dialog_html';
 import type { DialogContentProps } from './dialog_types';
 
@@ -31,23 +32,15 @@ export function MaterialDialog({
         </View>
         <View style={styles.actions}>
           {buttons.map((button, index) => (
-            <Pressable
+            <DialogActionButton
               key={`${index}-${button.caption}`}
-              accessibilityRole="button"
-              accessibilityLabel={button.caption}
-              accessibilityState={{ disabled: !button.onPressed }}
-              disabled={!button.onPressed}
-              onPress={() => button.onPressed?.(close)}
-              style={({ pressed }) => [
-                styles.button,
-                pressed ? styles.pressed : null,
-                button.onPressed ? null : styles.inactive,
-              ]}
-            >
-              <Text allowFontScaling={false} style={styles.caption}>
-                {button.caption}
-              </Text>
-            </Pressable>
+              button={button}
+              close={close}
+              style={styles.button}
+              pressedStyle={styles.pressed}
+              inactiveStyle={styles.inactive}
+              captionStyle={styles.caption}
+            />
           ))}
         </View>
       </View>

@@ -1,0 +1,43 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import type { DialogButton } from './dialog_types';
+
+interface Props {
+  button: DialogButton;
+  close: () => void;
+  style: StyleProp<ViewStyle>;
+  pressedStyle: StyleProp<ViewStyle>;
+  inactiveStyle: StyleProp<ViewStyle>;
+  captionStyle: StyleProp<TextStyle>;
+}
+
+/** One action of a dialog in either form; without an action it is drawn and announced disabled. */
+export function DialogActionButton({
+  button,
+  close,
+  style,
+  pressedStyle,
+  inactiveStyle,
+  captionStyle,
+}: Props): ReactElement {
+  const inactive = !button.onPressed;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={button.caption}
+      accessibilityState={{ disabled: inactive }}
+      disabled={inactive}
+      onPress={() => button.onPressed?.(close)}
+      style={({ pressed }) => [
+        style,
+        pressed ? pressedStyle : null,
+        inactive ? inactiveStyle : null,
+      ]}
+    >
+      <Text allowFontScaling={false} style={captionStyle}>
+        {button.caption}
+      </Text>
+    </Pressable>
+  );
+}

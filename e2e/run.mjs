@@ -1,67 +1,22 @@
 // End-to-end tests: build the web export (only when its inputs changed), start the dev API
 // and a static server on loopback, and run Playwright in Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { CHROMIUM_HELP, findChromium } from '../scripts/find_chromium.mjs';
+import { resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
+import { exportForTests, testApiOrigin, testDistDir } from '../scripts/web_export.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const distDir = join(root, 'dist');
-const stampFile = join(root, 'e2e', '.build-stamp');
 const resultsFile = join(root, 'e2e', 'artifacts', 'results.json');
-const apiPort = Number(process.env.E2E_API_PORT ?? 4311);
-const apiOrigin = `http://127.0.0.1:${apiPort}`;
+const apiOrigin = testApiOrigin;
+const apiPort = Number(new URL(apiOrigin).port);
 
-function listFiles(dir) {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return listFiles(path);
-    return /\.test\.tsx?$/.test(entry.name) ? [] : [path];
-  });
-}
-
-function buildInputsHash() {
-  const hash = createHash('sha256');
-  hash.update(apiOrigin);
-  const files = [
-    ...listFiles(join(root, 'src')),
-    ...listFiles(join(root, 'assets')),
-    ...['app.config.ts', 'index.ts', 'babel.config.js', 'package-lock.json', 'metro.config.js'].map(
-      (f) => join(root, f),
-    ),
-  ].filter((f) => existsSync(f));
-  for (const file of files.sort()) {
-    hash.update(relative(root, file));
-    hash.update(readFileSync(file));
-  }
-  return hash.digest('hex');
-}
-
-function buildWebIfNeeded() {
-  const inputs = buildInputsHash();
-  if (existsSync(stampFile) && existsSync(join(distDir, 'index.html'))) {
-    if (readFileSync(stampFile, 'utf8').trim() === inputs) {
-      console.log('e2e: web export is up to date');
-      return;
-    }
-  }
-  console.log('e2e: building the web export…');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_DEV_API_ORIGIN: apiOrigin },
-    },
-  );
-  if (result.status !== 0) throw new Error('The web export failed.');
-  writeFileSync(stampFile, inputs);
+function browserVersion(path) {
+  const result = spawnSync(path, ['--version'], { encoding: 'utf8', timeout: 15000 });
+  return result.status === 0 ? result.stdout.trim() : 'version unknown';
 }
 
 async function waitFor(url, timeoutMs) {
@@ -98,15 +53,14 @@ function stop(child) {
 }
 
 async function main() {
-  const chromium = findChromium();
-  if (!chromium) {
-    console.error(CHROMIUM_HELP);
-    process.exit(1);
-  }
+  const chromium = await resolveChromium();
+  console.log(
+    `e2e: browser ${chromium.path} (${chromium.source}, ${browserVersion(chromium.path)})`,
+  );
   mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
-  buildWebIfNeeded();
+  exportForTests('e2e');
   const api = startDevApi();
-  const web = await serveStatic(distDir);
+  const web = await serveStatic(testDistDir);
   let status = 1;
   try {
     if (api) await waitFor(`${apiOrigin}/api/locale`, 30000);
@@ -120,7 +74,9 @@ async function main() {
           stdio: 'inherit',
           env: {
             ...process.env,
-            CHROMIUM_PATH: chromium,
+            ...chromium.env,
+            CHROMIUM_PATH: chromium.path,
+            E2E_CHROMIUM_ARGS: JSON.stringify(chromium.args),
             E2E_BASE_URL: web.url,
             E2E_API_ORIGIN: apiOrigin,
             PLAYWRIGHT_JSON_OUTPUT_NAME: resultsFile,

@@ -1,7 +1,8 @@
-// Every test: typecheck, lint, Jest (app, web and dev API projects) and the end-to-end tests.
+// Every test: typecheck, lint, the tooling's own tests, Jest (app, web and dev API projects),
+// the end-to-end tests and the size budget of the web start.
 // Ends with one line that sums them all.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +25,13 @@ function run(name, command, args, env = {}) {
   return result.status === 0;
 }
 
+// Named one by one: `node --test scripts/` would also run this very file (test.mjs).
+function toolingTests() {
+  return readdirSync(join(root, 'scripts'))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .map((name) => join('scripts', name));
+}
+
 function check(name, command, args) {
   if (run(name, command, args)) passed += 1;
   else {
@@ -34,6 +42,24 @@ function check(name, command, args) {
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npm', ['run', '--silent', 'lint']);
+
+// The test tooling's own tests (browser choice, what the size budget counts).
+console.log('\n── tooling ──');
+const tooling = spawnSync(
+  'node',
+  ['--test', '--test-reporter=spec', '--test-reporter-destination=stdout', ...toolingTests()],
+  { cwd: root, encoding: 'utf8', env: process.env },
+);
+process.stdout.write(tooling.stdout ?? '');
+process.stderr.write(tooling.stderr ?? '');
+const toolingPass = Number(/ℹ pass (\d+)/.exec(tooling.stdout ?? '')?.[1] ?? 0);
+const toolingFail = Number(/ℹ fail (\d+)/.exec(tooling.stdout ?? '')?.[1] ?? 0);
+passed += toolingPass;
+failed += toolingFail;
+if (tooling.status !== 0) {
+  if (toolingFail === 0) failed += 1;
+  failures.push('tooling');
+}
 
 rmSync(jestResults, { force: true });
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]);
@@ -60,6 +86,9 @@ if (existsSync(e2eResults)) {
   failed += 1;
 }
 if (!e2eOk) failures.push('e2e');
+
+// After e2e, which builds the export the budget measures.
+check('web size budget', 'node', ['scripts/check_web_budget.mjs']);
 
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);
 console.log(`${passed} passed, ${failed} failed`);

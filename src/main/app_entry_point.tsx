@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
@@ -12,6 +11,7 @@ import { WidgetService } from '@/services/widget_service';
 
 import { AppTheme, navigationTheme } from './app_theme';
 import { blocRegistrations } from './bloc_registrations';
+import { GestureRoot } from './gesture_root';
 
 /** The root: the state-holder registry around the page history, starting at the splash page. */
 export function AppEntryPoint(): ReactElement {
@@ -24,12 +24,12 @@ export function AppEntryPoint(): ReactElement {
   const firstPage = useMemo(() => WidgetService.buildWidgetPage(new HolderSplashPage()), []);
   return (
     <MultiBlocProvider providers={providers}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="dark" />
           <AppNavigatorRoot initial={firstPage} theme={navigationTheme} title={AppTheme.title} />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </MultiBlocProvider>
   );
 }

@@ -1,0 +1,114 @@
+// Builds the production web export (`expo export -p web`), skipping the build when nothing
+// that goes into it changed since the last one.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = fileURLToPath(new URL('..', import.meta.url));
+
+// Expo's tree shaking for production web exports: unused exports of side-effect-free
+// packages (icon sets, rxjs operators, react-native-web components) leave the bundle.
+// Development servers are not affected.
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+function listFiles(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return listFiles(path);
+    return /\.test\.tsx?$/.test(entry.name) ? [] : [path];
+  });
+}
+
+function inputsHash(projectDir, env) {
+  const hash = createHash('sha256');
+  hash.update(JSON.stringify({ ...TREE_SHAKING_ENV, ...env }));
+  const configFiles = [
+    'app.config.ts',
+    'app.json',
+    'index.ts',
+    'index.tsx',
+    'babel.config.js',
+    'metro.config.js',
+    'package.json',
+  ];
+  const files = [
+    ...listFiles(join(projectDir, 'src')),
+    ...listFiles(join(root, 'scripts', 'metro')),
+    ...listFiles(join(projectDir, 'assets')),
+    ...configFiles.map((f) => join(projectDir, f)),
+    join(root, 'package-lock.json'),
+  ].filter((f) => existsSync(f));
+  for (const file of files.sort()) {
+    hash.update(relative(root, file));
+    hash.update(readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+/**
+ * Exports `projectDir` for the web into `outDir` with the given extra environment, unless the
+ * stamp file says the same inputs built it already. Returns true when it built.
+ */
+export function exportWebIfNeeded({
+  projectDir = root,
+  outDir,
+  stampFile,
+  env = {},
+  label,
+  sourceMaps = false,
+}) {
+  const inputs = inputsHash(projectDir, { ...env, sourceMaps });
+  if (
+    existsSync(stampFile) &&
+    existsSync(join(outDir, 'index.html')) &&
+    readFileSync(stampFile, 'utf8').trim() === inputs
+  ) {
+    console.log(`${label}: web export is up to date`);
+    return false;
+  }
+  console.log(`${label}: building the web export…`);
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '-p',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
+    {
+      cwd: projectDir,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
+    },
+  );
+  if (result.status !== 0) throw new Error('The web export failed.');
+  writeFileSync(stampFile, inputs);
+  return true;
+}
+
+export const testApiOrigin = `http://127.0.0.1:${Number(process.env.E2E_API_PORT ?? 4311)}`;
+export const testDistDir = join(root, 'dist');
+
+/**
+ * The export the end-to-end tests and the size budget share: dist/, aimed at the test API,
+ * with source maps so the budget check can say what the start scripts hold.
+ */
+export function exportForTests(label) {
+  return exportWebIfNeeded({
+    outDir: testDistDir,
+    stampFile: join(root, 'e2e', '.build-stamp'),
+    env: { EXPO_PUBLIC_DEV_API_ORIGIN: testApiOrigin },
+    label,
+    sourceMaps: true,
+  });
+}

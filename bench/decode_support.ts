@@ -1,4 +1,5 @@
-// Shared by the decode benches: runs a decode several times and prints the median.
+// Shared by the decode benches: runs a decode several times and prints the median, beside the
+// median of JSON.parse alone on the same bytes, taken in the same rounds.
 import { fullType, type FullType } from '../src/models/record/full_type';
 import type { AnyRecordClass } from '../src/models/record/record';
 import { BaseRequestDataModel } from '../src/models/envelopes/base_request_data_model';
@@ -17,19 +18,39 @@ export function envelopeOf(data: AnyRecordClass): FullType {
   return fullType(BaseRequestDataModel, data);
 }
 
+function timeMs(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  run();
+  return Number(process.hrtime.bigint() - start) / 1e6;
+}
+
+const median = (sorted: readonly number[]) => sorted[Math.floor(sorted.length / 2)];
+
 export function benchDecode(label: string, text: string, type: FullType, runs = 15): void {
   const provider = new Decoder();
-  provider.deserialize(text, type); // warm-up
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const start = process.hrtime.bigint();
-    provider.deserialize(text, type);
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
+  for (let i = 0; i < 3; i++) {
+    provider.deserialize(text, type); // warm-up
+    JSON.parse(text);
   }
-  times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
+  const decode: number[] = [];
+  const parse: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Alternate the order so a slow moment of the machine falls on both alike.
+    if (i % 2 === 0) {
+      decode.push(timeMs(() => provider.deserialize(text, type)));
+      parse.push(timeMs(() => JSON.parse(text)));
+    } else {
+      parse.push(timeMs(() => JSON.parse(text)));
+      decode.push(timeMs(() => provider.deserialize(text, type)));
+    }
+  }
+  decode.sort((a, b) => a - b);
+  parse.sort((a, b) => a - b);
   const kb = (Buffer.byteLength(text) / 1024).toFixed(0);
   console.log(
-    `${label}: median ${median.toFixed(2)} ms over ${runs} runs (min ${times[0].toFixed(2)}, max ${times[times.length - 1].toFixed(2)}; answer ${kb} KB)`,
+    `${label}: median ${median(decode).toFixed(2)} ms over ${runs} runs (min ${decode[0].toFixed(2)}, max ${decode[decode.length - 1].toFixed(2)}; answer ${kb} KB)`,
+  );
+  console.log(
+    `  JSON.parse of the same bytes: median ${median(parse).toFixed(2)} ms; decode is ${(median(decode) / median(parse)).toFixed(2)}× JSON.parse`,
   );
 }

@@ -1,6 +1,15 @@
 import { DecodeError, describeJson } from './decode_error';
 import { fullTypeName, type FullType, type RecordResolver } from './full_type';
-import { buildRecord, type AnyRecordClass, type DecodeContext, type RecordBase } from './record';
+import {
+  absentValue,
+  constructRecord,
+  MissingGenericsError,
+  type AnyRecordClass,
+  type DecodeContext,
+  type RecordBase,
+} from './record';
+
+const hasOwn = Object.prototype.hasOwnProperty;
 
 function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -16,18 +25,26 @@ export function decodeRecordObject(
   if (!isJsonObject(json)) {
     throw new DecodeError(`expected an object for ${cls.wireName}, got ${describeJson(json)}`);
   }
-  const values: Record<string, unknown> = {};
-  for (const f of cls.fieldList) {
-    const raw = Object.prototype.hasOwnProperty.call(json, f.key) ? json[f.key] : undefined;
-    if (raw === undefined || raw === null) continue;
+  if (cls.typeParameterCount > 0 && !type) throw new MissingGenericsError(cls.wireName);
+  // One pass in field order, straight into the values the constructor takes.
+  const fields = cls.fieldList;
+  const count = fields.length;
+  const values = new Array<unknown>(count);
+  for (let i = 0; i < count; i++) {
+    const f = fields[i];
+    const raw = hasOwn.call(json, f.key) ? json[f.key] : undefined;
+    if (raw === undefined || raw === null) {
+      values[i] = absentValue(cls, f);
+      continue;
+    }
     try {
-      values[f.name] = f.spec.codec.decode(raw, ctx);
+      values[i] = f.spec.codec.decode(raw, ctx);
     } catch (e) {
       if (e instanceof DecodeError) throw e.within(f.key);
       throw e;
     }
   }
-  return buildRecord(cls, values, type);
+  return constructRecord(cls, values, type);
 }
 
 /** Decodes a value of a full type, checking that a generic pairing is registered. */

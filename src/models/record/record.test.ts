@@ -7,9 +7,18 @@ import { PostContentDataModel } from '@/models/guideline/post_content_data_model
 import { KeyExamFindingModel, KeyHistoryFeatureModel } from '@/models/guideline/section_models';
 import { PostListModel } from '@/models/post_list/post_list_model';
 import { type PostSimpleModel } from '@/models/post_list/post_simple_model';
+import { decodeFullType } from '@/models/record/decode';
 import { DecodeError } from '@/models/record/decode_error';
 import { fullType, type FullType } from '@/models/record/full_type';
-import { MissingGenericsError, RecordBuilder, type AnyRecordClass } from '@/models/record/record';
+import { text } from '@/models/record/codecs';
+import {
+  defineRecord,
+  MissingGenericsError,
+  RecordBuilder,
+  RecordDefinitionError,
+  type AnyRecordClass,
+} from '@/models/record/record';
+import { Serializers } from '@/models/record/registry';
 import { TypeModel } from '@/models/user/type_model';
 import { UserModel } from '@/models/user/user_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
@@ -124,6 +133,17 @@ describe('records are immutable values', () => {
     expect(() => (model.postList as PostSimpleModel[]).push(model.postList![0])).toThrow(TypeError);
   });
 
+  it('fields are enumerable, read-only data properties in table order', () => {
+    const post = first().postList![0];
+    expect(Object.keys(post)).toEqual(['postID', 'postTitle', 'categoryID', 'category', 'image']);
+    expect(Object.getOwnPropertyDescriptor(post, 'postTitle')).toEqual({
+      value: answers.postList.postList[0].postTitle,
+      writable: false,
+      enumerable: true,
+      configurable: false,
+    });
+  });
+
   it('decoded twice from the same JSON: equal, same hash', () => {
     const [a, b] = [first(), first()];
     expect(a).not.toBe(b);
@@ -235,6 +255,36 @@ describe('values of no stated type', () => {
       answers.envelope([answers.document]),
     ) as BaseRequestDataListModel<DocumentModel>;
     expect(list.data![0].directories![0]).toBeInstanceOf(CategoryModel);
+  });
+});
+
+describe('field names that collide with record members', () => {
+  it.each(['equals', 'hashCode', 'describe', 'toString', 'recordType', 'constructor', '__proto__'])(
+    '"%s" is refused when the record is defined',
+    (name) => {
+      expect(() => defineRecord('Clash', { [name]: text() })).toThrow(RecordDefinitionError);
+      expect(() => defineRecord('Clash', { [name]: text() })).toThrow(
+        `Record "Clash" has a field "${name}"`,
+      );
+    },
+  );
+
+  it('the wire key may keep the name when the field is renamed', () => {
+    class Kinded extends defineRecord('Kinded', { kind: text({ key: 'recordType' }) }) {}
+    const decoded = decodeFullType(fullType(Kinded), { recordType: 'x' }, Serializers.of([Kinded]));
+    expect((decoded as Kinded).kind).toBe('x');
+    expect(decoded.recordType.type).toBe(Kinded);
+  });
+
+  it('a subclass accessor over a field fails at registration, and at first build if unregistered', () => {
+    class Item extends defineRecord('Item', { typeId: text() }) {
+      override get typeId(): string {
+        return 'fixed';
+      }
+    }
+    expect(() => Serializers.of([Item])).toThrow(/Record "Item" has a field "typeId"/);
+    const build = () => new RecordBuilder(Item).set('typeId', 'a').build();
+    expect(build).toThrow(RecordDefinitionError);
   });
 });
 

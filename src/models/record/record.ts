@@ -70,7 +70,10 @@ export type RecordClass<F extends FieldTable> = RecordStatics<F> &
 export type AnyRecordClass = RecordStatics<FieldTable> &
   (abstract new (values: never, type?: FullType) => RecordBase);
 
-type Constructible = new (values: Readonly<Record<string, unknown>>, type?: FullType) => RecordBase;
+/** Field values in the order of the class's field list, already checked. */
+type FieldValues = readonly unknown[];
+
+type Constructible = new (values: FieldValues, type?: FullType) => RecordBase;
 
 const TYPE = Symbol('recordType');
 
@@ -123,17 +126,71 @@ export abstract class RecordBase {
   }
 }
 
+/** Thrown when a record's field table cannot work: a field name that hides a record member. */
+export class RecordDefinitionError extends Error {
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'RecordDefinitionError';
+  }
+}
+
+/** Own property names along the prototype chain, from `from` up to but not including `upTo`. */
+function memberNames(from: object | null, upTo: object | null): Set<string> {
+  const names = new Set<string>();
+  for (let p = from; p !== null && p !== upTo; p = Object.getPrototypeOf(p) as object | null) {
+    for (const name of Object.getOwnPropertyNames(p)) names.add(name);
+  }
+  return names;
+}
+
+// Members every record has: a field of the same name would hide them (equality, hash, text form)
+// or, for accessors such as "recordType" and "__proto__", break construction outright.
+const baseMemberNames = memberNames(RecordBase.prototype, null);
+
+function refuseCollisions(wireName: string, names: Iterable<string>, members: Set<string>): void {
+  for (const name of names) {
+    if (members.has(name)) {
+      throw new RecordDefinitionError(
+        `Record "${wireName}" has a field "${name}" with the name of a record member; rename the field and map it with { key: '${name}' }.`,
+      );
+    }
+  }
+}
+
+/**
+ * Refuses field names that a subclass's own methods or accessors would collide with. Runs when a
+ * record class is registered, and once per class at its first construction for the others.
+ */
+export function checkRecordClass(cls: AnyRecordClass): void {
+  const added = memberNames(cls.prototype as object, RecordBase.prototype);
+  added.delete('constructor');
+  refuseCollisions(
+    cls.wireName,
+    cls.fieldList.map((f) => f.name),
+    added,
+  );
+}
+
+const checkedClasses = new WeakSet<object>();
+
 /** Declares a record from its field table; subclass the result to add operations. */
 export function defineRecord<const F extends FieldTable>(
   wireName: string,
   fields: F,
   options: { typeParameters?: number } = {},
 ): RecordClass<F> {
+  refuseCollisions(wireName, Object.keys(fields), baseMemberNames);
   const fieldList: FieldEntry[] = Object.entries(fields).map(([name, spec]) => ({
     name,
     key: spec.key ?? name,
     spec,
   }));
+  const names = fieldList.map((f) => f.name);
+  const count = names.length;
+  // Subclasses are declared after this returns; the first construction of each checks it. The
+  // last class seen spares the set lookup on the usual path of one subclass.
+  let checked: unknown = null;
 
   class Defined extends RecordBase {
     static readonly wireName = wireName;
@@ -141,14 +198,24 @@ export function defineRecord<const F extends FieldTable>(
     static readonly fieldList: readonly FieldEntry[] = Object.freeze(fieldList);
     static readonly typeParameterCount = options.typeParameters ?? 0;
 
-    // Called only by RecordBuilder, which has already checked the values.
-    constructor(values: Readonly<Record<string, unknown>>, type?: FullType) {
+    // Called only through buildRecord and the decoder, which have already checked the values.
+    // Plain assignment then freezing gives the same descriptors as defining each field, at a
+    // fraction of the cost.
+    constructor(values: FieldValues | Readonly<Record<string, unknown>>, type?: FullType) {
       super();
-      for (const f of fieldList) {
-        Object.defineProperty(this, f.name, {
-          value: values[f.name] ?? null,
-          enumerable: true,
-        });
+      if (new.target !== checked) {
+        if (!checkedClasses.has(new.target)) {
+          checkRecordClass(new.target as unknown as AnyRecordClass);
+          checkedClasses.add(new.target);
+        }
+        checked = new.target;
+      }
+      const self = this as unknown as Record<string, unknown>;
+      if (Array.isArray(values)) {
+        for (let i = 0; i < count; i++) self[names[i]] = values[i];
+      } else {
+        const named = values as Readonly<Record<string, unknown>>;
+        for (let i = 0; i < count; i++) self[names[i]] = named[names[i]] ?? null;
       }
       if (type && type.parameters.length > 0) Object.defineProperty(this, TYPE, { value: type });
       Object.freeze(this);
@@ -194,33 +261,49 @@ export class RecordBuilder<C extends AnyRecordClass> {
   }
 }
 
-/** Checks required and defaulted fields and constructs the record. */
-export function buildRecord(
+/**
+ * What an absent or null field holds: null when optional, an empty nested record when
+ * defaulted; a required one fails the record.
+ */
+export function absentValue(cls: AnyRecordClass, f: FieldEntry): unknown {
+  if (f.spec.presence === 'required') {
+    throw new DecodeError(
+      `Tried to construct class "${cls.wireName}" with null field "${f.name}".`,
+    );
+  }
+  if (f.spec.presence !== 'defaulted') return null;
+  const nested = f.spec.codec.recordClass?.();
+  if (!nested) return null;
+  try {
+    return buildRecord(nested, {});
+  } catch (e) {
+    if (!(e instanceof DecodeError)) throw e;
+    throw new DecodeError(
+      `Tried to build class "${cls.wireName}" but nested builder for field "${f.name}" threw: ${e.reason}`,
+    );
+  }
+}
+
+/** Constructs a record from values already in field order, each checked or absent-filled. */
+export function constructRecord(
   cls: AnyRecordClass,
-  values: Record<string, unknown>,
+  values: FieldValues,
   type?: FullType,
 ): RecordBase {
   if (cls.typeParameterCount > 0 && !type) throw new MissingGenericsError(cls.wireName);
-  for (const f of cls.fieldList) {
-    const value = values[f.name];
-    if (value !== null && value !== undefined) continue;
-    if (f.spec.presence === 'required') {
-      throw new DecodeError(
-        `Tried to construct class "${cls.wireName}" with null field "${f.name}".`,
-      );
-    }
-    if (f.spec.presence === 'defaulted') {
-      const nested = f.spec.codec.recordClass?.();
-      if (!nested) continue;
-      try {
-        values[f.name] = buildRecord(nested, {});
-      } catch (e) {
-        if (!(e instanceof DecodeError)) throw e;
-        throw new DecodeError(
-          `Tried to build class "${cls.wireName}" but nested builder for field "${f.name}" threw: ${e.reason}`,
-        );
-      }
-    }
-  }
   return new (cls as unknown as Constructible)(values, type);
+}
+
+/** Checks required and defaulted fields and constructs the record. */
+export function buildRecord(
+  cls: AnyRecordClass,
+  values: Readonly<Record<string, unknown>>,
+  type?: FullType,
+): RecordBase {
+  if (cls.typeParameterCount > 0 && !type) throw new MissingGenericsError(cls.wireName);
+  const ordered = cls.fieldList.map((f) => {
+    const value = values[f.name];
+    return value === null || value === undefined ? absentValue(cls, f) : value;
+  });
+  return constructRecord(cls, ordered, type);
 }

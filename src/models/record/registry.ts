@@ -1,5 +1,5 @@
 import { fullTypeName, type FullType, type RecordResolver } from './full_type';
-import type { AnyRecordClass } from './record';
+import { checkRecordClass, type AnyRecordClass } from './record';
 
 /**
  * A registry of records by wire name, plus the generic pairings (envelope of a data type) and
@@ -15,6 +15,8 @@ export class Serializers implements RecordResolver {
   }
 
   static of(records: readonly AnyRecordClass[], builders: readonly string[] = []): Serializers {
+    // Registration runs at load time, so a field hidden by a subclass member fails there.
+    for (const r of records) checkRecordClass(r);
     return new Serializers(new Map(records.map((r) => [r.wireName, r])), new Set(builders));
   }
 

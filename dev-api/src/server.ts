@@ -5,7 +5,8 @@ import { Catalogue } from './catalogue/catalogue';
 import { DevApiControl } from './control/dev_api_control';
 import { registerHttpControl } from './control/http_control';
 import { sessionGuard } from './http/auth';
-import { registerCors } from './http/cors';
+import { clientErrorHandler } from './http/client_errors';
+import { corsHeaders, registerCors } from './http/cors';
 import { registerErrorHandlers } from './http/errors';
 import { registerFaultHooks } from './http/fault_hooks';
 import './http/fastify_types';
@@ -76,20 +77,41 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     logger: options.log ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: options.bodyLimit ?? defaultBodyLimit,
     routerOptions: { maxParamLength: 500 },
-    return503OnClosing: true,
-    // Router-level failures (a URL that does not decode) skip the error handler; answer them alike.
-    frameworkErrors: (error, _request, reply) => {
+    // Fastify's own 503 while closing is bare JSON; the hook below answers an envelope instead.
+    return503OnClosing: false,
+    // Router-level failures (a URL that does not decode) skip the hooks and the error handler;
+    // answer them alike, CORS included.
+    frameworkErrors: (error, request, reply) => {
       const status = error.statusCode ?? 400;
       // The router hands over a reply typed for no route; it is an ordinary reply.
       void (reply as unknown as FastifyReply)
         .code(status)
+        .headers(corsHeaders(request.headers.origin, request.raw.url))
         .type('application/json; charset=utf-8')
         .send(errorEnvelope(status));
     },
+    // What Node's HTTP parser refuses never reaches Fastify's routing.
+    clientErrorHandler,
+    // Node answers a missing Host with an empty 400 of its own; the hook below answers it.
+    http: { requireHostHeader: false },
   });
   registerErrorHandlers(app);
   registerJsonParser(app);
   registerCors(app);
+  let closing = false;
+  app.addHook('preClose', async () => {
+    closing = true;
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.raw.httpVersion === '1.1' && !request.headers.host) {
+      throw new HttpError(400, 'Missing Host header');
+    }
+    // Requests still arriving on open connections while the server drains.
+    if (closing) {
+      reply.header('Connection', 'close');
+      throw new HttpError(503);
+    }
+  });
   registerFaultHooks(app, state);
   if (options.enableHttpControl) registerHttpControl(app, control);
 

@@ -41,6 +41,21 @@ describe('failNext', () => {
     expectEnvelope(await apiCall(devApi(), session, 'post/list'), 200);
   });
 
+  it('makes the intro video fail, manifest and segments, with CORS so a web player sees the status', async () => {
+    const intro = `${devApi().baseUrl}/media/intro`;
+    const manifest = `${intro}/manifest(format=m3u8-aapl-v3)`;
+    devApi().control.failNext('/media/intro', 503, 2);
+    const failed = await call(manifest, { headers: { Origin: 'http://localhost:8081' } });
+    expectEnvelope(failed, 503);
+    expect(failed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const segment = await call(`${intro}/segment_000.m2ts`);
+    expectEnvelope(segment, 503);
+    expect(segment.headers.get('access-control-allow-origin')).toBe('*');
+    const real = await call(manifest);
+    expect(real.status).toBe(200);
+    expect(real.text).toMatch(/^#EXTM3U/);
+  });
+
   it('refuses a status it cannot answer', () => {
     expect(() => devApi().control.failNext('post/list', 302)).toThrow(RangeError);
   });

@@ -1,3 +1,4 @@
+import { connect } from 'node:net';
 import { startDevApi } from '../src/server';
 import type { DevApi, DevApiOptions } from '../src/server';
 
@@ -110,4 +111,48 @@ export function expectEnvelope(answer: Answer, status: number): EnvelopeJson {
     expect(answer.text).not.toMatch(/\bat \S+ \(|node_modules|\.ts:\d+|Error:/);
   }
   return body;
+}
+
+export interface RawAnswer {
+  status: number;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+}
+
+/**
+ * Sends these exact bytes on a fresh connection and reads until the server closes it; for
+ * requests fetch refuses to send (bad methods, oversized or malformed heads, a forged Host).
+ */
+export function rawRequest(api: DevApi, bytes: string): Promise<RawAnswer> {
+  const port = Number(new URL(api.baseUrl).port);
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, new URL(api.baseUrl).hostname, () => socket.write(bytes));
+    const chunks: Buffer[] = [];
+    socket.on('data', (chunk: Buffer) => chunks.push(chunk));
+    socket.on('error', reject);
+    socket.on('close', () => {
+      const text = Buffer.concat(chunks).toString('utf8');
+      const split = text.indexOf('\r\n\r\n');
+      if (split < 0) return reject(new Error(`no answer head in ${JSON.stringify(text)}`));
+      const [statusLine, ...lines] = text.slice(0, split).split('\r\n');
+      const headers: Record<string, string> = {};
+      for (const line of lines) {
+        const colon = line.indexOf(':');
+        headers[line.slice(0, colon).toLowerCase()] = line.slice(colon + 1).trim();
+      }
+      resolve({ status: Number(statusLine.split(' ')[1]), headers, body: text.slice(split + 4) });
+    });
+  });
+}
+
+/** Asserts what every error answer carries, however it was produced. */
+export function expectRawEnvelope(answer: RawAnswer, status: number): void {
+  expect(answer.status).toBe(status);
+  expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+  expect(JSON.parse(answer.body)).toEqual({
+    responseCode: status,
+    responseMessage: expect.any(String),
+    data: null,
+  });
 }

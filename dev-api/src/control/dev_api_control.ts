@@ -23,6 +23,23 @@ const allowedStatuses = new Set([
   200, 201, 202, 204, 400, 401, 403, 404, 409, 413, 422, 500, 502, 503,
 ]);
 
+// Statuses a raw answer may carry: final ones only (a 1xx is not an answer).
+function checkRawStatus(status: number): number {
+  if (!Number.isInteger(status) || status < 200 || status > 599) {
+    throw new RangeError('status must be an integer from 200 to 599');
+  }
+  return status;
+}
+
+// Header values go on the wire as they are: visible ASCII and spaces only, so no CR LF can
+// split the answer and Node never refuses the header mid-answer.
+function checkContentType(contentType: string): string {
+  if (!/^[\x21-\x7e][\x20-\x7e]{0,255}$/.test(contentType)) {
+    throw new RangeError('contentType must be printable ASCII, at most 256 characters');
+  }
+  return contentType;
+}
+
 /** Test controls of a running dev API. Paths are API paths ("post/list") or absolute ones. */
 export class DevApiControl {
   constructor(private readonly state: DevApiState) {}
@@ -44,9 +61,13 @@ export class DevApiControl {
       path,
       {
         kind: 'raw',
-        status: answer.status ?? 200,
+        status: checkRawStatus(answer.status ?? 200),
         contentType:
-          answer.contentType === undefined ? 'application/json; charset=utf-8' : answer.contentType,
+          answer.contentType === undefined
+            ? 'application/json; charset=utf-8'
+            : answer.contentType === null
+              ? null
+              : checkContentType(answer.contentType),
         body,
       },
       answer.count ?? 1,
@@ -68,7 +89,7 @@ export class DevApiControl {
 
   /** The answer under a Content-Type without charset, its text encoded as asked. */
   respondWithoutCharset(path: string, options: NoCharsetAnswer = {}): void {
-    const contentType = options.contentType ?? 'application/json';
+    const contentType = checkContentType(options.contentType ?? 'application/json');
     if (/charset/i.test(contentType))
       throw new RangeError('the content type must not name a charset');
     this.state.faults.add(
@@ -83,8 +104,9 @@ export class DevApiControl {
     );
   }
 
-  clearFaults(): void {
-    this.state.faults.clear();
+  /** Drops every rule and latency, or only those set for one path. */
+  clearFaults(path?: string): void {
+    this.state.faults.clear(path);
   }
 
   expireAllTokens(): void {
@@ -104,6 +126,17 @@ export class DevApiControl {
 
   clearOutbox(): void {
     this.state.outbox.clear();
+  }
+
+  /**
+   * One seed account back to its seed password and first-run state, its sessions ended;
+   * other accounts, sessions, mail and faults are left alone.
+   */
+  resetAccount(email: string): void {
+    const account = this.state.accounts.byEmail(email);
+    if (!account) throw new Error(`no account ${email}`);
+    this.state.accounts.resetOne(account);
+    this.state.sessions.endFor(account.seed.userID);
   }
 
   /** Seed accounts and passwords, no sessions, empty outbox, no faults or latency. */

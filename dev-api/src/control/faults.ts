@@ -4,6 +4,9 @@ export type FaultAction =
   | { kind: 'wrongFieldType'; field: string | null }
   | { kind: 'noCharset'; contentType: string; encoding: 'utf8' | 'latin1'; body: string | null };
 
+/** The longest delay a timer can wait (2^31 - 1 ms, about 24.8 days). */
+export const maxLatencyMs = 2 ** 31 - 1;
+
 interface FaultRule {
   path: string;
   remaining: number;
@@ -43,7 +46,10 @@ export class Faults {
   }
 
   setLatency(ms: number, path?: string): void {
-    if (!Number.isFinite(ms) || ms < 0) throw new RangeError('latency must be zero or more');
+    // Timers fire at once past this; a longer wait is never what a test means.
+    if (!Number.isFinite(ms) || ms < 0 || ms > maxLatencyMs) {
+      throw new RangeError(`latency must be from 0 to ${maxLatencyMs} ms`);
+    }
     const key = path === undefined ? null : normalizeFaultPath(path);
     if (ms === 0) this.latencies.delete(key);
     else this.latencies.set(key, ms);
@@ -60,8 +66,15 @@ export class Faults {
     return best?.ms ?? this.latencies.get(null) ?? 0;
   }
 
-  clear(): void {
-    this.rules = [];
-    this.latencies.clear();
+  /** Drops every rule and latency, or only those set for `path`. */
+  clear(path?: string): void {
+    if (path === undefined) {
+      this.rules = [];
+      this.latencies.clear();
+      return;
+    }
+    const wanted = normalizeFaultPath(path);
+    this.rules = this.rules.filter((rule) => rule.path !== wanted);
+    this.latencies.delete(wanted);
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { controlPrefix } from '../http/fault_hooks';
 import { HttpError } from '../http/http_error';
-import { isLoopbackAddress, isLoopbackOrigin } from '../http/loopback';
+import { isLoopbackAddress, isLoopbackHost, isLoopbackOrigin } from '../http/loopback';
 import { envelope } from '../wire/envelope';
 import type { DevApiControl } from './dev_api_control';
 
@@ -24,6 +24,13 @@ const optionalNumber = (body: Body, key: string): number | undefined => {
 const number = (body: Body, key: string): number => {
   const value = optionalNumber(body, key);
   if (value === undefined) throw new HttpError(422, `"${key}" must be a number`);
+  return value;
+};
+
+const rawText = (body: Body, key: string): string => {
+  const value = body[key];
+  if (value === undefined) return '';
+  if (typeof value !== 'string') throw new HttpError(422, `"${key}" must be a text`);
   return value;
 };
 
@@ -53,6 +60,7 @@ export function registerHttpControl(app: FastifyInstance, control: DevApiControl
         const origin = request.headers.origin;
         if (origin !== undefined && !isLoopbackOrigin(origin))
           throw new HttpError(403, 'Loopback only');
+        if (!isLoopbackHost(request.headers.host)) throw new HttpError(403, 'Loopback only');
       });
 
       scope.post('/fail', async (request) => {
@@ -76,7 +84,7 @@ export function registerHttpControl(app: FastifyInstance, control: DevApiControl
           control.respondRaw(text(body, 'path'), {
             status: optionalNumber(body, 'status'),
             contentType: body.contentType === null ? null : optionalText(body, 'contentType'),
-            body: base64 !== undefined ? Buffer.from(base64, 'base64') : String(body.body ?? ''),
+            body: base64 !== undefined ? Buffer.from(base64, 'base64') : rawText(body, 'body'),
             count: optionalNumber(body, 'count'),
           }),
         );
@@ -111,7 +119,10 @@ export function registerHttpControl(app: FastifyInstance, control: DevApiControl
           }),
         );
       });
-      scope.post('/clear-faults', async () => run(() => control.clearFaults()));
+      scope.post('/clear-faults', async (request) => {
+        const body = asBody(request.body);
+        return run(() => control.clearFaults(optionalText(body, 'path')));
+      });
       scope.post('/expire-tokens', async () => run(() => control.expireAllTokens()));
       scope.post('/issue-token', async (request) => {
         const body = asBody(request.body);
@@ -120,6 +131,10 @@ export function registerHttpControl(app: FastifyInstance, control: DevApiControl
       scope.get('/outbox', async () => run(() => control.outbox()));
       scope.delete('/outbox', async () => run(() => control.clearOutbox()));
       scope.post('/reset', async () => run(() => control.reset()));
+      scope.post('/reset-account', async (request) => {
+        const body = asBody(request.body);
+        return run(() => control.resetAccount(text(body, 'email')));
+      });
     },
     { prefix: controlPrefix },
   );

@@ -58,7 +58,7 @@ export function registerAccountRoutes(api: FastifyInstance, state: DevApiState):
     }
     const account = state.accounts.byUserId(userId);
     if (!account) throw new HttpError(401, 'Unauthorized');
-    state.accounts.setPassword(account, body.password);
+    await state.accounts.setPassword(account, body.password);
     return envelope(null);
   });
 

@@ -1,7 +1,7 @@
 import { accountSeeds } from '../content/seed_accounts';
 import type { AccountSeed } from '../content/seed_accounts';
 import type { UserDataModel } from '../wire/records';
-import { hashPassword } from './passwords';
+import { hashPassword, hashPasswordAsync } from './passwords';
 import type { PasswordHash } from './passwords';
 
 export interface Account {
@@ -37,6 +37,13 @@ export class Accounts {
     );
   }
 
+  /** One account back to its seed password and first-run state. */
+  resetOne(account: Account): void {
+    account.password = seedHash(account.seed);
+    account.resetPwd = account.seed.resetPwd;
+    account.lastModifiedDate = null;
+  }
+
   byEmail(email: string): Account | undefined {
     const wanted = email.toLowerCase();
     for (const account of this.byId.values()) if (account.seed.email === wanted) return account;
@@ -47,8 +54,9 @@ export class Accounts {
     return this.byId.get(userId);
   }
 
-  setPassword(account: Account, password: string): void {
-    account.password = hashPassword(password);
+  async setPassword(account: Account, password: string): Promise<void> {
+    const hash = await hashPasswordAsync(password);
+    account.password = hash;
     account.resetPwd = false;
     account.lastModifiedDate = new Date().toISOString().replace('Z', '');
   }

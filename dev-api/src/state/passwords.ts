@@ -8,9 +8,16 @@ export interface PasswordHash {
   hash: Buffer;
 }
 
+/** Blocks the event loop: only for the seed accounts, once per process. */
 export function hashPassword(password: string): PasswordHash {
   const salt = randomBytes(16);
   return { salt, hash: scryptSync(password, salt, keyLength) };
+}
+
+/** For requests: the derivation runs on the thread pool, so other routes keep answering. */
+export async function hashPasswordAsync(password: string): Promise<PasswordHash> {
+  const salt = randomBytes(16);
+  return { salt, hash: await derive(password, salt) };
 }
 
 function derive(password: BinaryLike, salt: Buffer): Promise<Buffer> {

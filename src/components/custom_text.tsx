@@ -1,8 +1,10 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { AppText } from './app_text';
 
 export interface CustomTextProps {
-  /** Absent text draws as "". */
+  /** Absent or empty text draws as an empty line. */
   text?: string | null;
   color?: string;
   fontSize?: number;
@@ -16,6 +18,12 @@ export interface CustomTextProps {
 
 export const CUSTOM_TEXT_MAX_LINES = 999;
 
+/**
+ * An empty text still takes one line: a zero-width space has the line's height on every
+ * platform, where an empty string is 0 high on the web.
+ */
+export const EMPTY_LINE = '\u200B';
+
 /** The app's text: wraps up to 999 lines and ends in an ellipsis where it overflows. */
 export function CustomText({
   text,
@@ -27,9 +35,9 @@ export function CustomText({
   fullWidth = false,
   testID,
 }: CustomTextProps): ReactElement {
+  const empty = !text;
   return (
-    <Text
-      allowFontScaling={false}
+    <AppText
       numberOfLines={CUSTOM_TEXT_MAX_LINES}
       ellipsizeMode="tail"
       testID={testID}
@@ -38,8 +46,8 @@ export function CustomText({
         fullWidth ? styles.fullWidth : null,
       ]}
     >
-      {text ?? ''}
-    </Text>
+      {empty ? EMPTY_LINE : text}
+    </AppText>
   );
 }
 

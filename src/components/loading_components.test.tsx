@@ -10,7 +10,7 @@ jest.mock('@/theme/platform_look', () => ({
 }));
 
 import { CustomLoading, LOADING_TURN_MS } from './custom_loading';
-import { CustomText } from './custom_text';
+import { CustomText, EMPTY_LINE } from './custom_text';
 import { Loading, LoadingType } from './loading';
 import { SimpleLoading } from './simple_loading';
 
@@ -85,7 +85,7 @@ describe('texts', () => {
   it('CustomText draws an absent text as an empty line of up to 999 lines', () => {
     render(<CustomText testID="t" />);
     const text = screen.getByTestId('t');
-    expect(text.props.children).toBe('');
+    expect(text.props.children).toBe(EMPTY_LINE);
     expect(text.props.numberOfLines).toBe(999);
     expect(text.props.ellipsizeMode).toBe('tail');
   });

@@ -1,7 +1,3 @@
-import React from 'react';
-import { Text, TextInput } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
-
 const calls: string[] = [];
 
 jest.mock('@/platform/fonts/font_loader', () => ({
@@ -25,17 +21,5 @@ describe('main', () => {
 
     expect(calls).toEqual(['logging.init', 'registerRootComponent', 'keepScreenOn']);
     init.mockRestore();
-  });
-
-  it('draws every text at scale 1.0 whatever the system font size', () => {
-    require('./text_scale').fixTextScale();
-    render(
-      <>
-        <Text>label</Text>
-        <TextInput testID="field" />
-      </>,
-    );
-    expect(screen.getByText('label').props.allowFontScaling).toBe(false);
-    expect(screen.getByTestId('field').props.allowFontScaling).toBe(false);
   });
 });

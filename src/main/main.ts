@@ -5,11 +5,9 @@ import { loadAppFonts } from '@/platform/fonts/font_loader';
 import { LoggingServices, logError } from '@/services/logging/logging_services';
 
 import { AppEntryPoint } from './app_entry_point';
-import { fixTextScale } from './text_scale';
 
-/** Start-up, in order: platform defaults, logging monitors, the root, keep the screen on. */
+/** Start-up, in order: logging monitors, the root, keep the screen on. */
 export function main(): void {
-  fixTextScale();
   LoggingServices.getInstance().init();
   // Texts draw in the system face until the bundled families are ready.
   loadAppFonts().catch((error: unknown) => logError(error));

@@ -1,5 +1,7 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppText } from '@/components/app_text';
 
 import type { DialogButton } from './dialog_types';
 
@@ -35,9 +37,7 @@ export function DialogActionButton({
         inactive ? inactiveStyle : null,
       ]}
     >
-      <Text allowFontScaling={false} style={captionStyle}>
-        {button.caption}
-      </Text>
+      <AppText style={captionStyle}>{button.caption}</AppText>
     </Pressable>
   );
 }

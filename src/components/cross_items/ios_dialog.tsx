@@ -1,5 +1,7 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/app_text';
 
 import { AppColors } from '@/theme/colors';
 
@@ -17,9 +19,7 @@ export function IosDialog({ title, content, buttons, close }: DialogContentProps
     <View style={styles.barrier} testID="ios-dialog">
       <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
         <View style={styles.body}>
-          <Text allowFontScaling={false} style={styles.title}>
-            {title}
-          </Text>
+          <AppText style={styles.title}>{title}</AppText>
           <DialogHtml html={content} width={WIDTH - 2 * PADDING} baseStyle={htmlStyle} />
         </View>
         <View style={[styles.actions, sideBySide ? styles.row : null]}>

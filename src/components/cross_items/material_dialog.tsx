@@ -1,5 +1,7 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/app_text';
 
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
@@ -24,9 +26,7 @@ export function MaterialDialog({
   return (
     <View style={[styles.barrier]} testID="material-dialog">
       <View style={[styles.card, { width }]} accessibilityRole="alert" accessibilityViewIsModal>
-        <Text allowFontScaling={false} style={styles.title}>
-          {title}
-        </Text>
+        <AppText style={styles.title}>{title}</AppText>
         <View style={styles.content}>
           <DialogHtml html={content} width={width - 2 * PADDING} baseStyle={htmlStyle} />
         </View>

@@ -1,9 +1,11 @@
 import React, { type ReactElement } from 'react';
-import { StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
+import { AppTextInput } from '@/components/app_text';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 
+import { noFocusOutline } from './field_focus_style';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 
@@ -38,8 +40,7 @@ export function CustomSearchTextField({
   return (
     <View style={styles.box} testID={testID}>
       {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
-      <TextInput
-        allowFontScaling={false}
+      <AppTextInput
         accessibilityLabel={label}
         accessibilityState={{ disabled: false }}
         placeholder={label}
@@ -56,7 +57,7 @@ export function CustomSearchTextField({
         autoCorrect={false}
         multiline={false}
         numberOfLines={1}
-        style={[styles.input, getInputBorder(AppColors.transparent)]}
+        style={[styles.input, noFocusOutline, getInputBorder(AppColors.transparent)]}
       />
     </View>
   );

@@ -1,14 +1,7 @@
 import React, { useLayoutEffect, type ReactElement } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
+import { AppText, AppTextInput } from '@/components/app_text';
 import type { ValueStream } from '@/blocs/value_stream';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppColors } from '@/theme/colors';
@@ -16,6 +9,7 @@ import { paddingStyle, type EdgeInsets } from '@/theme/edge_insets';
 import { AppFonts } from '@/theme/fonts';
 
 import type { FocusNode } from './focus_node';
+import { noFocusOutline } from './field_focus_style';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 
@@ -113,15 +107,10 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
 
   return (
     <View style={styles.column} testID={testID}>
-      {showLabel ? (
-        <Text allowFontScaling={false} style={[styles.label, { color: textColor }]}>
-          {label}
-        </Text>
-      ) : null}
+      {showLabel ? <AppText style={[styles.label, { color: textColor }]}>{label}</AppText> : null}
       <View style={[styles.row, getInputBorder(borderColor)]}>
-        <TextInput
+        <AppTextInput
           ref={(input) => focusNode?.attach(input)}
-          allowFontScaling={false}
           accessibilityLabel={label || hint}
           accessibilityState={{ disabled: !enabled }}
           aria-disabled={!enabled}
@@ -142,6 +131,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
           numberOfLines={1}
           style={[
             styles.input,
+            noFocusOutline,
             { color: getCustomTextUsageColor(props, CustomTextUsage.CONTENT) },
             paddingStyle(contentPadding),
           ]}
@@ -156,14 +146,13 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
         )}
       </View>
       {error ? (
-        <Text
-          allowFontScaling={false}
+        <AppText
           numberOfLines={ERROR_MAX_LINES}
           style={styles.error}
           accessibilityLiveRegion="polite"
         >
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );

@@ -1,5 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+
+import { AppText } from '@/components/app_text';
 
 export interface ShrinkToFitTextProps {
   text: string;
@@ -31,28 +33,40 @@ function FittedLine({
   testID,
 }: ShrinkToFitTextProps): ReactElement {
   const [available, setAvailable] = useState(0);
-  // The line's width at the largest size, learnt from its own layout.
+  // The line's width at the largest size, from an unseen copy laid out once without a width
+  // limit: the shown line is held to its box (a browser caps a one-line text at 100%), so its
+  // own width would never tell that it overflows.
   const [naturalAtMax, setNaturalAtMax] = useState(0);
   const size = fittingFontSize(naturalAtMax, available, maxFontSize, minFontSize);
-  // Even the smallest size is too wide: let the line shrink and end in an ellipsis.
-  const clamped = naturalAtMax > 0 && (naturalAtMax * size) / maxFontSize > available;
   return (
     <View
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}
     >
-      <Text
-        allowFontScaling={false}
+      <AppText
         numberOfLines={1}
         ellipsizeMode="tail"
         testID={testID}
-        style={[style, { fontSize: size }, clamped ? styles.shrinkable : styles.natural]}
-        onLayout={(e: LayoutChangeEvent) => {
-          if (!clamped) setNaturalAtMax((e.nativeEvent.layout.width * maxFontSize) / size);
-        }}
+        style={[style, { fontSize: size }, styles.line]}
       >
         {text}
-      </Text>
+      </AppText>
+      {naturalAtMax > 0 ? null : (
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <AppText
+            numberOfLines={1}
+            style={[style, { fontSize: maxFontSize }, styles.natural]}
+            onLayout={(e: LayoutChangeEvent) => setNaturalAtMax(e.nativeEvent.layout.width)}
+          >
+            {text}
+          </AppText>
+        </View>
+      )}
     </View>
   );
 }
@@ -68,6 +82,15 @@ export function ShrinkToFitText(props: ShrinkToFitTextProps): ReactElement {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'center', overflow: 'hidden' },
+  line: { flexShrink: 1 },
+  // Far wider than any line, out of the flow and invisible.
+  measure: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 10000,
+    opacity: 0,
+    flexDirection: 'row',
+  },
   natural: { flexShrink: 0 },
-  shrinkable: { flexShrink: 1 },
 });

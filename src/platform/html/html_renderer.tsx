@@ -15,9 +15,11 @@ import {
   type RenderersProps,
 } from '@native-html/render';
 
+import { ErrorBoundary } from '@/components/error_boundary';
 import { AppFonts } from '@/theme/fonts';
 
 import type { BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
+import { fixedScaleListStyleSpecs } from './list_markers';
 import { openContentLink } from './open_link';
 import { REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
 
@@ -49,6 +51,12 @@ const IGNORED_TAGS = [
   'base',
   'link',
   'meta',
+  // Form controls: their values are not content, and the renderer only warns about them.
+  'input',
+  'select',
+  'textarea',
+  'button',
+  'datalist',
 ];
 
 const customHTMLElementModels = {
@@ -88,7 +96,8 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-const defaultTextProps = { allowFontScaling: false };
+// The renderer draws react-native's Text itself: the text scale is fixed here.
+const defaultTextProps = { allowFontScaling: false, maxFontSizeMultiplier: 1 };
 
 /** Keeps the first of a run of equal style records, so the engine is not rebuilt for copies. */
 function useStable<T>(value: T): T {
@@ -107,14 +116,21 @@ function PreparedSource({
 }: HtmlRendererProps): ReactElement {
   const engine = useAmbientTRenderEngine();
   const window = useWindowDimensions();
+  const isRenderedTag = useMemo(() => {
+    const models = engine.getHTMLElementsModels() as Record<string, { contentModel: string }>;
+    return (tagName: string) =>
+      Object.prototype.hasOwnProperty.call(models, tagName) &&
+      models[tagName].contentModel !== HTMLContentModel.none;
+  }, [engine]);
   const prepared = useMemo(
     () =>
       prepareDocument(engine.parseDocument(html ?? ''), {
         elementHook,
         styleHook,
         buildStepFactory,
+        isRenderedTag,
       }),
-    [engine, html, elementHook, styleHook, buildStepFactory],
+    [engine, html, elementHook, styleHook, buildStepFactory, isRenderedTag],
   );
   return (
     <PreparedContext.Provider value={prepared}>
@@ -128,9 +144,18 @@ function PreparedSource({
 
 /**
  * Renders an HTML fragment with native views. Content is data: scripts and embedded documents
- * are dropped, and links open only for http, https, mailto and tel.
+ * are dropped, and links open only for http, https, mailto and tel. A fragment that cannot be
+ * drawn shows a short notice in its place; the rest of the page stays.
  */
 export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
+  return (
+    <ErrorBoundary area="html" resetKey={props.html}>
+      <GuardedRenderer {...props} />
+    </ErrorBoundary>
+  );
+}
+
+function GuardedRenderer(props: HtmlRendererProps): ReactElement {
   const tagsStyles = useStable(props.tagsStyles);
   const baseStyle = useStable(props.baseStyle);
   return (
@@ -145,6 +170,7 @@ export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
         renderers={renderers}
         renderersProps={renderersProps}
         defaultTextProps={defaultTextProps}
+        customListStyleSpecs={fixedScaleListStyleSpecs}
         enableExperimentalBRCollapsing
         enableExperimentalGhostLinesPrevention
       >

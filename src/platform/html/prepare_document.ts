@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { ChildNode, Document, Element } from 'domhandler';
+import { Text, type ChildNode, type Document, type Element } from 'domhandler';
 
 import type { BuildStep, BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
 import { parseInlineStyle, serializeInlineStyle } from './inline_style';
@@ -17,6 +17,126 @@ export interface DocumentHooks {
   elementHook?: ElementHook;
   styleHook?: StyleHook;
   buildStepFactory?: BuildStepFactory;
+  /**
+   * Whether the renderer draws elements of this tag itself. Any other element keeps its
+   * content, renamed to a plain block or inline element, unless it is kept out on purpose.
+   * Without it every tag is taken as drawn.
+   */
+  isRenderedTag?: (tagName: string) => boolean;
+}
+
+/**
+ * How deep the renderer walks. Deeper content is drawn as its plain text, so hostile nesting
+ * cannot exhaust the stack of the renderer or of React; real content stays far shallower.
+ */
+export const MAX_RENDER_DEPTH = 64;
+
+/** Elements whose content is never drawn: metadata, form controls, media and embedded markup. */
+const KEPT_OUT = new Set([
+  'head',
+  'title',
+  'input',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'textarea',
+  'button',
+  'meter',
+  'progress',
+  'col',
+  'colgroup',
+  'source',
+  'track',
+  'param',
+  'area',
+  'map',
+  'svg',
+  'math',
+  'canvas',
+  'video',
+  'audio',
+  'picture',
+]);
+
+/** Legacy and other undrawn elements that lay their content out as a block. */
+const BLOCK_TAGS = new Set([
+  'center',
+  'caption',
+  'details',
+  'summary',
+  'legend',
+  'fieldset',
+  'dialog',
+]);
+
+/** Elements whose text is kept apart from what follows when a deep branch is flattened. */
+const TEXT_BREAKS = new Set([
+  'p',
+  'div',
+  'br',
+  'li',
+  'tr',
+  'td',
+  'th',
+  'table',
+  'caption',
+  'ul',
+  'ol',
+  'dl',
+  'dt',
+  'dd',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'section',
+  'article',
+  'center',
+]);
+
+interface IntegerRange {
+  min: number;
+  max: number;
+  /** A trailing "%" is part of the value (dimension attributes). */
+  percent?: boolean;
+}
+
+/**
+ * Attributes read as numbers. A value that is not an integer (Infinity, 1e400, NaN) once hung
+ * the list layout, so each is read the way browsers read integers and kept in a sane range.
+ */
+const INTEGER_ATTRIBUTES: Record<string, IntegerRange> = {
+  start: { min: -2147483647, max: 2147483647 },
+  value: { min: -2147483647, max: 2147483647 },
+  colspan: { min: 1, max: 1000 },
+  rowspan: { min: 0, max: 65534 },
+  span: { min: 1, max: 1000 },
+  width: { min: 0, max: 10000, percent: true },
+  height: { min: 0, max: 10000, percent: true },
+  border: { min: 0, max: 100 },
+  cellpadding: { min: 0, max: 100 },
+  cellspacing: { min: 0, max: 100 },
+  size: { min: 0, max: 100 },
+};
+
+// Leading HTML whitespace, a sign and digits; what follows the digits is ignored, as browsers do.
+const INTEGER_PREFIX = /^[\t\n\f\r ]*([-+]?)(\d+)(%?)/;
+
+/** The attribute value to keep, or null to drop it. */
+export function saneIntegerAttribute(name: string, value: string): string | null {
+  const range = INTEGER_ATTRIBUTES[name];
+  if (!range) return value;
+  const match = INTEGER_PREFIX.exec(value);
+  if (!match) return null;
+  const parsed = Number(`${match[1]}${match[2]}`);
+  if (!Number.isSafeInteger(parsed)) return null;
+  const clamped = Math.min(range.max, Math.max(range.min, parsed));
+  return `${clamped}${range.percent && match[3] ? '%' : ''}`;
 }
 
 function isElement(node: ChildNode): node is Element {
@@ -34,16 +154,71 @@ function applyStyleHook(element: Element, hook: StyleHook): void {
   element.attribs.style = serializeInlineStyle(declarations);
 }
 
+function sanitizeAttributes(element: Element): void {
+  for (const name of Object.keys(element.attribs)) {
+    const kept = saneIntegerAttribute(name, element.attribs[name] ?? '');
+    if (kept === null) delete element.attribs[name];
+    else element.attribs[name] = kept;
+  }
+}
+
+function prependStyle(element: Element, declaration: string): void {
+  const own = element.attribs.style;
+  element.attribs.style = own ? `${declaration}; ${own}` : declaration;
+}
+
+/** A tag the renderer would drop with its content becomes a plain element that keeps it. */
+function keepContent(element: Element, isRenderedTag: (tagName: string) => boolean): void {
+  const name = element.name;
+  if (isRenderedTag(name) || KEPT_OUT.has(name)) return;
+  if (name === 'center') prependStyle(element, 'text-align: center');
+  if (name === 'font') {
+    const color = element.attribs.color?.trim();
+    // Only plain colour words and hex values; anything else would reach the style parser.
+    if (color && /^(#[0-9a-f]{3,8}|[a-z]+)$/i.test(color)) prependStyle(element, `color: ${color}`);
+  }
+  element.name = BLOCK_TAGS.has(name) ? 'div' : 'span';
+}
+
+/** The text of everything under `root`, with blocks and cells kept apart by a space. */
+export function flattenedText(root: Element): string {
+  const parts: string[] = [];
+  // Walked with an explicit stack: the branch may be deeper than the call stack allows.
+  const stack: (ChildNode | ' ')[] = [...root.children].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node === ' ') {
+      parts.push(' ');
+    } else if (node.type === 'text') {
+      parts.push(node.data);
+    } else if (node.type === 'tag') {
+      const breaks = TEXT_BREAKS.has(node.name);
+      if (breaks) stack.push(' ');
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+      if (breaks) stack.push(' ');
+    }
+  }
+  return parts.join('').replace(/\s+/g, ' ').trim();
+}
+
+function flatten(element: Element): void {
+  const text = new Text(flattenedText(element));
+  text.parent = element;
+  element.children = [text];
+}
+
 /**
  * Runs the hooks over every element in document order (an element before its children,
- * siblings left to right) and records what the renderer must substitute.
+ * siblings left to right) and records what the renderer must substitute. On the way it makes
+ * the document safe to lay out: numeric attributes are kept sane, undrawn legacy and unknown
+ * elements keep their text, and branches deeper than `MAX_RENDER_DEPTH` become plain text.
  */
 export function prepareDocument(document: Document, hooks: DocumentHooks): PreparedDocument {
   const replacements = new WeakMap<Element, ReactElement>();
   const buildSteps = new WeakMap<Element, BuildStep[]>();
-  const { elementHook, styleHook, buildStepFactory } = hooks;
+  const { elementHook, styleHook, buildStepFactory, isRenderedTag = () => true } = hooks;
 
-  const visit = (element: Element): void => {
+  const visit = (element: Element, depth: number): void => {
     const replacement = elementHook?.(element);
     if (replacement) {
       replacements.set(element, replacement);
@@ -58,13 +233,27 @@ export function prepareDocument(document: Document, hooks: DocumentHooks): Prepa
       buildStepFactory.parse({ element, register: (step) => steps.push(step) });
       if (steps.length > 0) buildSteps.set(element, steps);
     }
-    for (const child of [...element.children]) {
-      if (isElement(child)) visit(child);
+    sanitizeAttributes(element);
+    keepContent(element, isRenderedTag);
+    if (depth >= MAX_RENDER_DEPTH) {
+      flatten(element);
+      return;
+    }
+    for (let i = element.children.length - 1; i >= 0; i--) {
+      const child = element.children[i];
+      if (isElement(child)) pending.push([child, depth + 1]);
     }
   };
 
-  for (const child of [...document.children]) {
-    if (isElement(child)) visit(child);
+  // An explicit stack, not recursion: hostile nesting must not exhaust the call stack here.
+  const pending: [Element, number][] = [];
+  for (let i = document.children.length - 1; i >= 0; i--) {
+    const child = document.children[i];
+    if (isElement(child)) pending.push([child, 1]);
+  }
+  while (pending.length > 0) {
+    const [element, depth] = pending.pop()!;
+    visit(element, depth);
   }
   return { document, replacements, buildSteps };
 }

@@ -35,7 +35,7 @@ export function AppVersionLogo(): ReactElement {
             text={`v${version}`}
             style={styles.version}
             maxFontSize={14}
-            minFontSize={8}
+            minFontSize={6}
             testID="app-version"
           />
         )}
@@ -52,6 +52,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: LOGO_HEIGHT },
   // The drawing is 860 × 200.
   logo: { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * 860) / 200 },
-  text: { flexShrink: 1, marginLeft: 6 },
+  text: { flex: 1, minWidth: 0, marginLeft: 6 },
   version: { color: AppColors.versionGrey },
 });

@@ -1,0 +1,139 @@
+import React from 'react';
+import { View } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { Element } from 'domhandler';
+import { parseDocument } from 'htmlparser2';
+
+import { AppText } from '@/components/app_text';
+import { LoggingServices } from '@/services/logging/logging_services';
+
+import type { BuildStepFactory, ElementHook } from './html_hooks';
+import { HtmlRenderer } from './html_renderer';
+import {
+  MAX_RENDER_DEPTH,
+  flattenedText,
+  prepareDocument,
+  saneIntegerAttribute,
+} from './prepare_document';
+import { HOSTILE_FRAGMENTS } from './testing/hostile_fragments';
+
+const drawnText = (): string => JSON.stringify(screen.toJSON());
+
+function renderBetweenSiblings(html: string, hooks: { elementHook?: ElementHook } = {}): void {
+  render(
+    <View>
+      <AppText>text before</AppText>
+      <HtmlRenderer html={html} {...hooks} />
+      <AppText>text after</AppText>
+    </View>,
+  );
+}
+
+describe('HtmlRenderer with hostile and legacy markup', () => {
+  // A regression here freezes or overflows instead of failing an assertion; the timeout
+  // bounds the asynchronous part, the fixes keep the rest from looping.
+  it.each(HOSTILE_FRAGMENTS.map((fragment) => [fragment.name, fragment] as const))(
+    '%s: renders, keeps its text and blanks nothing',
+    (_name, fragment) => {
+      renderBetweenSiblings(fragment.html);
+      const drawn = drawnText();
+      for (const text of [...fragment.shows, 'text before', 'text after']) {
+        expect(drawn).toContain(text);
+      }
+      for (const text of fragment.hides ?? []) expect(drawn).not.toContain(text);
+      expect(screen.queryByTestId('error-boundary-notice')).toBeNull();
+    },
+    20_000,
+  );
+
+  it('shows a notice in place of a fragment that fails to draw, logs it, and draws new content again', () => {
+    const logged = jest.spyOn(LoggingServices.getInstance(), 'error').mockResolvedValue(undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failingStep: BuildStepFactory = {
+      parse: ({ register }) =>
+        register(() => {
+          throw new Error('broken table');
+        }),
+    };
+    const page = (html: string) => (
+      <View>
+        <AppText>text before</AppText>
+        <HtmlRenderer html={html} buildStepFactory={failingStep} />
+        <AppText>text after</AppText>
+      </View>
+    );
+    const { rerender } = render(page('<p>lost</p><table><tr><td>cell</td></tr></table>'));
+    expect(screen.getByText('This content could not be shown.')).toBeTruthy();
+    expect(screen.getByText('text before')).toBeTruthy();
+    expect(screen.getByText('text after')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'broken table' }),
+      expect.any(String),
+      expect.objectContaining({ area: 'html' }),
+    );
+
+    rerender(page('<p>fresh content</p>'));
+    expect(screen.getByText('fresh content')).toBeTruthy();
+    expect(screen.queryByText('This content could not be shown.')).toBeNull();
+    jest.restoreAllMocks();
+  });
+
+  it('keeps the legacy look where it carries meaning: centred text, font colours', () => {
+    render(<HtmlRenderer html={'<center>middle</center><font color="#ff0000">red</font>'} />);
+    const flat = (text: string) =>
+      Object.assign({}, ...[screen.getByText(text).props.style].flat(Infinity));
+    expect(flat('middle').textAlign).toBe('center');
+    expect(flat('red').color).toBe('#ff0000');
+  });
+});
+
+describe('prepareDocument', () => {
+  it.each([
+    ['start', 'Infinity', null],
+    ['start', '-Infinity', null],
+    ['start', 'NaN', null],
+    ['start', '1e400', '1'],
+    ['start', '  7', '7'],
+    ['start', '-3', '-3'],
+    ['start', '99999999999999999999', null],
+    ['start', '2147483648', '2147483647'],
+    ['colspan', '0', '1'],
+    ['width', '1e400', '1'],
+    ['width', '50%', '50%'],
+    ['height', '99999', '10000'],
+    ['border', 'Infinity', null],
+    ['class', 'Infinity', 'Infinity'],
+    ['href', '1e400', '1e400'],
+  ])('%s="%s" is kept as %j', (name, value, kept) => {
+    expect(saneIntegerAttribute(name, value)).toBe(kept);
+  });
+
+  it('walks no deeper than its limit: the deep branch keeps its text, in order, unvisited', () => {
+    const seen: number[] = [];
+    const hook: ElementHook = (element: Element) => {
+      seen.push(Number(element.attribs['data-level']));
+    };
+    let html = '<p>one</p><table><tr><td>two</td><td>three</td></tr></table>';
+    for (let level = 2000; level >= 1; level--) html = `<div data-level="${level}">${html}</div>`;
+    const { document } = prepareDocument(parseDocument(html), { elementHook: hook });
+
+    expect(Math.max(...seen)).toBe(MAX_RENDER_DEPTH);
+    let deepest = document.children[0] as Element;
+    while (deepest.children[0]?.type === 'tag') deepest = deepest.children[0] as Element;
+    expect(deepest.attribs['data-level']).toBe(String(MAX_RENDER_DEPTH));
+    expect(flattenedText(deepest)).toBe('one two three');
+  });
+
+  it('renames only undrawn elements that are not kept out', () => {
+    const { document } = prepareDocument(
+      parseDocument('<font>a</font><center>b</center><p>c</p><select><option>d</option></select>'),
+      { isRenderedTag: (tag) => tag === 'p' },
+    );
+    expect(document.children.map((node) => (node as Element).name)).toEqual([
+      'span',
+      'div',
+      'p',
+      'select',
+    ]);
+  });
+});

@@ -1,9 +1,15 @@
 import React, { useEffect, type ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from '@/components/app_text';
+import { ErrorBoundary } from '@/components/error_boundary';
 
 import { classifyDevice, wantsLandscape } from '@/platform/device/device_class';
 import { requestOrientationLock } from '@/platform/device/orientation';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import type { BaseHolder } from '@/services/holders/base_holder';
+import { AppColors } from '@/theme/colors';
 
 function ResponsivePage({ holder }: { holder: BaseHolder }): ReactElement {
   const { width, height } = useScreenMetrics();
@@ -15,6 +21,34 @@ function ResponsivePage({ holder }: { holder: BaseHolder }): ReactElement {
   return landscape ? holder.buildLandscapeWidget() : holder.buildPortraitWidget();
 }
 
+export const PAGE_FAILURE_NOTICE = 'This page could not be shown.';
+
+/** The way out of a page that failed: back to the page below, when there is one. */
+function FailedPageBack(): ReactElement | null {
+  const route = useAppRoute();
+  const history = AppNavigator.history();
+  if (!route || history.length <= 1 || history[0] === route) return null;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => AppNavigator.popRoute(route)}
+      style={styles.back}
+    >
+      <AppText style={styles.backCaption}>Back</AppText>
+    </Pressable>
+  );
+}
+
+/** A page that fails to draw shows a notice in its place; the rest of the app stays. */
+function PageBoundary({ children }: { children: ReactElement }): ReactElement {
+  return (
+    <ErrorBoundary area="page" notice={PAGE_FAILURE_NOTICE} action={<FailedPageBack />}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 function OrientedPiece({ holder }: { holder: BaseHolder }): ReactElement {
   const { isLandscape } = useScreenMetrics();
   return isLandscape ? holder.buildLandscapeWidget() : holder.buildPortraitWidget();
@@ -23,7 +57,11 @@ function OrientedPiece({ holder }: { holder: BaseHolder }): ReactElement {
 export const WidgetService = {
   /** A whole page in the form fit for the device, with the matching orientation lock. */
   buildWidgetPage(holder: BaseHolder): ReactElement {
-    return <ResponsivePage key={holder.identityHashCode} holder={holder} />;
+    return (
+      <PageBoundary key={holder.identityHashCode}>
+        <ResponsivePage holder={holder} />
+      </PageBoundary>
+    );
   },
 
   /** A piece of a page in the form of the current orientation; locks nothing. */
@@ -31,3 +69,8 @@ export const WidgetService = {
     return <OrientedPiece key={holder.identityHashCode} holder={holder} />;
   },
 };
+
+const styles = StyleSheet.create({
+  back: { marginTop: 12, minHeight: 48, paddingHorizontal: 16, justifyContent: 'center' },
+  backCaption: { fontSize: 16, color: AppColors.linkBlue },
+});

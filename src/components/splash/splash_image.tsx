@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { hideStartSplash } from '@/platform/start_splash/start_splash';
+
 export const SPLASH_DISPLAY_MS = 2000;
 
 const LOGO = require('../../../assets/ui/logo_onboarding.png') as number;
@@ -23,8 +25,17 @@ export function SplashImage({ lateralSpacing, onSplashDone, screenWidth }: Props
   latest.current = onSplashDone;
   useEffect(() => {
     const timer = setTimeout(() => latest.current?.(), SPLASH_DISPLAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      clearTimeout(timer);
+      hideStartSplash();
+    };
   }, []);
+  // The start splash stays over this one until both pictures are drawn (or failed).
+  const pending = useRef(2);
+  const drawn = (): void => {
+    pending.current -= 1;
+    if (pending.current === 0) hideStartSplash();
+  };
 
   const logoWidth = Math.max(0, screenWidth - 2 * 1.3 * lateralSpacing);
   const wordMarkWidth = Math.max(0, screenWidth - 2 * lateralSpacing);
@@ -40,6 +51,8 @@ export function SplashImage({ lateralSpacing, onSplashDone, screenWidth }: Props
           height: logoWidth * LOGO_RATIO,
         }}
         testID="splash-logo"
+        onLoad={drawn}
+        onError={drawn}
       />
       <View style={styles.gap} />
       <Image
@@ -52,6 +65,8 @@ export function SplashImage({ lateralSpacing, onSplashDone, screenWidth }: Props
           height: wordMarkWidth * WORD_MARK_RATIO,
         }}
         testID="splash-word-mark"
+        onLoad={drawn}
+        onError={drawn}
       />
     </View>
   );

@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 
 import { startDevApi } from '../../../../dev-api/src/server';
+import { UserProfileService } from '@/services/user_profile_service';
 import { overrideSettingsForTests, resetSettingsForTests } from '@/tools/settings';
 
 import { withNodeFetch } from './node_fetch';
@@ -49,6 +50,21 @@ export function startDevApiForFile(): { readonly api: DevApi; readonly sent: Sen
   });
 
   return handle;
+}
+
+/**
+ * A fresh session for `email` from the dev API, held as the app's current session (in memory
+ * only: a test that starts from storage saves it there itself).
+ */
+export function signInForTests(
+  api: DevApi,
+  email = 'clinician@example.com',
+): { token: string; userId: string } {
+  const session = api.control.issueToken(email);
+  const profile = new UserProfileService();
+  profile.setToken(session.token);
+  profile.setUserId(session.userId);
+  return session;
 }
 
 /** An address on loopback where nothing listens. */

@@ -1,0 +1,177 @@
+import { BlocBase } from '@/blocs/bloc_base';
+import { ValueStream, type StreamSnapshot } from '@/blocs/value_stream';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { MediaDataModel } from '@/models/media/media_data_model';
+import type { MediaModel } from '@/models/media/media_model';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { RequestType } from '@/providers/request_type';
+import { messageForStatus } from '@/services/api_service/response_status';
+import type { ListItemRepository } from '@/services/repositories/list_item_repository';
+
+import { ItemsIndex } from './list_filter';
+
+/** Identifies one showing of a list page; see `attach`. */
+export type ListPageOwner = number;
+
+/**
+ * The state behind every list page: the loaded items, the search text, the category filter and
+ * the categories sheet's scroll offset, with the stream the pages draw from.
+ *
+ * One holder serves all list pages, and a page that replaces another starts before the departing
+ * one is gone. So each showing of a page `attach`es and gets an owner: a load finishing after
+ * another page attached is dropped, the departing page's `clearBloc(owner)` is a no-op once
+ * another page owns the holder, and every emission records the owner it was made for, so a page
+ * can tell its own lists from what was there before it.
+ */
+export class MediaLibraryBloc extends BlocBase {
+  items: ListItemInterface[] | null = null;
+  repository: ListItemRepository | null = null;
+  categoryId: string | null = null;
+  actualPosition = 0.0;
+
+  private _query: string | null = null;
+  // The page whose search field typed the query; null for a query set for the next page.
+  private _queryOwner: ListPageOwner | null = null;
+  private readonly _list = ValueStream.empty<ListItemInterface[]>();
+  private readonly _emittedFor = new WeakMap<object, ListPageOwner | null>();
+  // The owner of the emission being made: a listener told at once asks before the map knows it.
+  private _emittingFor: ListPageOwner | null = null;
+  private _owner: ListPageOwner | null = null;
+  private _index: ItemsIndex | null = null;
+  private _generation = 0;
+  private _nextOwner = 1;
+
+  get query(): string | null {
+    return this._query;
+  }
+
+  /** A plain assignment: the query is applied by the next load or filter. */
+  set query(value: string | null) {
+    this._query = value;
+    this._queryOwner = null;
+  }
+
+  /** The list stream; no value until the first emission. */
+  get observable(): ValueStream<ListItemInterface[]> {
+    return this._list;
+  }
+
+  /** The page that owns the holder now, or null when no page is shown. */
+  get currentOwner(): ListPageOwner | null {
+    return this._owner;
+  }
+
+  /** The page an emission was made for (null: made with no page attached). */
+  ownerOfEmission(snapshot: StreamSnapshot<ListItemInterface[]>): ListPageOwner | null {
+    if (snapshot === this._list.snapshot && !this._emittedFor.has(snapshot)) {
+      return snapshot.kind === 'value' ? this._emittingFor : null;
+    }
+    return this._emittedFor.get(snapshot) ?? null;
+  }
+
+  /**
+   * A list page starts: clears the category, takes `repository`, and owns the holder from now.
+   * The items of an earlier page go, so a search typed before this page's list arrives filters
+   * nothing of another list. If the page it replaces has not gone yet, the query typed into its
+   * search field and the sheet's offset go too; a query set for the next page (the home page's
+   * quick search) stays.
+   */
+  attach(repository: ListItemRepository): ListPageOwner {
+    this.items = null;
+    if (this._owner !== null) {
+      if (this._queryOwner !== null) this.query = null;
+      this.actualPosition = 0.0;
+    }
+    const owner = this._nextOwner++;
+    this._owner = owner;
+    this._generation++;
+    this.categoryId = null;
+    this.repository = repository;
+    return owner;
+  }
+
+  /** The search field of `owner`'s page: the typed text becomes the query, the category goes. */
+  searchFromField(text: string, owner: ListPageOwner | null): void {
+    this._query = text;
+    this._queryOwner = owner;
+    this.categoryId = null;
+    this.filterList();
+  }
+
+  /** Loads, optionally sorts and emits the list, then applies a pending query once. */
+  async getMediaLibraryItems(sortItems: boolean): Promise<void> {
+    const repository = this.repository;
+    if (!repository) throw new Error('No list to load: no repository is set.');
+    const generation = this._generation;
+    const loaded = await repository.loadItems();
+    // Another page took over while this answer was on its way: it is not that page's list.
+    if (generation !== this._generation) return;
+    const index = new ItemsIndex(loaded);
+    // A server list can name an item twice; it is shown once from the start, not only after a
+    // filter ran.
+    index.dedupe();
+    if (sortItems) index.sort();
+    index.prepareSearch();
+    this.items = loaded;
+    this._index = index;
+    this._emit(loaded);
+    if (this._query !== null) {
+      this.filterList();
+      this.query = null;
+    }
+  }
+
+  /** Emits the items filtered by query and category, sorted by title, each id once. */
+  filterList(): void {
+    const items = this.items ?? [];
+    this.items = items;
+    if (!this._index?.describes(items)) this._index = new ItemsIndex(items);
+    this._index.sort();
+    this._emit(this._index.filter(this._query, this.categoryId));
+  }
+
+  /**
+   * A list page goes away. Given the page's owner, it resets only while that page still owns
+   * the holder: a page that has already replaced it keeps its list, query and category.
+   */
+  clearBloc(owner?: ListPageOwner): void {
+    if (owner !== undefined) {
+      if (owner !== this._owner) return;
+      this._owner = null;
+    }
+    this._emit([]);
+    this.query = null;
+    this.categoryId = null;
+    this.actualPosition = 0.0;
+  }
+
+  /** The media record of `id` ("media/<id>"). */
+  async getMediaDataById(id: string): Promise<MediaModel> {
+    const answer = await new ApiProviderWrapper().request('media', RequestType.GET, {
+      delParam: id,
+      parametersType: [MediaDataModel],
+    });
+    const media = answer.data?.media;
+    // An answer without data is shown like any other failed answer, in words.
+    if (!media) throw messageForStatus(500);
+    return media;
+  }
+
+  /** The bytes of the image of `id` ("media/image/<id>"). */
+  getImageMediaDataById(id: string): Promise<Uint8Array> {
+    return new ApiProviderWrapper().request('media/image', RequestType.GET_FILE, { delParam: id });
+  }
+
+  dispose(): void {
+    this._list.close();
+  }
+
+  private _emit(list: ListItemInterface[]): void {
+    const owner = this._owner;
+    const before = this._list.snapshot;
+    this._emittingFor = owner;
+    this._list.add(list);
+    // A closed stream takes nothing; the last list keeps the owner it was made for.
+    if (this._list.snapshot !== before) this._emittedFor.set(this._list.snapshot, owner);
+  }
+}

@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+
+import { useBloc } from '@/blocs/bloc_provider';
+import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+import { Utils } from '@/tools/utils';
+
+export function imageLoadingText(title: string): string {
+  return `Loading ${title} image...`;
+}
+
+export interface BaseImageViewerPage {
+  title: string;
+  loading: boolean;
+  bytes: Uint8Array | null;
+}
+
+/**
+ * Loads the image bytes of `item` once. A failure shows the error popup (a 401 has already
+ * shown its own) and leaves the page loading; leaving the page drops a late answer.
+ */
+export function useBaseImageViewerPage(item: ListItemInterface): BaseImageViewerPage {
+  const bloc = useBloc(MediaLibraryBloc);
+  const [bytes, setBytes] = useState<Uint8Array | null>(null);
+
+  useEffect(() => {
+    let shown = true;
+    bloc.getImageMediaDataById(item.getId() ?? '').then(
+      (loaded) => {
+        if (shown) setBytes(loaded);
+      },
+      (error: unknown) => {
+        if (!shown || error instanceof UnauthorizedException) return;
+        Utils.showErrorPopup(error).catch(() => undefined);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [bloc, item]);
+
+  return { title: item.getTitle() ?? '', loading: bytes === null, bytes };
+}

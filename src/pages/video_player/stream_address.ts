@@ -1,0 +1,16 @@
+/** What the streaming service wants after a media's address to answer an HLS manifest. */
+export const HLS_FORMAT_SUFFIX = '(format=m3u8-aapl)';
+
+/**
+ * The address the player opens: the media's streaming address (empty when absent) with the
+ * HLS suffix appended directly, encoded as a whole URI, so spaces and other characters that
+ * may not stand in a URI are percent-encoded while its delimiters, "(", ")" and "=" stay.
+ * Null when the text cannot be encoded at all (a broken surrogate pair).
+ */
+export function streamAddressOf(url: string | null | undefined): string | null {
+  try {
+    return encodeURI(`${url ?? ''}${HLS_FORMAT_SUFFIX}`);
+  } catch {
+    return null;
+  }
+}

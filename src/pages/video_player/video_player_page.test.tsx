@@ -1,0 +1,71 @@
+import React from 'react';
+import { View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MediaModel } from '@/models/media/media_model';
+import { RecordBuilder } from '@/models/record/record';
+import { players } from '@/platform/video/__fixtures__/fake_expo_video';
+import { openVideoPlayerPage } from '@/services/media_pages';
+import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+
+const item = new RecordBuilder(MediaModel)
+  .setAll({
+    mediaID: 'v1',
+    displayName: 'Safe lifting technique',
+    assetStreamingUrl: 'https://media.example.org/Safe lifting/manifest',
+  })
+  .build();
+
+beforeEach(() => {
+  players.length = 0;
+});
+
+// The route's promise is boxed: returning it bare would make the caller wait until the page closes.
+async function openPlayer(screenSize: 'phone' | 'tablet'): Promise<{ left: Promise<void> }> {
+  await renderWithProviders(<View />, { screen: screenSize });
+  let left!: Promise<void>;
+  await act(async () => {
+    left = openVideoPlayerPage(item);
+  });
+  await flushNavigation();
+  return { left };
+}
+
+describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (size) => {
+  it('opens the HLS stream paused, not looping, with the system controls but no speed menu', async () => {
+    await openPlayer(size);
+    const [player] = players;
+    expect(player.source).toEqual({
+      uri: 'https://media.example.org/Safe%20lifting/manifest(format=m3u8-aapl)',
+      contentType: 'hls',
+    });
+    expect(player.playing).toBe(false);
+    expect(player.loop).toBe(false);
+    const view = screen.getByTestId('video-player');
+    expect(view.props.nativeControls).toBe(true);
+    expect(view.props.buttonOptions).toEqual({ showSettings: false });
+    expect(screen.getByText('Safe lifting technique')).toBeTruthy();
+  });
+
+  it('shows "Loading..." until the source has loaded, and releases the player on back', async () => {
+    const { left } = await openPlayer(size);
+    const [player] = players;
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => player.emit('sourceLoad', { duration: 4 }));
+    expect(screen.queryByText('Loading...')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flushNavigation();
+    await expect(left).resolves.toBeUndefined();
+    expect(player.released).toBe(true);
+    expect(player.listenerCount()).toBe(0);
+  });
+
+  it('keeps loading when the stream fails to open', async () => {
+    await openPlayer(size);
+    await act(async () =>
+      players[0].emit('statusChange', { status: 'error', error: { message: 'x' } }),
+    );
+    expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+});

@@ -1,0 +1,170 @@
+import React from 'react';
+import { act } from 'react';
+import { View } from 'react-native';
+
+import { MediaModel } from '@/models/media/media_model';
+import { RecordBuilder } from '@/models/record/record';
+import { LoggerTracking } from '@/services/logging/logger_tracking';
+import { LoggingServices } from '@/services/logging/logging_services';
+import { openVideoPlayerPage } from '@/services/media_pages';
+import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
+
+// jsdom cannot load icon fonts; the arrow is drawn as its name instead.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
+});
+
+// hls.js needs Media Source Extensions, which jsdom lacks: a recording stand-in.
+const mockHlsInstances: MockHls[] = [];
+class MockHls {
+  static isSupported = jest.fn(() => true);
+  static Events = { ERROR: 'hlsError' };
+  loadSource = jest.fn();
+  attachMedia = jest.fn();
+  destroy = jest.fn();
+  private readonly _handlers: ((event: string, data: unknown) => void)[] = [];
+  constructor() {
+    mockHlsInstances.push(this);
+  }
+  on(_event: string, handler: (event: string, data: unknown) => void): void {
+    this._handlers.push(handler);
+  }
+  fail(fatal: boolean): void {
+    this._handlers.forEach((h) => h('hlsError', { fatal, details: 'manifestLoadError' }));
+  }
+}
+jest.mock('hls.js', () => ({ __esModule: true, default: MockHls }));
+
+const STREAM = 'http://127.0.0.1:4010/media/stream/clip 7/manifest';
+const EXPECTED = 'http://127.0.0.1:4010/media/stream/clip%207/manifest(format=m3u8-aapl)';
+
+function video(streamingUrl: string | null = STREAM): MediaModel {
+  return new RecordBuilder(MediaModel)
+    .setAll({ mediaID: 'clip 7', displayName: 'Safe  lifting technique' })
+    .set('assetStreamingUrl', streamingUrl)
+    .build();
+}
+
+// jsdom implements no media playback; the element's own methods are spied on instead.
+let canPlayHls: CanPlayTypeResult = 'maybe';
+const media = {
+  pause: jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => undefined),
+  load: jest.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined),
+};
+jest
+  .spyOn(HTMLMediaElement.prototype, 'canPlayType')
+  .mockImplementation((type) => (type === 'application/vnd.apple.mpegurl' ? canPlayHls : ''));
+
+const infos: string[] = [];
+beforeEach(() => {
+  canPlayHls = 'maybe';
+  mockHlsInstances.length = 0;
+  media.pause.mockClear();
+  media.load.mockClear();
+  infos.length = 0;
+  LoggingServices.getInstance().setReleaseForTests(false);
+  LoggerTracking.getInstance().setWriterForTests({
+    info: (line: string) => infos.push(line),
+    error: () => undefined,
+  });
+});
+
+async function openPlayer(item: MediaModel): Promise<{ page: DomScreen; left: Promise<void> }> {
+  const page = await renderDom(<View />);
+  let left!: Promise<void>;
+  await act(async () => {
+    left = openVideoPlayerPage(item);
+  });
+  await settle();
+  return { page, left };
+}
+
+const videoElement = (page: DomScreen) => page.container.querySelector('video')!;
+const loadingShown = (page: DomScreen) => page.findByText('Loading...') !== null;
+
+async function reportDuration(element: HTMLVideoElement, seconds: number): Promise<void> {
+  Object.defineProperty(element, 'duration', { configurable: true, value: seconds });
+  await act(async () => {
+    element.dispatchEvent(new Event('loadedmetadata'));
+  });
+}
+
+describe('the video player on the web', () => {
+  it('opens the encoded HLS address with standard controls, no autoplay, loop or speed choice', async () => {
+    const { page } = await openPlayer(video());
+    const element = videoElement(page);
+    expect(element.getAttribute('src')).toBe(EXPECTED);
+    expect(element.controls).toBe(true);
+    expect(element.autoplay).toBe(false);
+    expect(element.loop).toBe(false);
+    expect(element.getAttribute('controlslist')).toContain('noplaybackrate');
+    expect(page.findByText('Safe  lifting technique')).not.toBeNull();
+    expect(page.findByRole('button', 'Back')).not.toBeNull();
+    await settle(0);
+    expect(infos.filter((line) => line.includes('PlayerPage'))).toEqual([
+      expect.stringMatching(/^\[Varnel\] PlayerPage, MediaModel \{\n {2}mediaID=clip 7,/),
+      `[Varnel] PlayerPage, videoUrl,  ${EXPECTED}`,
+    ]);
+    await page.unmount();
+  });
+
+  it('shows the spinner over "Loading..." until the duration is known, then the video alone', async () => {
+    const { page } = await openPlayer(video());
+    expect(loadingShown(page)).toBe(true);
+    expect(page.container.querySelector('[data-testid="custom-loading"]')).not.toBeNull();
+    await reportDuration(videoElement(page), 4);
+    expect(loadingShown(page)).toBe(false);
+    await page.unmount();
+  });
+
+  it.each([
+    ['after the video opened', true],
+    ['while it is still loading', false],
+  ])('leaving %s stops playback and releases the stream', async (_when, opened) => {
+    const { page, left } = await openPlayer(video());
+    const element = videoElement(page);
+    if (opened) await reportDuration(element, 4);
+    await page.click(page.findByRole('button', 'Back')!);
+    await expect(left).resolves.toBeUndefined();
+    expect(page.container.querySelector('video')).toBeNull();
+    expect(media.pause).toHaveBeenCalled();
+    expect(element.hasAttribute('src')).toBe(false);
+    expect(media.load).toHaveBeenCalled();
+    await page.unmount();
+  });
+
+  it('uses hls.js where the browser cannot play HLS itself, and destroys it on leave', async () => {
+    canPlayHls = '';
+    const { page } = await openPlayer(video());
+    const [hls] = mockHlsInstances;
+    expect(hls.loadSource).toHaveBeenCalledWith(EXPECTED);
+    expect(hls.attachMedia).toHaveBeenCalledWith(videoElement(page));
+    await page.click(page.findByRole('button', 'Back')!);
+    expect(hls.destroy).toHaveBeenCalled();
+    await page.unmount();
+  });
+
+  it('hands over to hls.js when the browser claims HLS but refuses the stream', async () => {
+    const { page } = await openPlayer(video());
+    expect(mockHlsInstances).toHaveLength(0);
+    await act(async () => {
+      videoElement(page).dispatchEvent(new Event('error'));
+    });
+    await settle(0);
+    expect(mockHlsInstances).toHaveLength(1);
+    expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith(EXPECTED);
+    await page.unmount();
+  });
+
+  it('keeps showing "Loading..." when the stream cannot be opened', async () => {
+    canPlayHls = '';
+    // No streaming address: only the suffix is left, which the server cannot answer.
+    const { page } = await openPlayer(video(null));
+    expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith('(format=m3u8-aapl)');
+    await act(async () => mockHlsInstances[0].fail(true));
+    expect(loadingShown(page)).toBe(true);
+    expect(page.findByRole('button', 'Back')).not.toBeNull();
+    await page.unmount();
+  });
+});

@@ -1,0 +1,211 @@
+import {
+  resetFakeDownloader,
+  type FakeDownloader,
+} from '@/platform/downloader/__fixtures__/fake_downloader';
+import { DownloadTaskStatus, OpenFileError } from '@/platform/downloader/downloader_types';
+import { NamedPortRegistry } from '@/platform/ports/named_ports';
+import { Utils } from '@/tools/utils';
+
+import {
+  DOWNLOAD_REFUSED_MESSAGE,
+  DownloadBloc,
+  OPEN_FAILED_MESSAGE,
+  downloadCallback,
+} from './download_bloc';
+
+jest.mock('@/tools/utils', () => ({
+  Utils: { showErrorPopup: jest.fn(() => Promise.resolve()) },
+}));
+
+const popup = Utils.showErrorPopup as jest.Mock;
+const PDF_URL = 'http://127.0.0.1:4010/files/documents/return-to-work-form.pdf';
+let fake: FakeDownloader;
+let bloc: DownloadBloc;
+let lines: string[];
+
+beforeEach(() => {
+  fake = resetFakeDownloader();
+  DownloadBloc.resetForTests();
+  bloc = new DownloadBloc();
+  popup.mockClear();
+  lines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets port messages and their handling run to the end. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ongoing = () => bloc.ongoingDownloadIDStream.value;
+
+async function download(displayName: string, extension: string | null, id: string) {
+  const started = bloc.downloadDocument(PDF_URL, displayName, extension, id);
+  const shownAtOnce = ongoing();
+  await started;
+  return shownAtOnce;
+}
+
+describe('a download', () => {
+  it('shows its id at once, hands the task over, opens the PDF when complete, then idles', async () => {
+    expect(ongoing()).toBe('');
+    expect(await download('Return to Work Status Form', 'pdf', 'doc-1')).toBe('doc-1');
+    expect(fake.tasks).toEqual([
+      {
+        taskId: 'task-1',
+        url: PDF_URL,
+        savedDir: '/device/documents',
+        fileName: 'Return to Work Status Form',
+        showNotification: true,
+        openFileFromNotification: true,
+      },
+    ]);
+
+    // Progress on the way changes nothing.
+    for (const [status, progress] of [
+      [DownloadTaskStatus.ENQUEUED, 0],
+      [DownloadTaskStatus.RUNNING, 40],
+      [DownloadTaskStatus.PAUSED, 40],
+      [DownloadTaskStatus.UNDEFINED, 0],
+      [DownloadTaskStatus.COMPLETE, 99],
+    ] as const) {
+      fake.report(status, progress);
+    }
+    await settle();
+    expect(ongoing()).toBe('doc-1');
+    expect(fake.opened).toEqual([]);
+
+    fake.report(DownloadTaskStatus.COMPLETE, 100);
+    await settle();
+    expect(fake.opened).toEqual([
+      {
+        path: '/device/documents/Return to Work Status Form',
+        options: { mimeType: 'application/pdf', uti: 'com.adobe.pdf' },
+      },
+    ]);
+    expect(ongoing()).toBe('');
+    expect(NamedPortRegistry.lookupPortByName(DownloadBloc._portName)).toBeUndefined();
+  });
+
+  it('a second download after a completed one still reports its completion; one initialisation', async () => {
+    await download('First', 'pdf', 'doc-1');
+    fake.complete();
+    await settle();
+    await download('Second', 'pdf', 'doc-2');
+    expect(ongoing()).toBe('doc-2');
+    fake.complete();
+    await settle();
+    expect(fake.opened.map((o) => o.path)).toEqual([
+      '/device/documents/First',
+      '/device/documents/Second',
+    ]);
+    expect(ongoing()).toBe('');
+    expect(fake.initializeCalls).toBe(1);
+  });
+
+  it.each([
+    ['pdf', { mimeType: 'application/pdf', uti: 'com.adobe.pdf' }],
+    ['PDF', undefined],
+    ['Pdf', undefined],
+    ['txt', undefined],
+    [null, undefined],
+  ])('with the extension %j opens with %j', async (extension, options) => {
+    await download('Checklist', extension, 'doc-2');
+    fake.complete();
+    await settle();
+    expect(fake.opened).toEqual([{ path: '/device/documents/Checklist', options }]);
+  });
+
+  it.each([DownloadTaskStatus.FAILED, DownloadTaskStatus.CANCELED])(
+    '%s by the downloader returns to idle without a word, and the next download works',
+    async (status) => {
+      await download('First', 'pdf', 'doc-1');
+      fake.report(status, 30);
+      await settle();
+      expect(ongoing()).toBe('');
+      expect(fake.opened).toEqual([]);
+      expect(popup).not.toHaveBeenCalled();
+
+      await download('First', 'pdf', 'doc-1');
+      fake.complete();
+      await settle();
+      expect(fake.opened).toHaveLength(1);
+    },
+  );
+
+  it('a file no application can show: the message, and the rows idle anyway', async () => {
+    fake.openError = new OpenFileError(OPEN_FAILED_MESSAGE);
+    await download('Schedule', 'txt', 'doc-3');
+    fake.complete();
+    await settle();
+    expect(ongoing()).toBe('');
+    expect(popup).toHaveBeenCalledWith(OPEN_FAILED_MESSAGE);
+  });
+});
+
+describe('a download that cannot start', () => {
+  it('a refused storage permission returns to idle at once, with a console line and no task', async () => {
+    fake.permission = false;
+    expect(await download('First', 'pdf', 'doc-1')).toBe('doc-1');
+    expect(ongoing()).toBe('');
+    expect(fake.tasks).toEqual([]);
+    expect(lines.some((l) => /permission/.test(l))).toBe(true);
+    expect(popup).not.toHaveBeenCalled();
+  });
+
+  it('a downloader that cannot initialise idles, and the next download tries again', async () => {
+    fake.initializeError = new Error('no module');
+    await download('First', 'pdf', 'doc-1');
+    expect(ongoing()).toBe('');
+    expect(fake.permissionRequests).toBe(0);
+    expect(lines.some((l) => /failed to initialise.*no module/.test(l))).toBe(true);
+
+    fake.initializeError = undefined;
+    await download('First', 'pdf', 'doc-1');
+    expect(fake.initializeCalls).toBe(2);
+    expect(fake.tasks).toHaveLength(1);
+  });
+
+  it('a task the downloader refuses leaves no spinner: idle, and the error popup says so', async () => {
+    fake.enqueueError = new Error('bad address');
+    await download('First', 'pdf', 'doc-1');
+    expect(ongoing()).toBe('');
+    expect(popup).toHaveBeenCalledWith(DOWNLOAD_REFUSED_MESSAGE);
+
+    fake.enqueueError = undefined;
+    await download('First', 'pdf', 'doc-1');
+    fake.complete();
+    await settle();
+    expect(fake.opened).toHaveLength(1);
+  });
+});
+
+describe('a hostile display name', () => {
+  it.each([
+    ['../../etc/passwd', '__etc_passwd'],
+    ['..\\..\\Windows\\win.ini', '__Windows_win.ini'],
+    ['.hidden', 'hidden'],
+    ['/absolute/path', '_absolute_path'],
+    ['name\u0000with\nnul\u001b', 'namewithnul'],
+    ['..', 'document'],
+  ])('%j is written and opened as %j inside the folder', async (displayName, fileName) => {
+    await download(displayName, 'pdf', 'doc-1');
+    expect(fake.lastTask!.fileName).toBe(fileName);
+    fake.complete();
+    await settle();
+    expect(fake.opened[0].path).toBe(`/device/documents/${fileName}`);
+  });
+});
+
+describe('downloadCallback', () => {
+  it('posts to the port registered under the name, and drops the message when there is none', async () => {
+    const received: unknown[] = [];
+    const { ReceivePort } = jest.requireActual('@/platform/ports/named_ports');
+    const port = new ReceivePort();
+    port.listen((m: unknown) => received.push(m));
+    expect(() => downloadCallback('t', DownloadTaskStatus.RUNNING, 5)).not.toThrow();
+    NamedPortRegistry.registerPortWithName(port.sendPort, 'downloader_send_port');
+    downloadCallback('t', DownloadTaskStatus.RUNNING, 5);
+    await settle();
+    expect(received).toEqual([['t', DownloadTaskStatus.RUNNING, 5]]);
+  });
+});

@@ -1,0 +1,60 @@
+import React, { type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/components/custom_text';
+import { AppColors } from '@/theme/colors';
+
+import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
+
+export interface ItemGuidelineProps {
+  title: string;
+  /** A ready-made body; wins over `html`. */
+  content?: ReactNode;
+  html?: string | null;
+  testID?: string;
+}
+
+/** A framed section card: the title marked by a blue bar, then the body. Nothing without a body. */
+export function ItemGuideline({
+  title,
+  content,
+  html,
+  testID,
+}: ItemGuidelineProps): ReactElement | null {
+  const hasContent = content !== undefined && content !== null;
+  if (!hasContent && (html === undefined || html === null)) return null;
+  return (
+    <View style={styles.card} testID={testID}>
+      <View
+        style={styles.titleBlock}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={title}
+      >
+        <CustomText text={title} fontWeight="bold" fontSize={18} color={AppColors.black} />
+      </View>
+      <View style={styles.body}>
+        {hasContent ? content : <SimpleGuidelineHtmlWidget html={html} />}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 8,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: AppColors.lightGrey,
+    borderRadius: 6,
+    backgroundColor: AppColors.white,
+  },
+  titleBlock: {
+    borderLeftWidth: 4,
+    borderLeftColor: AppColors.linkBlue,
+    paddingLeft: 8,
+    marginBottom: 8,
+  },
+  body: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,193 @@
+import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { Element } from 'domhandler';
+
+import { useBlocContext } from '@/blocs/bloc_provider';
+import { AppText } from '@/components/app_text';
+import type { ElementHook } from '@/platform/html/html_hooks';
+import { logError } from '@/services/logging/logging_services';
+import { AppColors } from '@/theme/colors';
+
+import { CustomHtmlButton } from './custom_html_button';
+import { findContentInnerTagA, isElementNode, splitForId } from './guideline_dom';
+import { isLinkButtonAnchor, markAfter, splitFragment, type FragmentChunk } from './split_fragment';
+import { MEDIA_MARKER, onGuidelineLinkTap } from './guideline_link_tap';
+import { guidelineStyleHook } from './guideline_style_hook';
+import { loadHtmlRenderer, peekHtmlRenderer, type HtmlRendererModule } from './load_html_renderer';
+import { MediaLinkIcon } from './media_link_icon';
+import { ScrollableTableFactory } from './scrollable_table';
+
+/** The label of a link button: wraps within the space the row leaves. */
+function buildText(text: string): ReactElement {
+  return <AppText style={styles.label}>{text}</AppText>;
+}
+
+interface GuidelineLinkButtonProps {
+  href: string;
+  label: string;
+  isMedia: boolean;
+  cameraIcon: boolean;
+}
+
+function GuidelineLinkButton({
+  href,
+  label,
+  isMedia,
+  cameraIcon,
+}: GuidelineLinkButtonProps): ReactElement {
+  const context = useBlocContext('a link button in guideline content');
+  return (
+    <CustomHtmlButton
+      testID={isMedia ? 'guideline-media-link' : 'guideline-post-link'}
+      accessibilityLabel={label}
+      onPressed={() => onGuidelineLinkTap(href, label, context)}
+      child={
+        <View style={[styles.row, isMedia ? styles.start : styles.centre]}>
+          {isMedia ? (
+            <>
+              <MediaLinkIcon kind={cameraIcon ? 'camera' : 'play'} tint={AppColors.linkBlue} />
+              <View style={styles.gap} />
+            </>
+          ) : null}
+          {buildText(label)}
+        </View>
+      }
+    />
+  );
+}
+
+/** The first element of a document starts a new pass over it. */
+function startsPass(element: Element): boolean {
+  if (element.parent?.type !== 'root') return false;
+  for (let node = element.prev; node; node = node.prev) if (isElementNode(node)) return false;
+  return true;
+}
+
+/**
+ * The element hook of one fragment (or one piece of it, starting with the mark in force
+ * there). `cameraIcon` carries from element to element: a "media-icon" span says which icon
+ * the media links after it show, until an ordinary link.
+ */
+export class GuidelineElementHooks {
+  cameraIcon: boolean;
+
+  constructor(private readonly _initialCameraIcon = false) {
+    this.cameraIcon = _initialCameraIcon;
+  }
+
+  readonly elementHook: ElementHook = (element) => {
+    if (startsPass(element)) this.cameraIcon = this._initialCameraIcon;
+    this.cameraIcon = markAfter(element, this.cameraIcon);
+    if (!isLinkButtonAnchor(element)) return undefined;
+    const label = findContentInnerTagA(element);
+    const href = element.attribs.href;
+    // A link button without a target would lead nowhere: its label shows as plain text.
+    if (href === undefined) return <AppText testID="guideline-dead-link">{label}</AppText>;
+    return (
+      <GuidelineLinkButton
+        href={href}
+        label={label}
+        isMedia={href.includes(MEDIA_MARKER)}
+        cameraIcon={this.cameraIcon}
+      />
+    );
+  };
+}
+
+/** Pieces of a long fragment follow the first one frame by frame. */
+function useProgressiveCount(total: number): number {
+  const [count, setCount] = useState(1);
+  useEffect(() => {
+    if (count >= total) return undefined;
+    const timer = setTimeout(() => setCount((c) => Math.min(total, c + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
+/** The renderer's code: at once when it is here, else as soon as it has come. */
+function useHtmlRenderer(): HtmlRendererModule | null | 'failed' {
+  const [renderer, setRenderer] = useState<HtmlRendererModule | null | 'failed'>(peekHtmlRenderer);
+  useEffect(() => {
+    if (renderer) return undefined;
+    let alive = true;
+    loadHtmlRenderer()
+      .then((module) => {
+        if (alive) setRenderer(module);
+      })
+      .catch((error: unknown) => {
+        logError(error);
+        if (alive) setRenderer('failed');
+      });
+    return () => {
+      alive = false;
+    };
+  }, [renderer]);
+  return renderer;
+}
+
+function GuidelineHtmlPiece({
+  chunk,
+  renderer,
+}: {
+  chunk: FragmentChunk;
+  renderer: HtmlRendererModule;
+}): ReactElement {
+  // Fresh hooks and table steps for every rendering of the piece.
+  const { hooks, tables } = useMemo(
+    () => ({
+      hooks: new GuidelineElementHooks(chunk.cameraIcon),
+      tables: new ScrollableTableFactory(),
+    }),
+    [chunk],
+  );
+  const { HtmlRenderer } = renderer;
+  return (
+    <HtmlRenderer
+      html={chunk.html}
+      elementHook={hooks.elementHook}
+      styleHook={guidelineStyleHook}
+      buildStepFactory={tables}
+    />
+  );
+}
+
+export interface SimpleGuidelineHtmlWidgetProps {
+  /** Absent renders as the empty text. */
+  html?: string | null;
+}
+
+/**
+ * A guideline HTML fragment with link buttons, sideways-scrolling wide tables and tamed
+ * styles. A long fragment is drawn in pieces, the first screen first.
+ */
+export function SimpleGuidelineHtmlWidget({ html }: SimpleGuidelineHtmlWidgetProps): ReactElement {
+  const renderer = useHtmlRenderer();
+  const chunks = useMemo(() => splitFragment(html ?? ''), [html]);
+  const count = useProgressiveCount(renderer ? chunks.length : 1);
+  if (renderer === 'failed') {
+    return <AppText style={styles.notice}>This section could not be loaded.</AppText>;
+  }
+  if (!renderer) return <View testID="html-loading" />;
+  if (chunks.length === 1) return <GuidelineHtmlPiece chunk={chunks[0]} renderer={renderer} />;
+  return (
+    <View>
+      {chunks.slice(0, count).map((chunk, index) => (
+        <GuidelineHtmlPiece key={index} chunk={chunk} renderer={renderer} />
+      ))}
+    </View>
+  );
+}
+
+SimpleGuidelineHtmlWidget.findContentInnerTagA = findContentInnerTagA;
+SimpleGuidelineHtmlWidget._splitForId = splitForId;
+SimpleGuidelineHtmlWidget.buildText = buildText;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  start: { justifyContent: 'flex-start' },
+  centre: { justifyContent: 'center' },
+  gap: { width: 5 },
+  label: { flexShrink: 1, color: AppColors.black, fontSize: 14 },
+  notice: { color: AppColors.grey, fontSize: 14 },
+});

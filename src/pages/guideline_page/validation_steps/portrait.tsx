@@ -1,0 +1,7 @@
+import React, { type ReactElement } from 'react';
+
+import { BaseValidationStepsPage, type ValidationStepsPageProps } from './base';
+
+export function ValidationStepsPortraitPage(props: ValidationStepsPageProps): ReactElement {
+  return <BaseValidationStepsPage {...props} horizontalPadding={0} />;
+}

@@ -1,0 +1,230 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useValueStream } from '@/blocs/use_value_stream';
+import { CustomText } from '@/components/custom_text';
+import { ItemGuideline } from '@/components/guideline_html/item_guideline';
+import { SimpleLoading } from '@/components/simple_loading';
+import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
+import type { PostContentModel } from '@/models/guideline/post_content_model';
+import type { DocumentsForm } from '@/pages/guideline_page/documents/document_click';
+import { GuidelineDocumentsButton } from '@/pages/guideline_page/documents/guideline_documents_button';
+import { AppColors } from '@/theme/colors';
+
+import { SELECTOR_ENTRY_INDEX, guidelineEntries, type GuidelineEntry } from './guideline_entries';
+import { PinchZoomArea } from './pinch_zoom_area';
+import { RadialAnimation } from './radial_animation';
+import { useBaseGuidelinePage, type BaseGuidelinePageState } from './use_base_guideline_page';
+import { VisitTabs } from './visit_tabs';
+
+export interface GuidelinePageProps {
+  /** The guideline's id. */
+  postId: string;
+  /** Shown in the title bar and in the loading message. */
+  title: string;
+}
+
+/** Entries drawn in the first frame; the rest follow one per frame. */
+export const FIRST_ENTRIES = 2;
+/** How far outside the visible part an entry counts as being in view (as a list builds ahead). */
+export const VIEW_AHEAD = 250;
+
+export function loadingMessage(title: string): string {
+  return `Loading ${title} guideline...`;
+}
+
+/** Mounts `total` entries a few at a time, so the first screen does not wait for the rest. */
+function useProgressiveCount(total: number): number {
+  const [count, setCount] = useState(Math.min(total, FIRST_ENTRIES));
+  useEffect(() => {
+    if (count >= total) return undefined;
+    // After the frame that drew the last batch, add one more entry.
+    const timer = setTimeout(() => setCount((c) => Math.min(total, c + 1)), 0);
+    return () => clearTimeout(timer);
+  }, [count, total]);
+  return count;
+}
+
+function DocumentsEntry({
+  state,
+  form,
+}: {
+  state: BaseGuidelinePageState;
+  form: DocumentsForm;
+}): ReactElement | null {
+  const snapshot = useValueStream(state.guidelineDocsStream);
+  const documents = snapshot.kind === 'value' ? snapshot.value.data : null;
+  return (
+    <GuidelineDocumentsButton
+      documents={documents}
+      form={form}
+      onDocumentClick={state.onDocumentClick}
+    />
+  );
+}
+
+function Entry({
+  entry,
+  content,
+  state,
+  form,
+}: {
+  entry: GuidelineEntry;
+  content: PostContentModel;
+  state: BaseGuidelinePageState;
+  form: DocumentsForm;
+}): ReactElement | null {
+  const planOfCare = content.planOfCare ?? [];
+  switch (entry.kind) {
+    case 'section':
+      return (
+        <ItemGuideline
+          testID={`guideline-section-${entry.key}`}
+          title={entry.title}
+          html={entry.html}
+        />
+      );
+    case 'plan':
+      return (
+        <ItemGuideline
+          testID="guideline-section-plan"
+          title="Plan of Care"
+          content={
+            <RadialAnimation
+              controller={state.selectorController}
+              length={planOfCare.length}
+              onButtonClick={state._handleTabFromButton}
+              onValidationClick={() => state._onValidationClick(content.validations)}
+            />
+          }
+        />
+      );
+    case 'visits':
+      return (
+        <VisitTabs
+          planOfCare={planOfCare}
+          tabController={state.tabController}
+          selectedVisit={state.selectedVisit}
+          visitFade={state.visitFade}
+        />
+      );
+    case 'documents':
+      return <DocumentsEntry state={state} form={form} />;
+  }
+}
+
+/**
+ * The guideline's entries in one vertical scroller inside the pinch-zoom area. Each time the
+ * entry at index 5 comes into view, the visit selector is asked to start.
+ */
+function GuidelineView({
+  state,
+  form,
+}: {
+  state: BaseGuidelinePageState;
+  form: DocumentsForm;
+}): ReactElement {
+  const snapshot = useValueStream(state.myPostModelStream);
+  const content = snapshot.kind === 'value' ? snapshot.value.data?.postContent : null;
+  const entries = content ? guidelineEntries(content) : [];
+  const count = useProgressiveCount(entries.length);
+
+  const geometry = useRef({ scrollY: 0, viewport: 0, top: -1, height: 0, inView: false });
+  const { selectorController } = state;
+  const checkSelectorInView = useCallback(() => {
+    const g = geometry.current;
+    if (g.top < 0 || g.viewport <= 0) return;
+    const inView =
+      g.top < g.scrollY + g.viewport + VIEW_AHEAD && g.top + g.height > g.scrollY - VIEW_AHEAD;
+    if (inView && !g.inView) RadialAnimation.dispatchAnimation(selectorController);
+    g.inView = inView;
+  }, [selectorController]);
+
+  if (!content) return <View style={styles.fill} />;
+  return (
+    <PinchZoomArea testID="guideline-zoom">
+      <ScrollView
+        testID="guideline-scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        scrollEventThrottle={32}
+        onLayout={(e: LayoutChangeEvent) => {
+          geometry.current.viewport = e.nativeEvent.layout.height;
+          checkSelectorInView();
+        }}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          geometry.current.scrollY = e.nativeEvent.contentOffset.y;
+          checkSelectorInView();
+        }}
+      >
+        {entries.slice(0, count).map((entry, index) => {
+          const drawn = <Entry entry={entry} content={content} state={state} form={form} />;
+          if (index !== SELECTOR_ENTRY_INDEX) {
+            return <React.Fragment key={entry.kind + index}>{drawn}</React.Fragment>;
+          }
+          return (
+            <View
+              key={entry.kind + index}
+              testID="guideline-selector-entry"
+              onLayout={(e: LayoutChangeEvent) => {
+                geometry.current.top = e.nativeEvent.layout.y;
+                geometry.current.height = e.nativeEvent.layout.height;
+                checkSelectorInView();
+              }}
+            >
+              {drawn}
+            </View>
+          );
+        })}
+        {/* Marks the moment every entry is drawn (journeys and the opening bench wait for it). */}
+        {count >= entries.length ? <View testID="guideline-all-drawn" /> : null}
+      </ScrollView>
+    </PinchZoomArea>
+  );
+}
+
+/** The guideline page; the forms differ only in where the documents go. */
+export function BaseGuidelinePage({
+  postId,
+  title,
+  form,
+}: GuidelinePageProps & { form: DocumentsForm }): ReactElement {
+  const state = useBaseGuidelinePage(postId, title);
+  return (
+    <SafeAreaView edges={['top']} style={styles.page} testID="guideline-page">
+      <SimpleCustomAppBar
+        backgroundColor={AppColors.white}
+        title={
+          <CustomText
+            testID="guideline-title"
+            text={title}
+            color={AppColors.black}
+            fontSize={18}
+            fontWeight="500"
+          />
+        }
+      />
+      {state.loading ? (
+        <View style={styles.fill} testID="guideline-loading">
+          <SimpleLoading message={loadingMessage(title)} />
+        </View>
+      ) : (
+        <GuidelineView state={state} form={form} />
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,4 @@
+// Both forms in one module, so the web build makes one chunk of the page: two chunks sharing
+// the page's code would put all of it in the common chunk that loads at start.
+export { GuidelinePortraitPage } from './portrait';
+export { GuidelineLandscapePage } from './landscape';

@@ -1,0 +1,262 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DownloadBloc } from '@/blocs/download/download_bloc';
+import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { pageRoute } from '@/platform/navigation/app_route';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { Localization } from '@/providers/localization/localization';
+import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
+import { ApiService } from '@/services/api_service';
+import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
+import { LoggerTracking } from '@/services/logging/logger_tracking';
+import { UserProfileService } from '@/services/user_profile_service';
+import { WidgetService } from '@/services/widget_service';
+import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+
+import { RadialAnimation } from './radial_animation';
+
+const dev = startDevApiForFile();
+
+// Dev API sample guidelines (ids are stable across starts).
+const LOW_BACK = '6bc2c699-3477-40ae-a58c-7dbc900ecefa'; // 4 visits, 3 documents, a 4-column table
+const DE_QUERVAIN = 'b243a9d6-cecb-4241-b094-c77270fc6384'; // no visits, no documents
+const KNEE = '84bf6e2a-fad8-4a4f-83a4-6c9a7d55eae6'; // validation steps arrive 4, 3, 2, 1
+
+beforeAll(async () => {
+  await new Localization().loadLocalLocalizationJson();
+});
+
+beforeEach(() => {
+  ApiProviderWrapper.resetForTests();
+  ApiService.resetForTests();
+  UserProfileService.resetForTests();
+  DownloadBloc.resetForTests();
+  LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
+  signInForTests(dev.api);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function settle(ms = 150): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+async function openGuideline(id: string, title: string, size: 'phone' | 'tablet' = 'phone') {
+  await renderWithProviders(<Text>guideline list</Text>, { screen: size });
+  await act(async () => {
+    void AppNavigator.push(
+      pageRoute(() => WidgetService.buildWidgetPage(new HolderGuidelinePage(id, title))),
+    );
+  });
+  await flushNavigation();
+}
+
+/** Waits until the page has drawn every entry (they follow the first screen frame by frame). */
+async function allDrawn(): Promise<void> {
+  await screen.findByTestId(
+    'guideline-all-drawn',
+    { includeHiddenElements: true },
+    { timeout: 5000 },
+  );
+}
+
+/** Section and visit card titles, top to bottom, as drawn (hidden visits left out). */
+function cardTitles(): string[] {
+  return screen.queryAllByRole('header').map((node) => String(node.props.accessibilityLabel));
+}
+
+describe('the guideline page', () => {
+  it('shows the loading message, then the sections, plan of care, visits and documents in order', async () => {
+    dev.api.control.setLatency(150, 'post/content');
+    await openGuideline(LOW_BACK, 'Low back strain');
+    expect(screen.getByText('Loading Low back strain guideline...')).toBeTruthy();
+    await allDrawn();
+    expect(screen.queryByText('Loading Low back strain guideline...')).toBeNull();
+    expect(cardTitles()).toEqual([
+      'Guideline Details',
+      'Key History Features',
+      'Key Exam Findings',
+      'Studies',
+      'Working Diagnosis',
+      'Plan of Care',
+      'Visit 1',
+    ]);
+    expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
+      'Visit 1',
+      'Visit 2',
+      'Visit 3',
+      'Visit 4',
+    ]);
+    // The documents are asked for only once the content has arrived.
+    const paths = dev.sent.map((r) => new URL(r.url).pathname);
+    expect(paths.indexOf(`/api/post/postPrintShopDocuments/list/${LOW_BACK}`)).toBeGreaterThan(
+      paths.indexOf(`/api/post/content/${LOW_BACK}`),
+    );
+    expect(screen.getByRole('button', { name: 'Print Documents' })).toBeTruthy();
+  });
+
+  it.each([
+    ['phone', 50],
+    ['tablet', 75],
+  ] as const)('on a %s places the documents button %d%% from the right', async (size, pct) => {
+    await openGuideline(LOW_BACK, 'Low back strain', size);
+    await allDrawn();
+    await settle();
+    const button = screen.getByTestId('guideline-documents-button');
+    const width = size === 'phone' ? 390 : 1280;
+    expect(StyleSheet.flatten(button.props.style).marginRight).toBeCloseTo((width * pct) / 100);
+  });
+
+  it('without visits: five cards, then the documents entry at index 5, here with no button', async () => {
+    await openGuideline(DE_QUERVAIN, "De Quervain's tenosynovitis");
+    await allDrawn();
+    await settle();
+    expect(cardTitles()).toEqual([
+      'Guideline Details',
+      'Key History Features',
+      'Key Exam Findings',
+      'Studies',
+      'Working Diagnosis',
+    ]);
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.queryByTestId('radial-selector')).toBeNull();
+    expect(screen.queryByTestId('guideline-documents-button')).toBeNull();
+  });
+
+  it('absent sections keep their places: the plan of care is still the entry at index 5', async () => {
+    const content = (await fetch(`${dev.api.apiBase}post/content/${LOW_BACK}`, {
+      headers: {
+        Authorization: `Bearer ${new UserProfileService().getToken()}`,
+        UserID: new UserProfileService().getUserId() ?? '',
+      },
+    }).then((r) => r.json())) as { data: { postContent: Record<string, unknown> } };
+    content.data.postContent.keyHistoryFeature = null;
+    content.data.postContent.study = null;
+    dev.api.control.respondRaw('post/content', {
+      body: JSON.stringify(content),
+      contentType: 'application/json; charset=utf-8',
+    });
+    await openGuideline(LOW_BACK, 'Low back strain');
+    await allDrawn();
+    expect(cardTitles()).toEqual([
+      'Guideline Details',
+      'Key Exam Findings',
+      'Working Diagnosis',
+      'Plan of Care',
+      'Visit 1',
+    ]);
+    expect(screen.getByTestId('guideline-selector-entry')).toContainElement(
+      screen.getByTestId('guideline-section-plan'),
+    );
+  });
+
+  it('a tab tap or a selector button shows that visit, fading it in over half a second', async () => {
+    await openGuideline(LOW_BACK, 'Low back strain');
+    await allDrawn();
+    const fade = () => StyleSheet.flatten(screen.getByTestId('visit-fade').props.style).opacity;
+    const shown = () =>
+      [0, 1, 2, 3].filter(
+        (i) =>
+          StyleSheet.flatten(
+            screen.getByTestId(`visit-content-${i}`, { includeHiddenElements: true }).props.style,
+          )?.display !== 'none',
+      );
+    expect(shown()).toEqual([0]);
+    expect(fade()).toBe(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Visit 2' }));
+    expect(shown()).toEqual([1]);
+    expect(fade()).toBeLessThan(0.5);
+    expect(screen.getByRole('tab', { name: 'Visit 2' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    await settle(700);
+    expect(fade()).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Visit 4' }));
+    expect(shown()).toEqual([3]);
+    expect(screen.getByRole('tab', { name: 'Visit 4' }).props.accessibilityState.selected).toBe(
+      true,
+    );
+    expect(fade()).toBeLessThan(0.5);
+    await settle(700);
+  });
+
+  it('asks the selector to start each time the entry at index 5 comes into view', async () => {
+    const dispatch = jest.spyOn(RadialAnimation, 'dispatchAnimation');
+    await openGuideline(LOW_BACK, 'Low back strain');
+    await allDrawn();
+    const scroll = screen.getByTestId('guideline-scroll');
+    const layout = (y: number, height: number) => ({
+      nativeEvent: { layout: { x: 0, y, width: 390, height } },
+    });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y } } });
+    fireEvent(scroll, 'layout', layout(0, 700));
+    fireEvent(screen.getByTestId('guideline-selector-entry'), 'layout', layout(3000, 300));
+    expect(dispatch).not.toHaveBeenCalled();
+    scrollTo(2200);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    scrollTo(2400);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    scrollTo(0);
+    scrollTo(2600);
+    expect(dispatch).toHaveBeenCalledTimes(2);
+  });
+
+  it('the central button opens the validation steps in the order received', async () => {
+    await openGuideline(KNEE, 'Knee medial collateral ligament sprain');
+    await allDrawn();
+    fireEvent.press(screen.getByRole('button', { name: 'Validation Steps' }));
+    await flushNavigation();
+    expect(screen.getByTestId('validation-steps-page')).toBeTruthy();
+    expect(cardTitles()).toEqual(['Step 4', 'Step 3', 'Step 2', 'Step 1']);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flushNavigation();
+    expect(screen.queryByTestId('validation-steps-page')).toBeNull();
+  });
+
+  it('a failed content request shows the error popup and stays loading', async () => {
+    dev.api.control.failNext('post/content', 500);
+    await openGuideline(LOW_BACK, 'Low back strain');
+    await settle();
+    expect(screen.getByText('OK')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await flushNavigation();
+    expect(screen.getByText('Loading Low back strain guideline...')).toBeTruthy();
+    expect(dev.sent.some((r) => r.url.includes('postPrintShopDocuments'))).toBe(false);
+  });
+
+  it('a failed documents request shows the popup and leaves the page without the button', async () => {
+    dev.api.control.failNext('post/postPrintShopDocuments/list', 500);
+    await openGuideline(LOW_BACK, 'Low back strain');
+    await allDrawn();
+    await settle();
+    expect(screen.getByText('OK')).toBeTruthy();
+    fireEvent.press(screen.getByText('OK'));
+    await flushNavigation();
+    expect(screen.getByText('Guideline Details')).toBeTruthy();
+    expect(screen.queryByTestId('guideline-documents-button')).toBeNull();
+  });
+
+  it('an expired session shows no popup of its own', async () => {
+    dev.api.control.expireAllTokens();
+    await openGuideline(LOW_BACK, 'Low back strain');
+    await settle();
+    expect(screen.queryByText('OK', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('leaving before the content arrives releases everything without a word', async () => {
+    dev.api.control.setLatency(200, 'post/content');
+    const errors = jest.spyOn(console, 'error');
+    await openGuideline(LOW_BACK, 'Low back strain');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle(500);
+    expect(screen.getByText('guideline list')).toBeTruthy();
+    expect(screen.queryByText('OK')).toBeNull();
+    expect(dev.sent.some((r) => r.url.includes('postPrintShopDocuments'))).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,136 @@
+import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from 'node:util';
+import React from 'react';
+
+import { MultiBlocProvider } from '@/blocs/bloc_provider';
+import { DownloadBloc } from '@/blocs/download/download_bloc';
+import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
+import { blocRegistrations } from '@/main/bloc_registrations';
+import { AppNavigator, AppNavigatorRoot } from '@/platform/navigation/app_navigator';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { Localization } from '@/providers/localization/localization';
+import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
+import { ApiService } from '@/services/api_service';
+import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
+import { LoggerTracking } from '@/services/logging/logger_tracking';
+import { UserProfileService } from '@/services/user_profile_service';
+import { WidgetService } from '@/services/widget_service';
+import { PHONE } from '@/test_utils/fake_screen';
+import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
+
+// jsdom cannot load icon fonts; icons are drawn as their names instead.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = require('react-native');
+  const Icon = ({ name }: { name: string }) => <Text>{name}</Text>;
+  return { MaterialIcons: Icon, FontAwesome5: Icon };
+});
+
+// jsdom has no text decoder; the request layer reads answers through one, as browsers do.
+Object.assign(globalThis, { TextDecoder: NodeTextDecoder, TextEncoder: NodeTextEncoder });
+
+const dev = startDevApiForFile();
+const LOW_BACK = '6bc2c699-3477-40ae-a58c-7dbc900ecefa';
+const RELATED = '1352ebb3-3029-4a2f-8b4a-0c144c2e3c37';
+
+beforeAll(async () => {
+  await new Localization().loadLocalLocalizationJson();
+});
+
+beforeEach(() => {
+  ApiProviderWrapper.resetForTests();
+  ApiService.resetForTests();
+  UserProfileService.resetForTests();
+  DownloadBloc.resetForTests();
+  LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
+  signInForTests(dev.api);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function openLowBack(): Promise<DomScreen> {
+  const page = await renderDom(
+    <MultiBlocProvider providers={blocRegistrations()}>
+      <AppNavigatorRoot
+        initial={WidgetService.buildWidgetPage(
+          new HolderGuidelinePage(LOW_BACK, 'Low back strain'),
+        )}
+      />
+    </MultiBlocProvider>,
+    PHONE,
+    { withNavigator: false },
+  );
+  for (
+    let i = 0;
+    i < 50 && !page.container.querySelector('[data-testid="guideline-all-drawn"]');
+    i++
+  ) {
+    await settle(50);
+  }
+  return page;
+}
+
+const byTestId = (page: DomScreen, id: string) =>
+  page.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+describe('the guideline page on the web', () => {
+  it('draws the sections in order, and the 4-column table in a scroller of its own', async () => {
+    const page = await openLowBack();
+    const titles = Array.from(page.container.querySelectorAll('[role="heading"]')).map((h) =>
+      h.getAttribute('aria-label'),
+    );
+    expect(titles.filter((t) => t !== null).slice(0, 6)).toEqual([
+      'Guideline Details',
+      'Key History Features',
+      'Key Exam Findings',
+      'Studies',
+      'Working Diagnosis',
+      'Plan of Care',
+    ]);
+    const scroller = byTestId(page, 'guideline-table-scroller')!;
+    expect(scroller).not.toBeNull();
+    // Sideways only, inside the page's own vertical scroller.
+    expect(getComputedStyle(scroller).overflowX).toBe('auto');
+    expect(byTestId(page, 'guideline-scroll')!.contains(scroller)).toBe(true);
+    expect(scroller.textContent).toContain('Floor to waist');
+    expect((scroller.firstElementChild?.firstElementChild as HTMLElement).style.width).toBe(
+      `${2 * PHONE.width}px`,
+    );
+    await page.unmount();
+  });
+
+  it('a post link opens the related guideline over this one', async () => {
+    const page = await openLowBack();
+    await page.click(page.findByRole('button', 'Return to work after a back injury')!);
+    await settle(200);
+    expect(AppNavigator.history()).toHaveLength(2);
+    const titles = page.container.querySelectorAll('[data-testid="guideline-title"]');
+    expect(Array.from(titles).map((t) => t.textContent)).toEqual([
+      'Low back strain',
+      'Return to work after a back injury',
+    ]);
+    expect(dev.sent.map((r) => r.url)).toContain(`${dev.api.apiBase}post/content/${RELATED}`);
+    await page.unmount();
+  });
+
+  it('a camera link opens the image viewer for its record', async () => {
+    const bytes = jest
+      .spyOn(MediaLibraryBloc.prototype, 'getImageMediaDataById')
+      .mockImplementation(() => new Promise<Uint8Array>(() => undefined));
+    const page = await openLowBack();
+    await page.click(page.findByRole('button', 'View image: Lumbar spine X-ray, lateral view')!);
+    for (let i = 0; i < 20 && !byTestId(page, 'image-viewer-page'); i++) await settle(50);
+    expect(byTestId(page, 'image-viewer-page')).not.toBeNull();
+    expect(bytes).toHaveBeenCalledTimes(1);
+    await page.unmount();
+  });
+
+  it('the documents button opens the sheet with one row per document', async () => {
+    const page = await openLowBack();
+    await page.click(page.findByRole('button', 'Print Documents')!);
+    await settle(100);
+    const sheet = byTestId(page, 'documents-sheet')!;
+    expect(sheet).not.toBeNull();
+    expect(sheet.textContent).toContain('Printable documents');
+    expect(sheet.querySelectorAll('[data-testid^="document-row-"]')).toHaveLength(3);
+    await page.unmount();
+  });
+});

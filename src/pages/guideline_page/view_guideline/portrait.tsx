@@ -1,0 +1,9 @@
+import React, { type ReactElement } from 'react';
+
+import { BaseGuidelinePage, type GuidelinePageProps } from './base';
+
+export function GuidelinePortraitPage(props: GuidelinePageProps): ReactElement {
+  return <BaseGuidelinePage {...props} form="portrait" />;
+}
+
+export default GuidelinePortraitPage;

@@ -1,0 +1,199 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useBloc } from '@/blocs/bloc_provider';
+import { loadHtmlRenderer } from '@/components/guideline_html/load_html_renderer';
+import { DownloadBloc } from '@/blocs/download/download_bloc';
+import { ValueStream } from '@/blocs/value_stream';
+import { BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
+import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
+import { DocumentModel } from '@/models/guideline/document_model';
+import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
+import type { ValidationModel } from '@/models/guideline/validation_model';
+import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { pageRoute } from '@/platform/navigation/app_route';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { RequestType } from '@/providers/request_type';
+import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+import { HolderValidationStepsPage } from '@/services/holders/holder_validation_steps_page';
+import { logError } from '@/services/logging/logging_services';
+import { WidgetService } from '@/services/widget_service';
+import { Utils } from '@/tools/utils';
+
+import { AnimationController } from './animation_controller';
+import { TabController } from './tab_controller';
+
+export type PostAnswer = BaseRequestDataModel<PostContentDataModel>;
+export type DocumentsAnswer = BaseRequestDataListModel<DocumentModel>;
+
+export const SELECTOR_DURATION_MS = 900;
+export const VISIT_FADE_MS = 500;
+
+/** The content of one guideline; the answer also goes to `stream`. */
+export async function getPostModelById(
+  postId: string,
+  stream: ValueStream<PostAnswer>,
+): Promise<PostAnswer> {
+  const answer = await new ApiProviderWrapper().request('post/content', RequestType.GET, {
+    delParam: postId,
+    parametersType: [PostContentDataModel],
+    fireUnauthorizedCallback: true,
+  });
+  stream.add(answer);
+  return answer;
+}
+
+/** The printable documents of one guideline; the answer also goes to `stream`. */
+export async function getGuidelineDocs(
+  postId: string,
+  stream: ValueStream<DocumentsAnswer>,
+): Promise<DocumentsAnswer> {
+  const answer = await new ApiProviderWrapper().request(
+    'post/postPrintShopDocuments/list',
+    RequestType.GET,
+    {
+      delParam: postId,
+      parametersType: [DocumentModel],
+      baseRequestType: BaseRequestDataListModel,
+      fireUnauthorizedCallback: true,
+    },
+  );
+  stream.add(answer);
+  return answer;
+}
+
+/** Failures of the page's requests: an expired session has its own path, others a popup. */
+function showFailure(error: unknown): void {
+  if (error instanceof UnauthorizedException) return;
+  Utils.showErrorPopup(error).catch((e: unknown) => logError(e));
+}
+
+export interface BaseGuidelinePageState {
+  postId: string;
+  title: string;
+  loading: boolean;
+  myPostModelStream: ValueStream<PostAnswer>;
+  guidelineDocsStream: ValueStream<DocumentsAnswer>;
+  selectorController: AnimationController;
+  visitFade: AnimationController;
+  tabController: TabController | null;
+  selectedVisit: number;
+  onDocumentClick: (
+    url: string | null,
+    displayName: string | null,
+    extension: string | null,
+    documentId: string | null,
+  ) => Promise<void>;
+  _onValidationClick: (validations: readonly ValidationModel[] | null | undefined) => void;
+  _handleTabFromButton: (index: number) => void;
+}
+
+/** State and logic of the guideline page, shared by both forms. */
+export function useBaseGuidelinePage(postId: string, title: string): BaseGuidelinePageState {
+  const downloadBloc = useBloc(DownloadBloc);
+  // Loading starts with the page, before its first frame.
+  const [loading, setLoading] = useState(true);
+  const [selectedVisit, setSelectedVisit] = useState(0);
+  const [tabController, setTabController] = useState<TabController | null>(null);
+  // Created once with the page, released when it goes.
+  const owned = useRef<{
+    myPostModelStream: ValueStream<PostAnswer>;
+    guidelineDocsStream: ValueStream<DocumentsAnswer>;
+    selectorController: AnimationController;
+    visitFade: AnimationController;
+  } | null>(null);
+  if (owned.current === null) {
+    owned.current = {
+      myPostModelStream: ValueStream.empty<PostAnswer>(),
+      guidelineDocsStream: ValueStream.empty<DocumentsAnswer>(),
+      selectorController: new AnimationController(SELECTOR_DURATION_MS, 0),
+      visitFade: new AnimationController(VISIT_FADE_MS, 1),
+    };
+  }
+  const { myPostModelStream, guidelineDocsStream, selectorController, visitFade } = owned.current;
+  const tabsRef = useRef<TabController | null>(null);
+
+  const restartFade = useCallback(() => {
+    visitFade.reset();
+    visitFade.forward();
+  }, [visitFade]);
+
+  useEffect(() => {
+    let alive = true;
+    const onFailure = (error: unknown): void => {
+      // Nothing to tell once the user has left the page.
+      if (alive) showFailure(error);
+    };
+    setLoading(true);
+    // The renderer's code comes while the content is on its way.
+    loadHtmlRenderer().catch(() => undefined);
+    getPostModelById(postId, myPostModelStream)
+      .then((answer) => {
+        if (!alive) return;
+        getGuidelineDocs(postId, guidelineDocsStream).catch(onFailure);
+        const tabs = new TabController(answer.data?.postContent?.planOfCare?.length ?? 0);
+        const _handleTabSelection = (): void => {
+          if (!tabs.indexIsChanging) return;
+          setSelectedVisit(tabs.index);
+          restartFade();
+        };
+        tabs.addListener(_handleTabSelection);
+        tabsRef.current = tabs;
+        setTabController(tabs);
+        setLoading(false);
+      })
+      .catch(onFailure);
+    return () => {
+      alive = false;
+      selectorController.dispose();
+      visitFade.dispose();
+      tabsRef.current?.dispose();
+      myPostModelStream.close();
+      guidelineDocsStream.close();
+    };
+    // The page is made for one guideline; its parameters never change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _handleTabFromButton = useCallback(
+    (index: number) => {
+      const tabs = tabsRef.current;
+      if (!tabs) return;
+      tabs.index = index;
+      setSelectedVisit(tabs.index);
+      restartFade();
+    },
+    [restartFade],
+  );
+
+  const onDocumentClick = useCallback<BaseGuidelinePageState['onDocumentClick']>(
+    (url, displayName, extension, documentId) =>
+      downloadBloc.downloadDocument(url, displayName, extension, documentId),
+    [downloadBloc],
+  );
+
+  const _onValidationClick = useCallback(
+    (validations: readonly ValidationModel[] | null | undefined) => {
+      AppNavigator.push(
+        pageRoute(() =>
+          WidgetService.buildWidgetPage(new HolderValidationStepsPage(validations ?? [])),
+        ),
+      ).catch((error: unknown) => logError(error));
+    },
+    [],
+  );
+
+  return {
+    postId,
+    title,
+    loading,
+    myPostModelStream,
+    guidelineDocsStream,
+    selectorController,
+    visitFade,
+    tabController,
+    selectedVisit,
+    onDocumentClick,
+    _onValidationClick,
+    _handleTabFromButton,
+  };
+}

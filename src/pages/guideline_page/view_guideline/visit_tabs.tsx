@@ -1,0 +1,100 @@
+import React, { type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { CustomText } from '@/components/custom_text';
+import { ItemGuideline } from '@/components/guideline_html/item_guideline';
+import type { PlanCareModel } from '@/models/guideline/plan_care_model';
+import { AppColors } from '@/theme/colors';
+
+import type { AnimationController } from './animation_controller';
+import { MyAnimation } from './my_animation';
+import type { TabController } from './tab_controller';
+
+export interface VisitTabsProps {
+  planOfCare: readonly PlanCareModel[];
+  tabController: TabController | null;
+  selectedVisit: number;
+  visitFade: AnimationController;
+}
+
+const visitLabel = (visit: PlanCareModel): string => `Visit ${visit.visit ?? ''}`;
+
+/**
+ * One tab per visit, in the order received; below, only the selected visit's card shows,
+ * fading in. The other cards stay built, hidden.
+ */
+export function VisitTabs({
+  planOfCare,
+  tabController,
+  selectedVisit,
+  visitFade,
+}: VisitTabsProps): ReactElement {
+  return (
+    <View testID="visit-tabs-block">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        accessibilityRole="tablist"
+        testID="visit-tabs"
+        style={styles.bar}
+        contentContainerStyle={styles.barContent}
+      >
+        {planOfCare.map((visit, index) => {
+          const selected = index === selectedVisit;
+          return (
+            <Pressable
+              key={`${visit.planOfCareID ?? ''}:${index}`}
+              testID={`visit-tab-${index}`}
+              accessibilityRole="tab"
+              accessibilityLabel={visitLabel(visit)}
+              accessibilityState={{ selected }}
+              style={[styles.tab, selected ? styles.selectedTab : null]}
+              onPress={() => tabController?.animateTo(index)}
+            >
+              <CustomText
+                text={visitLabel(visit)}
+                fontSize={16}
+                fontWeight={selected ? 'bold' : 'normal'}
+                color={selected ? AppColors.linkBlue : AppColors.materialSecondaryText}
+              />
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <MyAnimation
+        testID="visit-fade"
+        animation={visitFade.value}
+        child={planOfCare.map((visit, index) => (
+          <View
+            key={`${visit.planOfCareID ?? ''}:${index}`}
+            testID={`visit-content-${index}`}
+            style={index === selectedVisit ? null : styles.hidden}
+            accessibilityElementsHidden={index !== selectedVisit}
+            importantForAccessibility={index === selectedVisit ? 'auto' : 'no-hide-descendants'}
+          >
+            <ItemGuideline title={visitLabel(visit)} html={visit.content} />
+          </View>
+        ))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexGrow: 0,
+    alignSelf: 'stretch',
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.lightGrey,
+  },
+  barContent: { flexGrow: 1 },
+  tab: {
+    minHeight: 48,
+    paddingHorizontal: 20,
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: AppColors.linkBlue },
+  hidden: { display: 'none' },
+});

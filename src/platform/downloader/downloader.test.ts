@@ -1,0 +1,255 @@
+import { Platform } from 'react-native';
+import { File } from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import * as Notifications from 'expo-notifications';
+
+import { resetDownloadNoticeForTests } from './download_notice';
+import { downloader } from './downloader';
+import { DownloadTaskStatus, OpenFileError } from './downloader_types';
+
+// The device libraries, reduced to what the wrapper asks of them.
+jest.mock('expo-file-system', () => {
+  const existing = new Set<string>();
+  const join = (...parts: unknown[]) =>
+    parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
+  class Directory {
+    uri: string;
+    constructor(...parts: unknown[]) {
+      this.uri = join(...parts);
+    }
+    get exists() {
+      return true;
+    }
+    create() {}
+  }
+  class File {
+    uri: string;
+    static createDownloadTask = jest.fn();
+    constructor(...parts: unknown[]) {
+      this.uri = join(...parts);
+    }
+    get name() {
+      return this.uri.slice(this.uri.lastIndexOf('/') + 1);
+    }
+    get contentUri() {
+      return this.uri.replace('file://', 'content://app.provider');
+    }
+    get exists() {
+      return existing.has(this.uri);
+    }
+    delete = jest.fn(() => existing.delete(this.uri));
+  }
+  return {
+    Directory,
+    File,
+    Paths: { document: new Directory('file:///data/app/files/') },
+    __existing: existing,
+  };
+});
+jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { LOW: 4 },
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(),
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
+}));
+
+const createTask = File.createDownloadTask as unknown as jest.Mock;
+const existing = (jest.requireMock('expo-file-system') as { __existing: Set<string> }).__existing;
+let statuses: [string, DownloadTaskStatus, number][];
+let finish: { resolve: (file: unknown) => void; reject: (error: unknown) => void };
+let onProgress: (p: { bytesWritten: number; totalBytes: number }) => void;
+
+beforeEach(() => {
+  resetDownloadNoticeForTests();
+  (Notifications.scheduleNotificationAsync as jest.Mock).mockClear();
+  (IntentLauncher.startActivityAsync as jest.Mock).mockClear();
+  statuses = [];
+  existing.clear();
+  downloader.registerCallback((...status) => statuses.push(status));
+  createTask.mockReset().mockImplementation((_url, _file, options) => {
+    onProgress = options.onProgress;
+    return {
+      downloadAsync: () =>
+        new Promise((resolve, reject) => {
+          finish = { resolve, reject };
+        }),
+    };
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function enqueue(fileName = 'Return to Work Status Form', showNotification = true) {
+  return downloader.enqueue({
+    url: 'http://127.0.0.1:4010/files/documents/a.pdf',
+    savedDir: await downloader.downloadFolder(),
+    fileName,
+    showNotification,
+    openFileFromNotification: true,
+  });
+}
+
+function onPlatform(os: 'ios' | 'android') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+describe('the device downloader', () => {
+  it('writes into the documents folder under the safe name, replacing an earlier copy', async () => {
+    existing.add('file:///data/app/files/_etc_passwd');
+    await enqueue('../etc/passwd');
+    const [url, file] = createTask.mock.calls[0];
+    expect(url).toBe('http://127.0.0.1:4010/files/documents/a.pdf');
+    expect(file.uri).toBe('file:///data/app/files/_etc_passwd');
+    expect(existing.has(file.uri)).toBe(false);
+  });
+
+  it('reports enqueued, whole percents once each, and complete at 100', async () => {
+    const id = await enqueue();
+    for (const bytes of [10, 12, 50, 50, 100]) onProgress({ bytesWritten: bytes, totalBytes: 200 });
+    finish.resolve({});
+    await settle();
+    expect(statuses).toEqual([
+      [id, DownloadTaskStatus.ENQUEUED, 0],
+      [id, DownloadTaskStatus.RUNNING, 5],
+      [id, DownloadTaskStatus.RUNNING, 6],
+      [id, DownloadTaskStatus.RUNNING, 25],
+      [id, DownloadTaskStatus.RUNNING, 50],
+      [id, DownloadTaskStatus.COMPLETE, 100],
+    ]);
+  });
+
+  it.each([
+    ['a failed transfer', DownloadTaskStatus.FAILED, new Error('HTTP 404')],
+    [
+      'a cancelled one',
+      DownloadTaskStatus.CANCELED,
+      Object.assign(new Error('aborted'), { name: 'AbortError' }),
+    ],
+  ])('reports %s as %s', async (_case, status, error) => {
+    const id = await enqueue();
+    finish.reject(error);
+    await settle();
+    expect(statuses.at(-1)).toEqual([id, status, 0]);
+  });
+
+  it('shows a notification in 10% steps, then one whose tap opens the finished file', async () => {
+    onPlatform('android');
+    const id = await enqueue();
+    for (const bytes of [10, 30, 50, 150, 190])
+      onProgress({ bytesWritten: bytes, totalBytes: 200 });
+    finish.resolve({});
+    await settle();
+    const shown = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map(
+      ([request]) => request,
+    );
+    expect(new Set(shown.map((r) => r.identifier))).toEqual(new Set([id]));
+    expect(shown.map((r) => r.content.body)).toEqual([
+      'Downloading… 0%',
+      'Downloading… 15%',
+      'Downloading… 25%',
+      'Downloading… 75%',
+      'Downloading… 95%',
+      'Download complete. Tap to open.',
+    ]);
+    expect(shown[0]).toMatchObject({
+      content: { title: 'Return to Work Status Form', sticky: true },
+      trigger: { channelId: 'downloads' },
+    });
+    expect(shown.at(-1).content.data).toEqual({
+      path: 'file:///data/app/files/Return to Work Status Form',
+    });
+
+    const [tapped] = (Notifications.addNotificationResponseReceivedListener as jest.Mock).mock
+      .calls[0];
+    tapped({ notification: { request: { content: { data: shown.at(-1).content.data } } } });
+    await settle();
+    expect(IntentLauncher.startActivityAsync).toHaveBeenLastCalledWith(
+      'android.intent.action.VIEW',
+      expect.objectContaining({
+        data: 'content://app.provider/data/app/files/Return to Work Status Form',
+      }),
+    );
+  });
+
+  it('a failed transfer says so in its notification; none when not asked for', async () => {
+    await enqueue();
+    finish.reject(new Error('HTTP 500'));
+    await settle();
+    const bodies = () =>
+      (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map(
+        ([request]) => request.content.body,
+      );
+    expect(bodies()).toEqual(['Downloading… 0%', 'Download failed.']);
+
+    (Notifications.scheduleNotificationAsync as jest.Mock).mockClear();
+    await enqueue('Quiet', false);
+    finish.resolve({});
+    await settle();
+    expect(bodies()).toEqual([]);
+  });
+
+  it('refuses an address that is not http(s) without starting a transfer', async () => {
+    await expect(
+      downloader.enqueue({
+        url: 'file:///data/app/files/secret',
+        savedDir: 'file:///data/app/files',
+        fileName: 'x',
+        showNotification: true,
+        openFileFromNotification: true,
+      }),
+    ).rejects.toThrow();
+    expect(createTask).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening a downloaded file', () => {
+  const path = 'file:///data/app/files/Checklist';
+
+  it('on Android: the view intent on its content URI, with the content type when given', async () => {
+    onPlatform('android');
+    await downloader.open(path, { mimeType: 'application/pdf', uti: 'com.adobe.pdf' });
+    await downloader.open(path);
+    expect((IntentLauncher.startActivityAsync as jest.Mock).mock.calls).toEqual([
+      [
+        'android.intent.action.VIEW',
+        {
+          data: 'content://app.provider/data/app/files/Checklist',
+          type: 'application/pdf',
+          flags: 1,
+        },
+      ],
+      [
+        'android.intent.action.VIEW',
+        { data: 'content://app.provider/data/app/files/Checklist', type: undefined, flags: 1 },
+      ],
+    ]);
+  });
+
+  it('on iOS: the share sheet with the type identifier', async () => {
+    onPlatform('ios');
+    await downloader.open(path, { mimeType: 'application/pdf', uti: 'com.adobe.pdf' });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(path, {
+      mimeType: 'application/pdf',
+      UTI: 'com.adobe.pdf',
+    });
+  });
+
+  it('no application to show it: a readable error', async () => {
+    onPlatform('android');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    (IntentLauncher.startActivityAsync as jest.Mock).mockRejectedValueOnce(
+      new Error('ActivityNotFoundException'),
+    );
+    await expect(downloader.open(path)).rejects.toEqual(
+      new OpenFileError('No application on this device can open this document.'),
+    );
+  });
+});

@@ -1,0 +1,127 @@
+import { Directory, File, Paths } from 'expo-file-system';
+import * as IntentLauncher from 'expo-intent-launcher';
+import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
+
+import {
+  DownloadTaskStatus,
+  OpenFileError,
+  type DownloadCallback,
+  type Downloader,
+  type OpenFileOptions,
+} from './downloader_types';
+import { checkDownloadAddress } from './download_address';
+import { NOTICE_STEP, showDownloadNotice, type DownloadNoticeState } from './download_notice';
+import { safeFileName } from './safe_file_name';
+
+// Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through its content URI.
+const GRANT_READ_URI = 1;
+const NO_VIEWER = 'No application on this device can open this document.';
+
+let callback: DownloadCallback | undefined;
+let taskCount = 0;
+
+function report(taskId: string, status: DownloadTaskStatus, progress: number): void {
+  callback?.(taskId, status, progress);
+}
+
+function isAbort(error: unknown): boolean {
+  return error instanceof Error && error.name === 'AbortError';
+}
+
+function trimSlash(uri: string): string {
+  return uri.replace(/\/+$/, '');
+}
+
+/**
+ * The device downloader over expo-file-system: the transfer runs natively and reports its
+ * progress in whole percent, in the row that started it and, when asked, in a system
+ * notification whose tap opens the finished file. The app's documents folder serves on iOS
+ * and Android alike (it needs no storage permission and a viewer reaches it through a content
+ * URI).
+ */
+export const downloader: Downloader = {
+  async initialize() {
+    // Throws when the file-system module is missing from the build.
+    if (!Paths.document.exists) Paths.document.create({ intermediates: true, idempotent: true });
+  },
+
+  registerCallback(next) {
+    callback = next;
+  },
+
+  async requestStoragePermission() {
+    // Only the app's own folder is written, which needs no permission on either platform.
+    return true;
+  },
+
+  async downloadFolder() {
+    return trimSlash(Paths.document.uri);
+  },
+
+  async enqueue({ url, savedDir, fileName, showNotification, openFileFromNotification }) {
+    checkDownloadAddress(url);
+    const folder = new Directory(savedDir);
+    if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
+    const file = new File(folder, safeFileName(fileName));
+    // A document downloaded again replaces the earlier copy.
+    if (file.exists) file.delete();
+    const taskId = `download-${++taskCount}`;
+    const notice = (state: DownloadNoticeState): void => {
+      if (showNotification) void showDownloadNotice(taskId, file.name, state, downloader.open);
+    };
+    let percent = 0;
+    const task = File.createDownloadTask(url, file, {
+      onProgress: ({ bytesWritten, totalBytes }) => {
+        if (totalBytes <= 0) return;
+        const next = Math.min(100, Math.floor((bytesWritten * 100) / totalBytes));
+        if (next === percent) return;
+        if (Math.floor(next / NOTICE_STEP) > Math.floor(percent / NOTICE_STEP) && next < 100) {
+          notice({ kind: 'progress', percent: next });
+        }
+        percent = next;
+        report(taskId, DownloadTaskStatus.RUNNING, percent);
+      },
+    });
+    report(taskId, DownloadTaskStatus.ENQUEUED, 0);
+    notice({ kind: 'progress', percent: 0 });
+    task.downloadAsync().then(
+      (done) => {
+        notice(
+          done
+            ? { kind: 'complete', path: file.uri, openOnTap: openFileFromNotification }
+            : { kind: 'progress', percent },
+        );
+        report(
+          taskId,
+          done ? DownloadTaskStatus.COMPLETE : DownloadTaskStatus.PAUSED,
+          done ? 100 : percent,
+        );
+      },
+      (error: unknown) => {
+        const canceled = isAbort(error);
+        notice({ kind: canceled ? 'canceled' : 'failed' });
+        report(taskId, canceled ? DownloadTaskStatus.CANCELED : DownloadTaskStatus.FAILED, percent);
+      },
+    );
+    return taskId;
+  },
+
+  async open(path: string, { mimeType, uti }: OpenFileOptions = {}) {
+    const file = new File(path);
+    try {
+      if (Platform.OS === 'android') {
+        await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+          data: file.contentUri,
+          type: mimeType,
+          flags: GRANT_READ_URI,
+        });
+      } else {
+        await Sharing.shareAsync(file.uri, { mimeType, UTI: uti });
+      }
+    } catch (error) {
+      console.log(`Downloader: opening ${file.name} failed: ${String(error)}`);
+      throw new OpenFileError(NO_VIEWER);
+    }
+  },
+};

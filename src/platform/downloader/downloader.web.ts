@@ -1,0 +1,129 @@
+import {
+  DownloadTaskStatus,
+  OpenFileError,
+  type DownloadCallback,
+  type Downloader,
+  type EnqueueOptions,
+  type OpenFileOptions,
+} from './downloader_types';
+import { checkDownloadAddress } from './download_address';
+import { safeFileName } from './safe_file_name';
+
+/** The browser keeps downloads in its own folder; this only names the files we saved. */
+const WEB_FOLDER = 'downloads';
+const NOT_SAVED = 'This document is no longer available here; download it again.';
+
+interface SavedFile {
+  blob: Blob;
+  name: string;
+}
+
+let callback: DownloadCallback | undefined;
+let taskCount = 0;
+// Only the latest copy of each file is kept, for opening it after the download.
+const saved = new Map<string, SavedFile>();
+
+function report(taskId: string, status: DownloadTaskStatus, progress: number): void {
+  callback?.(taskId, status, progress);
+}
+
+/** Reads the body, reporting whole percents when the size is known. */
+async function readBody(response: Response, onPercent: (percent: number) => void): Promise<Blob> {
+  const type = response.headers.get('Content-Type') ?? '';
+  const total = Number(response.headers.get('Content-Length') ?? 0);
+  if (!response.body || !(total > 0)) return new Blob([await response.arrayBuffer()], { type });
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  let percent = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    const next = Math.min(99, Math.floor((received * 100) / total));
+    if (next > percent) onPercent((percent = next));
+  }
+  return new Blob(chunks as BlobPart[], { type });
+}
+
+/** Hands the bytes to the browser as a download under `name`. */
+function saveToDisk(blob: Blob, name: string): void {
+  const href = URL.createObjectURL(blob);
+  const anchor = document.createElement('a');
+  anchor.href = href;
+  anchor.download = name;
+  anchor.rel = 'noopener';
+  anchor.style.display = 'none';
+  document.body.appendChild(anchor);
+  anchor.click();
+  anchor.remove();
+  // The browser has taken the bytes once the click has been handled.
+  setTimeout(() => URL.revokeObjectURL(href), 60_000);
+}
+
+async function transfer(taskId: string, url: string, path: string, name: string): Promise<void> {
+  report(taskId, DownloadTaskStatus.RUNNING, 0);
+  // Documents are public files of the portal: no credentials go with them, so a token
+  // never reaches whatever host a document address names.
+  const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  const blob = await readBody(response, (percent) =>
+    report(taskId, DownloadTaskStatus.RUNNING, percent),
+  );
+  saved.set(path, { blob, name });
+  saveToDisk(blob, name);
+}
+
+/**
+ * The browser's downloader: fetches the document, saves it under its (safe) name, and opens
+ * PDFs in a new tab on request.
+ */
+export const downloader: Downloader = {
+  async initialize() {
+    if (typeof fetch !== 'function' || typeof document === 'undefined') {
+      throw new Error('This browser cannot download files');
+    }
+  },
+
+  registerCallback(next) {
+    callback = next;
+  },
+
+  async requestStoragePermission() {
+    return true;
+  },
+
+  async downloadFolder() {
+    return WEB_FOLDER;
+  },
+
+  async enqueue({ url, savedDir, fileName }: EnqueueOptions) {
+    const address = checkDownloadAddress(url);
+    const name = safeFileName(fileName);
+    const taskId = `download-${++taskCount}`;
+    report(taskId, DownloadTaskStatus.ENQUEUED, 0);
+    transfer(taskId, address, `${savedDir}/${name}`, name).then(
+      () => report(taskId, DownloadTaskStatus.COMPLETE, 100),
+      () => report(taskId, DownloadTaskStatus.FAILED, 0),
+    );
+    return taskId;
+  },
+
+  async open(path: string, { mimeType }: OpenFileOptions = {}) {
+    const file = saved.get(path);
+    if (!file) throw new OpenFileError(NOT_SAVED);
+    // Anything else is already in the browser's downloads, which is where it opens from.
+    if (mimeType !== 'application/pdf') return;
+    const href = URL.createObjectURL(new Blob([file.blob], { type: mimeType }));
+    const tab = window.open(href, '_blank');
+    if (tab) tab.opener = null;
+    // The tab has loaded the bytes well before this.
+    setTimeout(() => URL.revokeObjectURL(href), 60_000);
+  },
+};
+
+export function resetWebDownloaderForTests(): void {
+  saved.clear();
+  callback = undefined;
+}

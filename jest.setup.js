@@ -41,10 +41,52 @@ jest.mock('@/platform/device/keep_awake', () => ({
 jest.mock('@/platform/storage/secure_store', () =>
   jest.requireActual('@/platform/storage/secure_store.web'),
 );
+// The device downloader is loaded lazily; tests get the fake and drive its statuses.
+jest.mock('@/platform/downloader/load_downloader', () => ({
+  loadDownloader: () =>
+    Promise.resolve(require('@/platform/downloader/__fixtures__/fake_downloader').downloader),
+}));
 // Jest cannot split bundles: the lazily loaded HTML renderer is the renderer itself here.
 jest.mock('@/platform/html/lazy_html_renderer', () => ({
   LazyHtmlRenderer: require('@/platform/html/html_renderer').HtmlRenderer,
 }));
+// The same for the lazily loaded guideline page: its two forms, directly.
+jest.mock('@/pages/guideline_page/view_guideline/lazy_guideline_page', () => {
+  const { createElement } = require('react');
+  const { GuidelinePortraitPage } = require('@/pages/guideline_page/view_guideline/portrait');
+  const { GuidelineLandscapePage } = require('@/pages/guideline_page/view_guideline/landscape');
+  return {
+    LazyGuidelinePage: ({ form, ...props }) =>
+      createElement(form === 'portrait' ? GuidelinePortraitPage : GuidelineLandscapePage, props),
+  };
+});
+jest.mock('@/components/guideline_html/load_html_renderer', () => {
+  const renderer = require('@/platform/html/html_renderer');
+  return { peekHtmlRenderer: () => renderer, loadHtmlRenderer: () => Promise.resolve(renderer) };
+});
+// Jest cannot split bundles: the viewers' lazily loaded code is required directly.
+jest.mock('@/pages/image_viewer/load_image_viewer_page', () => ({
+  loadImageViewerPage: () => Promise.resolve(require('@/pages/image_viewer/image_viewer_page')),
+}));
+jest.mock('@/pages/video_player/load_video_player_page', () => ({
+  loadVideoPlayerPage: () => Promise.resolve(require('@/pages/video_player/video_player_page')),
+}));
+// The same for the session pages loaded on first use.
+jest.mock('@/pages/onboarding/load_onboarding_page', () => ({
+  loadOnBoardingPage: () => Promise.resolve(require('@/services/holders/holder_on_boarding_page')),
+}));
+jest.mock('@/pages/forgot_password/load_forgot_password_page', () => ({
+  loadForgotPasswordPage: () =>
+    Promise.resolve(require('@/services/holders/holder_forgot_password_page')),
+}));
+jest.mock('@/pages/my_account/load_my_account_page', () => ({
+  loadMyAccountPage: () => Promise.resolve(require('@/services/holders/holder_my_account_page')),
+}));
+jest.mock('@/platform/video/load_hls', () => ({
+  loadHls: () => Promise.resolve(require('hls.js').default),
+}));
+// expo-video's native player cannot load under Jest: a fake that tests can drive.
+jest.mock('expo-video', () => require('@/platform/video/__fixtures__/fake_expo_video'));
 // Transitions run instantly in tests; durations are checked on the options themselves.
 require('@/platform/navigation/app_navigator').AppNavigator.animationsEnabled = false;
 jest.mock(

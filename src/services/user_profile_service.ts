@@ -1,4 +1,5 @@
 import { ApiService } from '@/services/api_service';
+import { NavigationPages, NavigationService } from '@/services/navigation_service';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { removePersistentItem } from '@/tools/utils/persistent_store';
 
@@ -46,6 +47,10 @@ export class UserProfileService {
     await removePersistentItem(LocalStorageKeys.USER_ID);
     await removePersistentItem(LocalStorageKeys.FIRST_TIME);
     await removePersistentItem(LocalStorageKeys.TYPE_NAME);
+    // The next scaffold opens on the home page with a fresh history.
+    const navigation = new NavigationService();
+    navigation.clearStack();
+    navigation.setInitialPage(NavigationPages.HOME_PAGE);
     // A 401 arriving after the session has ended must not raise the expired-session dialog.
     new ApiService().unauthorizedErrorCallback = undefined;
     this._token = null;

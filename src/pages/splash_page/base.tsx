@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBlocContext } from '@/blocs/bloc_provider';
 import { SplashImage } from '@/components/splash/splash_image';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
@@ -15,8 +16,11 @@ export function useBaseSplashPage(): { width: number; onSplashDone: () => void }
   useEffect(() => {
     new MediaQueryService().init(height, width);
   }, [height, width]);
+  const context = useBlocContext('the splash page');
+  const contextRef = useRef(context);
+  contextRef.current = context;
   const onSplashDone = useCallback(() => {
-    runStartDecision().catch((error: unknown) => logError(error));
+    runStartDecision(contextRef.current).catch((error: unknown) => logError(error));
   }, []);
   return { width, onSplashDone };
 }

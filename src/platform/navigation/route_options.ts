@@ -17,7 +17,10 @@ const fadeCard: StackCardStyleInterpolator = ({ current }) => ({
   cardStyle: { opacity: current.progress },
 });
 
-const base: StackNavigationOptions = { headerShown: false };
+// 'float' keeps each card at the window's height in a browser as on phones (with 'screen' a
+// pushed card grows with its content and the document scrolls instead of the page's own
+// scroller, past the reach of one-finger drags over the pinch-zoom area). No header is shown.
+const base: StackNavigationOptions = { headerShown: false, headerMode: 'float' };
 
 // Dialogs and sheets float over the page below, which stays drawn and untouchable by gestures.
 const overlay: StackNavigationOptions = {

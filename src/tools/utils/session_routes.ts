@@ -1,24 +1,42 @@
 import type { ReactElement } from 'react';
 
-// Filled in by the sign-in and navigation code when they start; until then an ended
-// session only clears the page history down to its first page.
-let signInPageFactory: (() => ReactElement) | undefined;
-let scaffoldRouteForgetter: (() => void) | undefined;
+import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
+import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { HolderLoginPage } from '@/services/holders/holder_login_page';
+import { NavigationService } from '@/services/navigation_service';
+import { WidgetService } from '@/services/widget_service';
 
-/** The sign-in page an ended session leads to (built through its holder). */
+const buildSignInPage = (): ReactElement => WidgetService.buildWidgetPage(new HolderLoginPage());
+
+let signInPageFactory: (() => ReactElement) | undefined;
+
+/** Replaces the sign-in page an ended session leads to (tests); none restores the real one. */
 export function setSignInPageFactory(factory: (() => ReactElement) | undefined): void {
   signInPageFactory = factory;
 }
 
-export function getSignInPageFactory(): (() => ReactElement) | undefined {
-  return signInPageFactory;
+/** The sign-in page an ended session leads to (built through its holder). */
+export function getSignInPageFactory(): () => ReactElement {
+  return signInPageFactory ?? buildSignInPage;
 }
 
-/** Drops the main scaffold's kept route, so the next visit builds a new one. */
+let scaffoldRouteForgetter: (() => void) | undefined;
+
+/** Replaces how the scaffold's kept route is dropped (tests); none restores the real one. */
 export function setScaffoldRouteForgetter(forget: (() => void) | undefined): void {
   scaffoldRouteForgetter = forget;
 }
 
+/** Drops the main scaffold's kept route, so the next visit builds a new one. */
 export function forgetScaffoldRoute(): void {
-  scaffoldRouteForgetter?.();
+  if (scaffoldRouteForgetter) scaffoldRouteForgetter();
+  else new NavigationService().forgetScaffoldRoute();
+}
+
+/**
+ * The sign-in page, fading in, as the only page: nothing below it stays reachable by back.
+ * Settles when the sign-in page itself is removed.
+ */
+export function openSignInPageAlone(): Promise<unknown> {
+  return AppNavigator.pushAndRemoveAll(new FadeOutInRoute({ enterPage: getSignInPageFactory()() }));
 }

@@ -1,0 +1,222 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { handleRootBack } from '@/platform/navigation/root_back';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { RequestType } from '@/providers/request_type';
+import { ApiService } from '@/services/api_service';
+import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
+import {
+  NAVIGATION_PAGES_ORDER,
+  NavigationPages as P,
+  NavigationService,
+  type PageInfo,
+} from '@/services/navigation_service';
+import { scaffoldEntry } from '@/app_scaffold/scaffold_entry';
+import { UserProfileService } from '@/services/user_profile_service';
+import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import { LocalStorageKeys } from '@/tools/local_storage_keys';
+import { Utils } from '@/tools/utils';
+import { resetPanelStateForTests } from '@/tools/utils/panel_state';
+import { setSignInPageFactory } from '@/tools/utils/session_routes';
+
+const dev = startDevApiForFile();
+
+const FLAGS = [false, false, true, true, false, false];
+const table = () =>
+  new Map<P, PageInfo>(
+    NAVIGATION_PAGES_ORDER.map((key, i) => [
+      key,
+      { page: <Text key={key}>{`page ${key}`}</Text>, flag: FLAGS[i] },
+    ]),
+  );
+
+beforeEach(async () => {
+  NavigationService.resetForTests();
+  UserProfileService.resetForTests();
+  ApiService.resetForTests();
+  ApiProviderWrapper.resetForTests();
+  resetPanelStateForTests();
+  await AsyncStorage.clear();
+  const { token, userId } = signInForTests(dev.api);
+  await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
+  await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
+  new NavigationService().installPageTable(table);
+  setSignInPageFactory(() => <Text>sign-in page</Text>);
+});
+
+afterEach(() => setSignInPageFactory(undefined));
+
+const nav = () => new NavigationService();
+
+async function scaffold(size: TestScreen = 'phone') {
+  await renderWithProviders(scaffoldEntry.buildAppScaffoldPage(), { screen: size });
+  await flushNavigation();
+}
+
+const shows = (key: P) => screen.getByText(`page ${key}`);
+const selectedTab = () =>
+  ['Home', 'Videos', 'Account'].filter(
+    (name) => screen.getByRole('tab', { name }).props.accessibilityState.selected,
+  );
+
+const labelColour = (name: string) =>
+  StyleSheet.flatten(within(screen.getByRole('tab', { name })).getByText(name).props.style).color;
+
+async function tap(name: string) {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await flushNavigation();
+}
+
+async function push(key: P) {
+  act(() => nav().pushPage(key));
+  await flushNavigation();
+}
+
+/** The system back action, as the phone or the browser delivers it. */
+async function back(): Promise<void> {
+  await act(async () => {
+    if (!handleRootBack()) await AppNavigator.maybePop();
+  });
+  await flushNavigation();
+}
+
+describe('portrait scaffold', () => {
+  it('starts on home with a [HOME] stack and the bar height saved', async () => {
+    await scaffold();
+    expect(shows(P.HOME_PAGE)).toBeTruthy();
+    expect(nav().stack).toEqual([P.HOME_PAGE]);
+    expect(Utils.bottomBarHeight).toBe(58);
+    expect(selectedTab()).toEqual(['Home']);
+    expect(['Home', 'Videos', 'Account'].map(labelColour)).toEqual([
+      '#3895B4',
+      '#000000',
+      '#000000',
+    ]);
+  });
+
+  it('highlights tabs 0 to 2 as their pages show and keeps it for the other pages', async () => {
+    await scaffold();
+    await tap('Videos');
+    expect(shows(P.VIDEOS_PAGE)).toBeTruthy();
+    expect(selectedTab()).toEqual(['Videos']);
+    await push(P.RADIOLOGY_LIBRARY);
+    expect(selectedTab()).toEqual(['Videos']);
+    // A library's back button pushes HOME: "Home" lights up again.
+    await push(P.HOME_PAGE);
+    expect(selectedTab()).toEqual(['Home']);
+    // The quick search from home opens QUICK_CHECK (index 4): the highlight stays.
+    await push(P.QUICK_CHECK);
+    expect(shows(P.QUICK_CHECK)).toBeTruthy();
+    expect(selectedTab()).toEqual(['Home']);
+  });
+
+  it('"Account" opens the side menu and leaves the highlight', async () => {
+    await scaffold();
+    await tap('Account');
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByTestId('my-drawer')).toBeTruthy();
+    expect(selectedTab()).toEqual(['Home']);
+    expect(nav().stack).toEqual([P.HOME_PAGE]);
+  });
+
+  it('back walks the page stack and does nothing on home; the scaffold never closes', async () => {
+    await scaffold();
+    await tap('Videos');
+    await push(P.RADIOLOGY_LIBRARY);
+    await back();
+    expect(shows(P.VIDEOS_PAGE)).toBeTruthy();
+    await back();
+    expect(shows(P.HOME_PAGE)).toBeTruthy();
+    await back();
+    expect(shows(P.HOME_PAGE)).toBeTruthy();
+    expect(AppNavigator.history()).toHaveLength(1);
+  });
+
+  it('"Home" on a library resets the history: back afterwards does nothing', async () => {
+    await scaffold();
+    await tap('Videos');
+    await push(P.SUPPLEMENTAL_MATERIALS);
+    await tap('Home');
+    expect(nav().stack).toEqual([P.HOME_PAGE]);
+    await back();
+    expect(shows(P.HOME_PAGE)).toBeTruthy();
+  });
+});
+
+describe('session expiry over the scaffold', () => {
+  it.each<TestScreen>(['phone', 'tablet'])(
+    'a 401 asking for the full form shows "Session expired"; OK leaves only sign-in (%s)',
+    async (size) => {
+      await scaffold(size);
+      await push(P.VIDEOS_PAGE);
+      dev.api.control.expireAllTokens();
+      await act(async () => {
+        await new ApiProviderWrapper().request('category', RequestType.GET).catch(() => undefined);
+      });
+      await flushNavigation();
+      expect(await screen.findByText('Session expired')).toBeTruthy();
+      expect(screen.getByText('Please log in again.')).toBeTruthy();
+      fireEvent.press(screen.getByText('OK'));
+      await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+      expect(AppNavigator.history()).toHaveLength(1);
+      expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
+      // The next scaffold starts from home with a fresh stack.
+      expect(nav().stack).toEqual([]);
+      expect(nav().currentNavigationPage).toBe(P.HOME_PAGE);
+      // The callback went with the session: a late 401 raises nothing.
+      expect(new ApiService().unauthorizedErrorCallback).toBeUndefined();
+    },
+  );
+
+  it('a 401 asking for the simple form goes to sign-in without a dialog', async () => {
+    await scaffold();
+    dev.api.control.expireAllTokens();
+    await act(async () => {
+      await new ApiProviderWrapper()
+        .request('category', RequestType.GET, { isSimpleUnauthorizedCallback: true })
+        .catch(() => undefined);
+    });
+    await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+    expect(screen.queryByText('Session expired')).toBeNull();
+    expect(AppNavigator.history()).toHaveLength(1);
+  });
+});
+
+describe('landscape scaffold', () => {
+  async function chooseInMenu(title: string) {
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await flushNavigation();
+  }
+
+  it('"Home" and "Videos" switch the page; other entries leave it and run their action', async () => {
+    await scaffold('tablet');
+    await chooseInMenu('Videos');
+    expect(shows(P.VIDEOS_PAGE)).toBeTruthy();
+    expect(nav().stack).toEqual([P.HOME_PAGE, P.VIDEOS_PAGE]);
+    await chooseInMenu('Disclaimer');
+    await flushNavigation(100);
+    expect(AppNavigator.history()).toHaveLength(2);
+    expect(nav().currentNavigationPage).toBe(P.VIDEOS_PAGE);
+    await back();
+    await chooseInMenu('Home');
+    expect(nav().stack).toEqual([P.HOME_PAGE]);
+  });
+
+  it('the menu button pressed again while the menu slides shut opens it again', async () => {
+    await scaffold('tablet');
+    const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+    fireEvent.press(menuButton());
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    fireEvent.press(menuButton());
+    fireEvent.press(menuButton());
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(screen.getByTestId('sliding-menu')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,90 @@
+import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+
+import { AppNavigator, useAppRoute, useBackInterceptor } from '@/platform/navigation/app_navigator';
+import { attachRootBack } from '@/platform/navigation/root_back';
+
+import { logError } from '@/services/logging/logging_services';
+import { ApiService } from '@/services/api_service';
+import {
+  NavigationService,
+  indexOfNavigationPage,
+  navigationPageAt,
+} from '@/services/navigation_service';
+import { Utils } from '@/tools/utils';
+
+export const BOTTOM_BAR_HEIGHT = 58.0;
+
+/** Tabs 0 to 2 follow the current page; other pages leave the highlight where it was. */
+export function highlightFor(current: number, selectedIndex: number): number {
+  return current >= 0 && current <= 2 ? current : selectedIndex;
+}
+
+export interface BaseAppScaffold {
+  selectedIndex: number;
+  currentPage: ReactElement;
+  /** Highlights `index` at once and shows the page at that position. */
+  showPageAt: (index: number) => void;
+}
+
+/** What both scaffold forms do when they start, and the page and highlight they show. */
+export function useBaseAppScaffold(): BaseAppScaffold {
+  const navigation = new NavigationService();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    navigation.initializeStack();
+    let mounted = true;
+    const subscription = navigation.navigationStream.subscribe({
+      next: () => {
+        if (!mounted) return;
+        const current = indexOfNavigationPage(navigation.currentNavigationPage);
+        setSelectedIndex((selected) => highlightFor(current, selected));
+        rebuild();
+      },
+      error: () => undefined,
+    });
+    Utils.saveBottomBarHeight(BOTTOM_BAR_HEIGHT).catch((error: unknown) => logError(error));
+    new ApiService().unauthorizedErrorCallback = (isSimple) => {
+      const popup = isSimple ? Utils.simpleSessionExpiredPopup() : Utils.showSessionExpiredPopup();
+      popup.catch((error: unknown) => logError(error));
+    };
+    return () => {
+      mounted = false;
+      subscription.unsubscribe();
+    };
+    // The service is a singleton; this runs once per scaffold.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    selectedIndex,
+    currentPage: navigation.currentPage,
+    showPageAt: (index) => {
+      setSelectedIndex(index);
+      navigation.pushPage(navigationPageAt(index));
+    },
+  };
+}
+
+/**
+ * The system back action on the scaffold runs `onBack` and never closes the scaffold, also
+ * when the scaffold is the first page of the history (where back would leave the app).
+ */
+export function useScaffoldBack(onBack: () => void): void {
+  const route = useAppRoute();
+  const latest = useRef(onBack);
+  latest.current = onBack;
+  useBackInterceptor(() => {
+    latest.current();
+    return false;
+  });
+  useEffect(
+    () =>
+      attachRootBack(
+        () => route !== null && AppNavigator.top === route,
+        () => latest.current(),
+      ),
+    [route],
+  );
+}

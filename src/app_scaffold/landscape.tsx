@@ -1,0 +1,97 @@
+import React, { useRef, type ReactElement } from 'react';
+import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
+import { MaterialIcons } from '@expo/vector-icons';
+
+import { MenuWidget } from '@/components/sliver/menu_widget';
+import { NavigationService } from '@/services/navigation_service';
+import { AppColors } from '@/theme/colors';
+import { Constants } from '@/tools/constants';
+
+import { useBaseAppScaffold, useScaffoldBack } from './base_app_scaffold';
+import { PageSwitcher } from './page_switcher';
+import { SlidingMenu, type SlidingMenuHandle } from './sliding_menu';
+
+const LOGO = require('../../assets/ui/logo_home_page.png') as number;
+
+export const LANDSCAPE_BAR_HEIGHT = 100;
+
+function _header(): ReactElement {
+  return (
+    <View style={styles.header}>
+      <Image source={LOGO} style={styles.logo} resizeMode="contain" accessibilityLabel="Varnel" />
+    </View>
+  );
+}
+
+function MenuIcon({ progress, onPress }: { progress: Animated.Value; onPress: () => void }) {
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.menuButton}
+      accessibilityRole="button"
+      accessibilityLabel="Menu"
+      testID="sliding-menu-toggle"
+    >
+      <Animated.View style={{ transform: [{ rotate }] }}>
+        <MaterialIcons name="menu" size={30} color={AppColors.black} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** The tablet scaffold: a bar with the logo over the current page, in a sliding menu. */
+export function AppScaffoldLandscape(): ReactElement {
+  const base = useBaseAppScaffold();
+  const menu = useRef<SlidingMenuHandle>(null);
+
+  useScaffoldBack(() => new NavigationService().popPage());
+
+  const _onTabTapped = (index: number, action?: () => void): void => {
+    menu.current?.close();
+    if (index < 0) {
+      action?.();
+      return;
+    }
+    base.showPageAt(index);
+  };
+
+  return (
+    <View ref={Constants.scaffoldKey.ref as React.Ref<View>} style={styles.frame}>
+      <SlidingMenu ref={menu} menu={<MenuWidget onItemClick={_onTabTapped} />}>
+        {(progress) => (
+          <>
+            <View style={styles.bar}>
+              <MenuIcon progress={progress} onPress={() => menu.current?.toggle()} />
+              {_header()}
+              <View style={styles.menuButton} />
+            </View>
+            <View style={styles.fill}>
+              <PageSwitcher page={base.currentPage} />
+            </View>
+          </>
+        )}
+      </SlidingMenu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  bar: {
+    height: LANDSCAPE_BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+  },
+  menuButton: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    alignSelf: 'stretch',
+    paddingTop: 12,
+  },
+  logo: { height: 56, width: 200 },
+});

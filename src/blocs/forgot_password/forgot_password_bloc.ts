@@ -1,0 +1,57 @@
+import { filter, map, type Subscription } from 'rxjs';
+
+import { BlocBase } from '@/blocs/bloc_base';
+import { sessionError } from '@/blocs/login/session_errors';
+import { Validators } from '@/blocs/validators';
+import { ValueStream, type StreamSnapshot } from '@/blocs/value_stream';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { RequestType } from '@/providers/request_type';
+
+/** The recovery form's e-mail and the request that mails password-change instructions. */
+export class ForgotPasswordBloc extends BlocBase {
+  private readonly _email = ValueStream.empty<string>();
+  private readonly _validEmail = ValueStream.empty<string>();
+  private readonly _subscription: Subscription;
+
+  constructor() {
+    super();
+    this._subscription = this._email.snapshots$
+      .pipe(
+        filter((s): s is { kind: 'value'; value: string } => s.kind === 'value'),
+        map((s) => s.value),
+        Validators.validateEmail,
+      )
+      .subscribe((snapshot: StreamSnapshot<string>) => {
+        if (snapshot.kind === 'value') this._validEmail.add(snapshot.value);
+        else if (snapshot.kind === 'error') this._validEmail.addError(snapshot.error);
+      });
+  }
+
+  changeEmail = (text: string): void => this._email.add(text);
+
+  /** The e-mail input as validated. */
+  get email(): ValueStream<string> {
+    return this._validEmail;
+  }
+
+  /**
+   * Sends the e-mail as typed (the server decides whether it is acceptable). Fails with the
+   * text to show.
+   */
+  async postForgotPassword(): Promise<void> {
+    try {
+      await new ApiProviderWrapper().request('user/forgotPassword', RequestType.POST, {
+        // Nothing typed yet in this run: the member goes out empty.
+        body: { email: this._email.value ?? null },
+      });
+    } catch (error) {
+      throw sessionError(error, { passUnauthorized: false });
+    }
+  }
+
+  dispose(): void {
+    this._subscription.unsubscribe();
+    this._email.close();
+    this._validEmail.close();
+  }
+}

@@ -1,0 +1,135 @@
+import { filter, map, type Subscription } from 'rxjs';
+
+import { BlocBase } from '@/blocs/bloc_base';
+import { Validators } from '@/blocs/validators';
+import { ValueStream, type StreamSnapshot } from '@/blocs/value_stream';
+import { LoginDataModel } from '@/models/login/login_data_model';
+import { getWebUserAgent } from '@/platform/user_agent';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { RequestType } from '@/providers/request_type';
+import { UserProfileService } from '@/services/user_profile_service';
+import { LocalStorageKeys } from '@/tools/local_storage_keys';
+import { getSettings } from '@/tools/settings';
+import { Utils } from '@/tools/utils';
+
+import { sessionError } from './session_errors';
+
+export const NO_SESSION_IN_ANSWER_MESSAGE = 'The server did not send a session. Please try again.';
+
+/** Copies a validated stream into a last-value stream the fields can read. */
+function validatedInto(
+  raw: ValueStream<string>,
+  validate: typeof Validators.validateEmail,
+  target: ValueStream<string>,
+): Subscription {
+  return raw.snapshots$
+    .pipe(
+      filter((s): s is { kind: 'value'; value: string } => s.kind === 'value'),
+      map((s) => s.value),
+      validate,
+    )
+    .subscribe((snapshot: StreamSnapshot<string>) => {
+      if (snapshot.kind === 'value') target.add(snapshot.value);
+      else if (snapshot.kind === 'error') target.addError(snapshot.error);
+    });
+}
+
+/** The caller's public address as plain text, from the address-echo service. */
+async function publicAddress(): Promise<string> {
+  const response = await fetch(getSettings().addressEchoUrl, { method: 'GET' });
+  if (!response.ok) throw new Error(`Address service answered ${response.status}`);
+  return (await response.text()).trim();
+}
+
+/** The sign-in form's inputs, their validation, and the sign-in request. */
+export class LoginBloc extends BlocBase {
+  private readonly _email = ValueStream.empty<string>();
+  private readonly _password = ValueStream.empty<string>();
+  private readonly _validEmail = ValueStream.empty<string>();
+  private readonly _validPassword = ValueStream.empty<string>();
+  private readonly _submitValid = ValueStream.empty<boolean>();
+  private readonly _subscriptions: Subscription[] = [];
+
+  constructor() {
+    super();
+    this._subscriptions.push(
+      validatedInto(this._email, Validators.validateEmail, this._validEmail),
+      validatedInto(this._password, Validators.validatePassword, this._validPassword),
+      this._validEmail.subscribe(() => this._combine()),
+      this._validPassword.subscribe(() => this._combine()),
+    );
+  }
+
+  changeEmail = (text: string): void => this._email.add(text);
+
+  changePassword = (text: string): void => this._password.add(text);
+
+  /** The e-mail input as validated. */
+  get email(): ValueStream<string> {
+    return this._validEmail;
+  }
+
+  /** The password input as validated. */
+  get password(): ValueStream<string> {
+    return this._validPassword;
+  }
+
+  /** True while both validated inputs are the current ones; an error while either is invalid. */
+  get submitValid(): ValueStream<boolean> {
+    return this._submitValid;
+  }
+
+  /**
+   * Sends the credentials and stores the session. Fails with the text to show; nothing is
+   * stored after a failing step.
+   */
+  async signIn(rememberMe: boolean): Promise<void> {
+    try {
+      const userAgent = await getWebUserAgent();
+      const ip = await publicAddress();
+      const userName = this._email.value ?? '';
+      const answer = await new ApiProviderWrapper().request('login', RequestType.POST, {
+        // Member order is part of the request.
+        body: { ip, userName, password: this._password.value ?? '', userAgent },
+        parametersType: [LoginDataModel],
+        fireUnauthorizedCallback: false,
+      });
+      const userToken = answer.data?.userToken;
+      if (!userToken) throw NO_SESSION_IN_ANSWER_MESSAGE;
+      await Utils.savePersistentString(LocalStorageKeys.TOKEN, userToken.token);
+      await Utils.savePersistentString(LocalStorageKeys.USER_ID, userToken.userId);
+      await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, userToken.resetPwd);
+      await Utils.savePersistentFlag(LocalStorageKeys.REMEMBER_ME, rememberMe);
+      await Utils.savePersistentString(LocalStorageKeys.USER_LOGIN, userName);
+      const session = new UserProfileService();
+      session.setToken(userToken.token);
+      session.setUserId(userToken.userId);
+      this.changeEmail('');
+      this.changePassword('');
+    } catch (error) {
+      throw sessionError(error, { passUnauthorized: false });
+    }
+  }
+
+  private _combine(): void {
+    const email = this._validEmail.snapshot;
+    const password = this._validPassword.snapshot;
+    if (email.kind === 'error' || password.kind === 'error') {
+      this._submitValid.addError(
+        email.kind === 'error' ? email.error : (password as { error: unknown }).error,
+      );
+      return;
+    }
+    if (email.kind !== 'value' || password.kind !== 'value') return;
+    this._submitValid.add(
+      email.value === this._email.value && password.value === this._password.value,
+    );
+  }
+
+  dispose(): void {
+    this._subscriptions.forEach((s) => s.unsubscribe());
+    [this._email, this._password, this._validEmail, this._validPassword, this._submitValid].forEach(
+      (s) => s.close(),
+    );
+  }
+}

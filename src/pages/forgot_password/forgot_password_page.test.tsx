@@ -1,0 +1,125 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc';
+import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
+import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { ApiService } from '@/services/api_service';
+import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
+import { HolderLoginPage } from '@/services/holders/holder_login_page';
+import { RECOVERY_LOAD_FAILED } from '@/services/session_pages';
+import { UserProfileService } from '@/services/user_profile_service';
+import { WidgetService } from '@/services/widget_service';
+import { failureOf } from '@/test_utils/failure_of';
+import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import { overrideSettingsForTests } from '@/tools/settings';
+
+import { RECOVERY_SENT_MESSAGE } from './base';
+import type * as RecoveryLoader from './load_forgot_password_page';
+
+const dev = startDevApiForFile();
+// The loader is replaced in the Jest setup (no bundle splitting here); spy on that one.
+const recoveryLoader = jest.requireMock<typeof RecoveryLoader>('./load_forgot_password_page');
+
+beforeEach(async () => {
+  UserProfileService.resetForTests();
+  ApiService.resetForTests();
+  ApiProviderWrapper.resetForTests();
+  await AsyncStorage.clear();
+});
+
+const recoveryField = () =>
+  within(screen.getByTestId('forgot-password-email')).getByLabelText('E-mail');
+const forgotRequests = () => dev.sent.filter((r) => r.url.endsWith('/api/user/forgotPassword'));
+const lastBody = () => JSON.parse(String(forgotRequests().at(-1)!.body)) as unknown;
+
+async function openRecovery(size: TestScreen = 'phone') {
+  await renderWithProviders(WidgetService.buildWidgetPage(new HolderLoginPage()), {
+    screen: size,
+  });
+  await act(async () => fireEvent.press(screen.getByText('Reset password?')));
+  await flushNavigation();
+  expect(screen.getByTestId('forgot-password-email')).toBeTruthy();
+}
+
+async function submit() {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit' })));
+}
+
+describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) => {
+  it("an empty field sends an absent e-mail and shows the server's message; the page stays", async () => {
+    await openRecovery(size);
+    expect(screen.getByText('Enter your registered email and recover your password.')).toBeTruthy();
+    await submit();
+    expect(await screen.findByText('Invalid inputs. Please try again.')).toBeTruthy();
+    expect(lastBody()).toEqual({ email: null });
+    expect(dev.api.control.outbox()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await flushNavigation();
+    expect(screen.getByTestId('forgot-password-email')).toBeTruthy();
+  });
+
+  it('success: the confirmation\'s "OK" leaves exactly the sign-in page; a new visit starts empty and resends the kept e-mail', async () => {
+    await openRecovery(size);
+    fireEvent.changeText(recoveryField(), 'clinician@example.com');
+    await submit();
+    expect(await screen.findByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
+    expect(dev.api.control.outbox().map((m) => m.to)).toEqual(['clinician@example.com']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await flushNavigation();
+    expect(AppNavigator.history()).toHaveLength(1);
+    expect(screen.queryByTestId('forgot-password-email')).toBeNull();
+    expect(screen.getByText('Reset password?')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Reset password?')));
+    await flushNavigation();
+    expect(recoveryField().props.value).toBe('');
+    await submit();
+    expect(await screen.findByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
+    expect(lastBody()).toEqual({ email: 'clinician@example.com' });
+  });
+});
+
+it('back returns to the sign-in page with its fields as they were', async () => {
+  await renderWithProviders(WidgetService.buildWidgetPage(new HolderLoginPage()));
+  fireEvent.changeText(screen.getByLabelText('E-mail'), 'someone@example.com');
+  await act(async () => fireEvent.press(screen.getByText('Reset password?')));
+  await flushNavigation();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  await flushNavigation();
+  expect(screen.queryByTestId('forgot-password-email')).toBeNull();
+  expect(screen.getByLabelText('E-mail').props.value).toBe('someone@example.com');
+});
+
+it('shows the busy layer while the request runs', async () => {
+  dev.api.control.setLatency(300, 'user/forgotPassword');
+  await openRecovery();
+  await submit();
+  expect(screen.getByTestId('forgot-password-busy')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull(), {
+    timeout: 3000,
+  });
+});
+
+it('a transport failure becomes the general message', async () => {
+  overrideSettingsForTests({ apiBase: await closedPortUrl() });
+  const bloc = new ForgotPasswordBloc();
+  bloc.changeEmail('clinician@example.com');
+  expect(await failureOf(bloc.postForgotPassword())).toBe(UNEXPECTED_ERROR_MESSAGE);
+});
+
+it('a recovery page whose code cannot be fetched says so; sign-in stays', async () => {
+  const load = jest
+    .spyOn(recoveryLoader, 'loadForgotPasswordPage')
+    .mockRejectedValueOnce(new Error('chunk failed'));
+  await renderWithProviders(WidgetService.buildWidgetPage(new HolderLoginPage()));
+  await act(async () => fireEvent.press(screen.getByText('Reset password?')));
+  await flushNavigation();
+  expect(screen.getByText(RECOVERY_LOAD_FAILED)).toBeTruthy();
+  expect(screen.queryByTestId('forgot-password-email')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+  await flushNavigation();
+  expect(screen.getByText('Reset password?')).toBeTruthy();
+  load.mockRestore();
+});

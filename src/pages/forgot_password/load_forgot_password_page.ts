@@ -1,0 +1,8 @@
+import type { HolderForgotPasswordPage } from '@/services/holders/holder_forgot_password_page';
+
+/** The recovery page's code, fetched on the web when "Reset password?" is first pressed. */
+export function loadForgotPasswordPage(): Promise<{
+  HolderForgotPasswordPage: typeof HolderForgotPasswordPage;
+}> {
+  return import('@/services/holders/holder_forgot_password_page');
+}

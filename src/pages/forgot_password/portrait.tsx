@@ -1,0 +1,44 @@
+import React, { type ReactElement } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomText } from '@/components/custom_text';
+import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
+import { AppColors } from '@/theme/colors';
+
+import {
+  ForgotPasswordBusyLayer,
+  ForgotPasswordDescription,
+  ForgotPasswordField,
+  ForgotPasswordSubmit,
+  useBaseForgotPasswordPage,
+} from './base';
+
+export function ForgotPasswordPortraitPage(): ReactElement {
+  const page = useBaseForgotPasswordPage();
+  return (
+    <SafeAreaView edges={['top']} style={styles.page}>
+      <SimpleCustomAppBar
+        backgroundColor={AppColors.white}
+        title={<CustomText text="Forgot Password" color={AppColors.black} fontSize={18} />}
+      />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+        {/* A tap outside the field closes the keyboard. */}
+        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+          <ForgotPasswordDescription />
+          <ForgotPasswordField page={page} />
+          <View style={styles.gap} />
+          <ForgotPasswordSubmit page={page} />
+        </Pressable>
+      </ScrollView>
+      <ForgotPasswordBusyLayer busy={page.busy} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  grow: { flexGrow: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 30, paddingVertical: 24 },
+  gap: { height: 40 },
+});

@@ -1,0 +1,181 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useRef, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { useBloc } from '@/blocs/bloc_provider';
+import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
+import { CMEMenu } from '@/components/sliver/cme_menu';
+import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
+import { CustomSearchTextField } from '@/components/ui_elements/custom_search_text_field';
+import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
+import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
+import { NavigationPages, NavigationService } from '@/services/navigation_service';
+import { AppColors } from '@/theme/colors';
+import { Utils } from '@/tools/utils';
+
+export const QUICK_CHECK_HINT = 'Enter keywords to search Guidelines';
+export const SEARCH = 'Search';
+export const CME_SHEET_HEIGHT = 300;
+
+export const QUICK_CHECK_LOGO = require('../../../assets/ui/logo_quick_check.png') as number;
+export const HOME_LOGO = require('../../../assets/ui/logo_home_page.png') as number;
+
+export interface HomeCard {
+  title: string;
+  /** Empty: a card without image. */
+  imagePath: string;
+  background: string;
+  onTap: () => void;
+}
+
+const CARD_IMAGES: Record<string, ImageSourcePropType> = {
+  'assets/ui/icon_play_home.png': require('../../../assets/ui/icon_play_home.png'),
+  'assets/ui/icon_radiology_home.png': require('../../../assets/ui/icon_radiology_home.png'),
+  'assets/ui/icon_suplemental_home.png': require('../../../assets/ui/icon_suplemental_home.png'),
+};
+
+const show = (key: NavigationPages) => () => new NavigationService().pushPage(key);
+
+const openCme = (): void => {
+  Utils.showBottomSheet(<CMEMenu />, CME_SHEET_HEIGHT).catch(() => undefined);
+};
+
+/** The four cards, left to right and top to bottom. */
+export const HOME_CARDS: readonly HomeCard[] = [
+  {
+    title: 'Video\nLibrary',
+    imagePath: 'assets/ui/icon_play_home.png',
+    background: AppColors.videoGreen,
+    onTap: show(NavigationPages.VIDEOS_PAGE),
+  },
+  {
+    title: 'Radiology\nLibrary',
+    imagePath: 'assets/ui/icon_radiology_home.png',
+    background: AppColors.radiologyRed,
+    onTap: show(NavigationPages.RADIOLOGY_LIBRARY),
+  },
+  { title: 'CME', imagePath: '', background: AppColors.cmeOrange, onTap: openCme },
+  {
+    title: 'Fundamentals\nof Occupational Medicine',
+    imagePath: 'assets/ui/icon_suplemental_home.png',
+    background: AppColors.fundamentalsPurple,
+    onTap: show(NavigationPages.SUPPLEMENTAL_MATERIALS),
+  },
+];
+
+/**
+ * The state and search of both home forms: the field's text (kept while the form lives) and
+ * `searchMedia`, which hands the text to the guideline list and shows it.
+ */
+export function useBaseHomePage(): {
+  controller: TextEditingController;
+  searchMedia: (query: string) => void;
+} {
+  const bloc = useBloc(MediaLibraryBloc);
+  const controller = useRef(new TextEditingController()).current;
+  const searchMedia = useCallback(
+    (query: string) => {
+      // The category filter is left as it is; an empty text searches as well.
+      bloc.query = query;
+      new NavigationService().pushPage(NavigationPages.QUICK_CHECK);
+    },
+    [bloc],
+  );
+  return { controller, searchMedia };
+}
+
+export function QuickCheckSearchField({
+  controller,
+  searchMedia,
+}: {
+  controller: TextEditingController;
+  searchMedia: (query: string) => void;
+}): ReactElement {
+  return (
+    <View style={styles.field}>
+      <CustomSearchTextField
+        label={QUICK_CHECK_HINT}
+        controller={controller}
+        prefixIcon={<MaterialIcons name="search" size={24} color={AppColors.grey} />}
+        onSubmitted={searchMedia}
+      />
+    </View>
+  );
+}
+
+export function QuickCheckButton({
+  controller,
+  searchMedia,
+}: {
+  controller: TextEditingController;
+  searchMedia: (query: string) => void;
+}): ReactElement {
+  return (
+    <CustomRaisedButton
+      text={SEARCH}
+      onPressed={() => searchMedia(controller.text)}
+      height={48}
+      lockSeconds={2}
+      color={AppColors.darkBlue}
+      disabledColor={AppColors.grey}
+      elevation={2}
+    />
+  );
+}
+
+export function cardImage(imagePath: string): ImageSourcePropType | undefined {
+  return CARD_IMAGES[imagePath];
+}
+
+/** A card title; each "\n"-separated line shrinks to fit the card's width. */
+export function CardTitle({ title, maxFontSize }: { title: string; maxFontSize: number }) {
+  return (
+    <View accessible={false} style={styles.titleLines}>
+      {title.split('\n').map((line, index) => (
+        <ShrinkToFitText
+          key={index}
+          text={line}
+          style={styles.cardTitle}
+          maxFontSize={maxFontSize}
+          minFontSize={10}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The tappable frame of a card, named by its title for assistive technology. */
+export function CardFrame({
+  card,
+  style,
+  children,
+}: {
+  card: HomeCard;
+  style: object;
+  children: React.ReactNode;
+}): ReactElement {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={card.title.replace('\n', ' ')}
+      testID="home-card"
+      onPress={card.onTap}
+      style={[styles.card, { backgroundColor: card.background }, style]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+export function CardImage({ imagePath, height }: { imagePath: string; height: number }) {
+  const source = cardImage(imagePath);
+  if (!source) return null;
+  return <Image source={source} style={{ height, width: height }} resizeMode="contain" />;
+}
+
+const styles = StyleSheet.create({
+  field: { backgroundColor: AppColors.white, borderRadius: 6, alignSelf: 'stretch' },
+  titleLines: { alignSelf: 'stretch' },
+  cardTitle: { color: AppColors.white, fontWeight: 'bold', textAlign: 'center' },
+  card: { borderRadius: 10, overflow: 'hidden' },
+});

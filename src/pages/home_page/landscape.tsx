@@ -1,0 +1,81 @@
+import React, { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { AppColors } from '@/theme/colors';
+
+import {
+  CardFrame,
+  CardImage,
+  CardTitle,
+  HOME_CARDS,
+  QUICK_CHECK_LOGO,
+  QuickCheckButton,
+  QuickCheckSearchField,
+  useBaseHomePage,
+  type HomeCard,
+} from './base';
+
+export function HomeLandscapePage(): ReactElement {
+  const { controller, searchMedia } = useBaseHomePage();
+  // The page's own height, measured once laid out; the keyboard does not resize it.
+  const [available, setAvailable] = useState(0);
+
+  const _quickCheckPanel = (): ReactElement => (
+    <View
+      testID="quick-check-panel"
+      style={[styles.panel, available ? { height: available / 2 } : styles.half]}
+    >
+      <View style={styles.half}>
+        <Image
+          source={QUICK_CHECK_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Quick Check"
+        />
+      </View>
+      <View style={[styles.half, styles.controls]}>
+        <QuickCheckSearchField controller={controller} searchMedia={searchMedia} />
+        <QuickCheckButton controller={controller} searchMedia={searchMedia} />
+      </View>
+    </View>
+  );
+
+  const _buildHomeCard = (card: HomeCard): ReactElement => (
+    <CardFrame key={card.title} card={card} style={styles.card}>
+      <View style={styles.imageBox}>
+        <CardImage imagePath={card.imagePath} height={40} />
+      </View>
+      <CardTitle title={card.title} maxFontSize={20} />
+    </CardFrame>
+  );
+
+  return (
+    <View
+      style={styles.page}
+      onLayout={(e: LayoutChangeEvent) => {
+        if (available === 0) setAvailable(e.nativeEvent.layout.height);
+      }}
+    >
+      {_quickCheckPanel()}
+      <View testID="home-cards" style={styles.cards}>
+        {HOME_CARDS.map(_buildHomeCard)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white, padding: 16, gap: 16 },
+  panel: {
+    flexDirection: 'row',
+    backgroundColor: AppColors.quickCheckBlue,
+    borderRadius: 10,
+    padding: 24,
+  },
+  half: { flex: 1 },
+  logo: { width: '90%', height: '100%' },
+  controls: { justifyContent: 'center', gap: 16 },
+  cards: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', gap: 16 },
+  card: { flex: 1, padding: 16, justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
+  imageBox: { height: 40, justifyContent: 'center' },
+});

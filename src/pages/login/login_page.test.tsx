@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { ApiService } from '@/services/api_service';
+import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
+import { HolderLoginPage } from '@/services/holders/holder_login_page';
+import { NavigationService } from '@/services/navigation_service';
+import * as sessionPages from '@/services/session_pages';
+import { UserProfileService } from '@/services/user_profile_service';
+import { WidgetService } from '@/services/widget_service';
+import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import { LocalStorageKeys } from '@/tools/local_storage_keys';
+import { overrideSettingsForTests } from '@/tools/settings';
+import { Utils } from '@/tools/utils';
+
+jest.mock('@/platform/user_agent', () => ({ getWebUserAgent: async () => 'jest' }));
+
+const dev = startDevApiForFile();
+
+let goToScaffold: jest.SpyInstance;
+let toOnboarding: jest.SpyInstance;
+
+beforeEach(async () => {
+  UserProfileService.resetForTests();
+  ApiService.resetForTests();
+  ApiProviderWrapper.resetForTests();
+  NavigationService.resetForTests();
+  await AsyncStorage.clear();
+  overrideSettingsForTests({ addressEchoUrl: `${dev.api.baseUrl}/echo/ip` });
+  goToScaffold = jest
+    .spyOn(NavigationService.prototype, 'goToAppScaffold')
+    .mockImplementation(() => new Promise(() => undefined));
+  toOnboarding = jest
+    .spyOn(sessionPages, 'replaceWithOnboardingPage')
+    .mockImplementation(async () => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const loginPage = (screenSize: TestScreen = 'phone') =>
+  renderWithProviders(WidgetService.buildWidgetPage(new HolderLoginPage()), {
+    screen: screenSize,
+  });
+
+const signInDisabled = () =>
+  screen.getByRole('button', { name: 'Sign in' }).props.accessibilityState.disabled;
+
+async function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  await flushNavigation(0);
+}
+
+describe.each<TestScreen>(['phone', 'tablet'])('sign-in page (%s)', (size) => {
+  it('enables "Sign in" only for a valid e-mail and a 4-character password', async () => {
+    await loginPage(size);
+    expect(signInDisabled()).toBe(true);
+    await type('clinician@example', 'abcd');
+    expect(signInDisabled()).toBe(true);
+    await type('clinician@example.com', 'abc');
+    expect(signInDisabled()).toBe(true);
+    await type('clinician@example.com', 'abcd');
+    expect(signInDisabled()).toBe(false);
+  });
+
+  it('shows the server refusal and keeps what was typed', async () => {
+    await loginPage(size);
+    await type('clinician@example.com', 'wrong-password');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    expect(await screen.findByText('Invalid credentials. Please try again.')).toBeTruthy();
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByLabelText('E-mail', hidden).props.value).toBe('clinician@example.com');
+    expect(screen.queryByTestId('login-busy', hidden)).toBeNull();
+    expect(goToScaffold).not.toHaveBeenCalled();
+  });
+});
+
+describe('after a successful sign-in', () => {
+  it.each([
+    ['clinician@example.com', 'Clinician#2026', 'scaffold'],
+    ['new.clinician@example.com', 'Welcome#2026', 'onboarding'],
+  ])('%s goes to the %s', async (email, password, where) => {
+    await loginPage();
+    await type(email, password);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    await waitFor(() =>
+      expect(goToScaffold.mock.calls.length + toOnboarding.mock.calls.length).toBe(1),
+    );
+    expect(where === 'scaffold' ? goToScaffold : toOnboarding).toHaveBeenCalled();
+  });
+
+  it('the password field\'s submit key signs in even while "Sign in" is disabled', async () => {
+    await loginPage();
+    await type('clinician@example.com', 'abc');
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Password'), 'submitEditing', {
+        nativeEvent: { text: 'abc' },
+      }),
+    );
+    expect(await screen.findByText('Invalid credentials. Please try again.')).toBeTruthy();
+  });
+
+  it('shows the busy layer while the request runs', async () => {
+    dev.api.control.setLatency(300, 'login');
+    await loginPage();
+    await type('clinician@example.com', 'Clinician#2026');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalled(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull(), { timeout: 3000 });
+  });
+});
+
+describe('remember me across a log-out', () => {
+  async function signInAndLogOut(rememberMe: boolean) {
+    await loginPage();
+    await type('clinician@example.com', 'Clinician#2026');
+    if (rememberMe) {
+      fireEvent(screen.getByLabelText('Remember me'), 'change', { nativeEvent: { value: true } });
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
+    await new UserProfileService().clearUserData();
+    screen.unmount();
+    await loginPage();
+    await flushNavigation();
+  }
+
+  it('on: the next sign-in page shows the e-mail and the switch on', async () => {
+    await signInAndLogOut(true);
+    expect(screen.getByLabelText('E-mail').props.value).toBe('clinician@example.com');
+    expect(screen.getByLabelText('Remember me').props.value).toBe(true);
+    expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
+  });
+
+  it('off: the next sign-in page starts empty though the e-mail is still stored', async () => {
+    await signInAndLogOut(false);
+    expect(screen.getByLabelText('E-mail').props.value).toBe('');
+    expect(screen.getByLabelText('Remember me').props.value).toBe(false);
+    expect(await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)).toBe(
+      'clinician@example.com',
+    );
+  });
+});
+
+describe('links', () => {
+  it('"Reset password?" opens password recovery', async () => {
+    const recovery = jest
+      .spyOn(sessionPages, 'openPasswordRecoveryPage')
+      .mockImplementation(async () => undefined);
+    await loginPage();
+    fireEvent.press(screen.getByText('Reset password?'));
+    expect(recovery).toHaveBeenCalled();
+  });
+
+  it('landscape links open the terms and the disclaimer; portrait shows the web address', async () => {
+    await loginPage('tablet');
+    expect(screen.getByText('Login')).toBeTruthy();
+    fireEvent.press(screen.getByText('Terms and Conditions'));
+    await flushNavigation();
+    expect(screen.getByTestId('app-bar')).toBeTruthy();
+    screen.unmount();
+    await loginPage('phone');
+    expect(screen.queryByText('Terms and Conditions')).toBeNull();
+    expect(screen.getByText(/\/site\/$/)).toBeTruthy();
+  });
+});

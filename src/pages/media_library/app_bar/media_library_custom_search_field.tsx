@@ -1,0 +1,40 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/blocs/bloc_provider';
+import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
+import { CustomSearchTextField } from '@/components/ui_elements/custom_search_text_field';
+import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
+import { AppColors } from '@/theme/colors';
+
+import { useMediaLibraryPageOwner } from '../base';
+import { markKeystroke } from '../search_timing';
+
+export const LIBRARY_SEARCH_HINT = 'Enter keywords to search';
+
+/** The library's search field: every change filters the list and drops the category filter. */
+export function MediaLibraryCustomSearchField(): ReactElement {
+  const bloc = useBloc(MediaLibraryBloc);
+  const owner = useMediaLibraryPageOwner();
+  // Starts with the pending search (the home page's quick check), then keeps what is typed.
+  const controller = useRef(new TextEditingController(bloc.query ?? '')).current;
+  return (
+    <View style={styles.box}>
+      <CustomSearchTextField
+        label={LIBRARY_SEARCH_HINT}
+        controller={controller}
+        prefixIcon={<MaterialIcons name="search" size={24} color={AppColors.grey} />}
+        onChanged={(text) => {
+          markKeystroke();
+          bloc.searchFromField(text, owner);
+        }}
+        testID="library-search-field"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: AppColors.white, borderRadius: 6, alignSelf: 'stretch' },
+});

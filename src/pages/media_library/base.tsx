@@ -1,0 +1,295 @@
+import React, {
+  createContext,
+  isValidElement,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc } from '@/blocs/bloc_provider';
+import { MediaLibraryBloc, type ListPageOwner } from '@/blocs/media_library/media_library_bloc';
+import { useValueStream } from '@/blocs/use_value_stream';
+import { AppText } from '@/components/app_text';
+import { addProgressIndicator, LoadingType } from '@/components/loading';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { pageRoute } from '@/platform/navigation/app_route';
+import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+import { logError } from '@/services/logging/logging_services';
+import type { ListItemRepository } from '@/services/repositories/list_item_repository';
+import { radiologyMediaTypeId } from '@/services/repositories/radiology_repository';
+import { AppColors } from '@/theme/colors';
+import { Utils } from '@/tools/utils';
+
+import { MEDIA_ICON_ASSETS, SvgAssetIcon } from '@/components/media_icons';
+import { markResultsShown } from './search_timing';
+
+/**
+ * What a tapped row opens: a page element to push as a full-screen page, or a promise when the
+ * builder has opened the page itself (pages whose code loads on first use).
+ */
+export type ItemPageBuilder = (item: ListItemInterface) => ReactElement | Promise<void>;
+
+/** The six parameters of a library page, the same for both forms. */
+export interface MediaLibraryPageProps {
+  appBarBuilder: () => ReactElement;
+  itemPageBuilder: ItemPageBuilder;
+  repository: ListItemRepository;
+  /** Rows with a picture; otherwise rows with a media icon. */
+  showItemImages: boolean;
+  /** App-bar background and loading indicators. */
+  accentColor: string;
+  sortItems: boolean;
+}
+
+export type RowBuilder = (item: ListItemInterface) => ReactElement;
+
+/** The layout operations each form supplies. */
+export interface MediaLibraryLayout {
+  buildContentList(items: readonly ListItemInterface[], rowBuilder: RowBuilder): ReactElement;
+  buildMediaImage(item: ListItemInterface, accentColor: string): ReactElement;
+  buildSkinImage(visual: ReactElement, title: string): ReactElement;
+  buildSkinIcon(visual: ReactElement, title: string): ReactElement;
+  /** Room kept free under the list (the portrait scaffold's bottom bar). */
+  bottomMargin: number;
+}
+
+/** The showing of the library page a component sits in; the search field types for it. */
+export const MediaLibraryPageOwnerContext = createContext<ListPageOwner | null>(null);
+
+export function useMediaLibraryPageOwner(): ListPageOwner | null {
+  return useContext(MediaLibraryPageOwnerContext);
+}
+
+export const RESULT_PREFIX = 'Your search returned ';
+export const NO_RESULTS = 'There are no related titles found';
+
+export function resultCountText(count: number): string {
+  return `${count} ${count === 1 ? 'result' : 'results'}`;
+}
+
+export const DEFAULT_POST_IMAGE = 'Full Body Injuries.jpeg';
+
+export function buildMediaIcon(isRadiology: boolean, tint: string): ReactElement {
+  return (
+    <SvgAssetIcon
+      asset={isRadiology ? MEDIA_ICON_ASSETS.camera : MEDIA_ICON_ASSETS.playVideo}
+      tint={tint}
+      size={40}
+    />
+  );
+}
+
+function openItemPage(itemPageBuilder: ItemPageBuilder, item: ListItemInterface): void {
+  try {
+    const page = itemPageBuilder(item);
+    if (isValidElement(page)) {
+      AppNavigator.push(pageRoute(() => page)).catch((error: unknown) => logError(error));
+    } else {
+      page.catch((error: unknown) => logError(error));
+    }
+  } catch (error) {
+    logError(error);
+  }
+}
+
+interface PageState {
+  bloc: MediaLibraryBloc;
+  owner: ListPageOwner | null;
+  loading: boolean;
+}
+
+/**
+ * Page start and end: owns the shared list holder while shown, loads its list once, and resets
+ * the holder when it goes (unless another list page has already taken it over).
+ */
+export function useBaseMediaLibraryPage({
+  repository,
+  sortItems,
+}: Pick<MediaLibraryPageProps, 'repository' | 'sortItems'>): PageState {
+  const bloc = useBloc(MediaLibraryBloc);
+  const [owner, setOwner] = useState<ListPageOwner | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Fixed for the life of the page, as the scaffold builds each page once.
+  const start = useRef({ repository, sortItems }).current;
+
+  useEffect(() => {
+    const own = bloc.attach(start.repository);
+    setOwner(own);
+    let mounted = true;
+    bloc.getMediaLibraryItems(start.sortItems).then(
+      () => {
+        if (mounted) setLoading(false);
+      },
+      (error: unknown) => {
+        // The list stays on its loading state. An expired session has its own popup; a page
+        // already replaced by another does not speak.
+        if (!mounted || error instanceof UnauthorizedException || bloc.currentOwner !== own) {
+          return;
+        }
+        Utils.showErrorPopup(error).catch((e: unknown) => logError(e));
+      },
+    );
+    return () => {
+      mounted = false;
+      bloc.clearBloc(own);
+    };
+  }, [bloc, start]);
+
+  return { bloc, owner, loading };
+}
+
+/** The last list emitted for this showing of the page; null until its first one. */
+function useOwnList(bloc: MediaLibraryBloc, owner: ListPageOwner | null) {
+  const snapshot = useValueStream(bloc.observable);
+  const own = useRef<readonly ListItemInterface[] | null>(null);
+  if (owner !== null && snapshot.kind === 'value' && bloc.ownerOfEmission(snapshot) === owner) {
+    own.current = snapshot.value;
+  }
+  return own.current;
+}
+
+function ResultLine({
+  items,
+  loading,
+  accentColor,
+}: {
+  items: readonly ListItemInterface[];
+  loading: boolean;
+  accentColor: string;
+}): ReactElement {
+  const { height } = useScreenMetrics();
+  if (items.length > 0) {
+    return (
+      <AppText style={styles.resultLine} testID="result-line">
+        {RESULT_PREFIX}
+        <AppText style={styles.bold}>{resultCountText(items.length)}</AppText>
+      </AppText>
+    );
+  }
+  if (loading) {
+    return (
+      <View style={[styles.loadingBox, { height: height / 2 }]} testID="result-loading">
+        {addProgressIndicator(LoadingType.CIRCULAR, accentColor)}
+      </View>
+    );
+  }
+  return (
+    <AppText style={styles.resultLine} testID="result-line">
+      {NO_RESULTS}
+    </AppText>
+  );
+}
+
+interface RowProps {
+  item: ListItemInterface;
+  props: MediaLibraryPageProps;
+  layout: MediaLibraryLayout;
+}
+
+/** One framed row; a tap anywhere on it opens the item's page. */
+const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): ReactElement {
+  const title = item.getTitle() ?? '';
+  const content = props.showItemImages
+    ? layout.buildSkinImage(layout.buildMediaImage(item, props.accentColor), title)
+    : layout.buildSkinIcon(
+        buildMediaIcon(item.typeId === radiologyMediaTypeId, props.accentColor),
+        title,
+      );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID="library-row"
+      onPress={() => openItemPage(props.itemPageBuilder, item)}
+      style={styles.frame}
+    >
+      {content}
+    </Pressable>
+  );
+});
+
+function LibraryBody({
+  props,
+  layout,
+  state,
+}: {
+  props: MediaLibraryPageProps;
+  layout: MediaLibraryLayout;
+  state: PageState;
+}): ReactElement {
+  const own = useOwnList(state.bloc, state.owner);
+  const items = own ?? NO_ITEMS;
+  useLayoutEffect(() => {
+    if (own !== null) markResultsShown();
+  }, [own]);
+  const rowBuilder = useCallback<RowBuilder>(
+    (item) => <LibraryRow item={item} props={props} layout={layout} />,
+    [props, layout],
+  );
+  return (
+    <View style={styles.body}>
+      <ResultLine items={items} loading={state.loading} accentColor={props.accentColor} />
+      <View
+        testID="library-list-area"
+        style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
+      >
+        {layout.buildContentList(items, rowBuilder)}
+      </View>
+    </View>
+  );
+}
+
+const NO_ITEMS: readonly ListItemInterface[] = [];
+
+/** The library page both forms share: app bar, result line and list, from the list holder. */
+export function BaseMediaLibraryPage({
+  props,
+  layout,
+}: {
+  props: MediaLibraryPageProps;
+  layout: MediaLibraryLayout;
+}): ReactElement {
+  const state = useBaseMediaLibraryPage(props);
+  const { appBarBuilder } = props;
+  // Built once: typing re-renders the list, never the bar holding the search field.
+  const appBar = useMemo(() => appBarBuilder(), [appBarBuilder]);
+  return (
+    <MediaLibraryPageOwnerContext.Provider value={state.owner}>
+      <View style={styles.page}>
+        {appBar}
+        <LibraryBody props={props} layout={layout} state={state} />
+      </View>
+    </MediaLibraryPageOwnerContext.Provider>
+  );
+}
+
+export const libraryStyles = StyleSheet.create({
+  rowTitle: { flex: 1, fontSize: 16, color: AppColors.black, marginLeft: 12 },
+  rounded: { borderRadius: 8 },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  resultLine: { fontSize: 16, color: AppColors.black, marginHorizontal: 16, marginVertical: 12 },
+  bold: { fontWeight: 'bold' },
+  loadingBox: { alignItems: 'center', justifyContent: 'center' },
+  listArea: { flex: 1 },
+  frame: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.lightGrey,
+    borderRadius: 8,
+    padding: 8,
+    backgroundColor: AppColors.white,
+    flex: 1,
+  },
+});

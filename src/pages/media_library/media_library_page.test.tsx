@@ -1,0 +1,277 @@
+import '@shopify/flash-list/jestSetup';
+
+import React, { useState } from 'react';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { ApiService } from '@/services/api_service';
+import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
+import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
+import { UserProfileService } from '@/services/user_profile_service';
+import { WidgetService } from '@/services/widget_service';
+import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { overrideSettingsForTests } from '@/tools/settings';
+import { resetBottomBarHeightForTests, saveBottomBarHeight } from '@/tools/utils/bottom_bar';
+import { BlocProvider, useBlocContext } from '@/blocs/bloc_provider';
+
+import {
+  fundamentalsLibraryHolder,
+  quickCheckHolder,
+  radiologyLibraryHolder,
+  videoLibraryHolder,
+} from './library_pages';
+
+jest.mock('@/services/media_pages', () => ({
+  openImageViewerPage: jest.fn(() => Promise.resolve()),
+  openVideoPlayerPage: jest.fn(() => Promise.resolve()),
+}));
+
+const dev = startDevApiForFile();
+
+beforeEach(() => {
+  UserProfileService.resetForTests();
+  ApiService.resetForTests();
+  ApiProviderWrapper.resetForTests();
+  signInForTests(dev.api);
+  overrideSettingsForTests({ portalBase: 'http://portal.test/' });
+  jest.clearAllMocks();
+});
+
+type Kind = 'phone' | 'tablet';
+
+/** Renders the page and waits for the dev API's list to arrive. */
+async function show(holder: { identityHashCode: number }, kind: Kind = 'phone') {
+  await renderWithProviders(
+    WidgetService.buildWidgetPage(holder as Parameters<typeof WidgetService.buildWidgetPage>[0]),
+    { screen: kind },
+  );
+  await settle();
+}
+
+async function settle() {
+  await flushNavigation(60);
+  await flushNavigation(20);
+}
+
+async function type(text: string) {
+  await act(async () => {
+    fireEvent.changeText(screen.getByLabelText('Enter keywords to search'), text);
+  });
+}
+
+const resultLine = () => screen.getByTestId('result-line');
+const rowTitles = () =>
+  screen.queryAllByTestId('library-row').map((row) => row.props.accessibilityLabel as string);
+
+describe('the result line', () => {
+  it.each([
+    ['scaphoid', 'Your search returned 1 result'],
+    ['chest x-ray', 'Your search returned 2 results'],
+    ['no such image', 'There are no related titles found'],
+  ])('a search for "%s" shows "%s"', async (query, line) => {
+    await show(radiologyLibraryHolder());
+    expect(resultLine()).toHaveTextContent('Your search returned 10 results');
+    await type(query);
+    expect(resultLine()).toHaveTextContent(line);
+  });
+
+  it('shows the spinner until the list arrives; a failed load keeps it and shows the message', async () => {
+    dev.api.control.failNext('media/publishedList', 503);
+    await show(videoLibraryHolder());
+    expect(
+      await screen.findByText(
+        'Unable to reach server. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    // Under the message the page still waits for its list.
+    expect(screen.getByTestId('result-loading', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('result-line', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('the four library configurations', () => {
+  it.each([
+    ['videos', videoLibraryHolder, '#6DC9AD', 250, '#0E2B4C'],
+    ['fundamentals', fundamentalsLibraryHolder, '#6346A8', 160, null],
+    ['quick check', quickCheckHolder, '#4CA9D9', 250, '#1284BE'],
+    ['radiology', radiologyLibraryHolder, '#E3597C', 200, null],
+  ] as const)(
+    '%s: the phone bar in its accent colour and height, the button in its own colour',
+    async (_name, holder, accent, height, buttonColour) => {
+      await show(holder());
+      const bar = StyleSheet.flatten(screen.getByTestId('library-app-bar').props.style);
+      expect(bar).toMatchObject({ backgroundColor: accent, height });
+      const button = screen.queryByRole('button', { name: 'View categories' });
+      const colour = button ? StyleSheet.flatten(button.props.style).backgroundColor : null;
+      expect(colour).toBe(buttonColour);
+    },
+  );
+
+  it('fundamentals: no search field, no button, play icons, in the server order', async () => {
+    await show(fundamentalsLibraryHolder());
+    expect(screen.getByText('Fundamentals of Occupational Medicine')).toBeTruthy();
+    expect(screen.queryByLabelText('Enter keywords to search')).toBeNull();
+    expect(screen.queryByText('View categories')).toBeNull();
+    expect(rowTitles().slice(0, 3)).toEqual([
+      'Taking an occupational history',
+      'Judging work-relatedness',
+      'Injury recordkeeping basics',
+    ]);
+    expect(screen.queryAllByTestId('assets/images/ic_camera.svg')).toHaveLength(0);
+  });
+
+  it.each<Kind>(['phone', 'tablet'])(
+    'radiology on a %s: a search field, no button, the camera icon on every row',
+    async (kind) => {
+      await show(radiologyLibraryHolder(), kind);
+      expect(screen.getByLabelText('Enter keywords to search')).toBeTruthy();
+      expect(screen.queryByText('View categories')).toBeNull();
+      const rows = screen.getAllByTestId('library-row');
+      expect(rows.length).toBeGreaterThan(0);
+      for (const row of rows) {
+        expect(within(row).getByTestId('assets/images/ic_camera.svg')).toBeTruthy();
+      }
+      // Sorted by title.
+      expect(rowTitles()[0]).toBe('Ankle X-ray, no fracture');
+    },
+  );
+
+  it('videos on a tablet: the button under the search field opens the categories sheet; play icons', async () => {
+    await show(videoLibraryHolder(), 'tablet');
+    const bar = screen.getByTestId('library-app-bar');
+    expect(StyleSheet.flatten(bar.props.style).height).toBeCloseTo(250 / 1.3);
+    expect(within(bar).getByLabelText('Enter keywords to search')).toBeTruthy();
+    expect(within(bar).queryByLabelText('Back')).toBeNull();
+    for (const row of screen.getAllByTestId('library-row')) {
+      expect(within(row).getByTestId('assets/images/ic_play_video.svg')).toBeTruthy();
+    }
+    await act(async () => {
+      fireEvent.press(within(bar).getByRole('button', { name: 'View categories' }));
+    });
+    await settle();
+    expect(await screen.findByRole('button', { name: 'Musculoskeletal' })).toBeTruthy();
+  });
+
+  it('quick check on a phone: picture rows from the portal, the default picture without an image, clear of the bottom bar', async () => {
+    await saveBottomBarHeight(58);
+    await show(quickCheckHolder());
+    resetBottomBarHeightForTests();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('library-list-area').props.style).marginBottom,
+    ).toBe(58);
+    expect(screen.getByTestId('assets/ui/logo_quick_check.png')).toBeTruthy();
+    const images = screen.UNSAFE_getAllByType(Image);
+    const sources = images.map((image) => (image.props.source as { uri: string }).uri);
+    // The title beside it names the row: the picture is decorative, with an empty alt text.
+    expect(images.every((image) => image.props.accessibilityLabel === '')).toBe(true);
+    expect(sources.length).toBeGreaterThan(0);
+    expect(sources.every((uri) => uri.startsWith('http://portal.test/assets/postImages/'))).toBe(
+      true,
+    );
+    expect(sources).toContain('http://portal.test/assets/postImages/Full%20Body%20Injuries.jpeg');
+    // Each picture has the spinner in its place until it has loaded.
+    expect(screen.getAllByTestId('post-image').length).toBe(sources.length);
+  });
+});
+
+describe('row taps', () => {
+  it('a quick-check row opens the guideline page of its id and title', async () => {
+    await show(quickCheckHolder());
+    const row = screen.getAllByTestId('library-row')[0];
+    const title = row.props.accessibilityLabel as string;
+    await act(async () => {
+      fireEvent.press(row);
+    });
+    await settle();
+    await flushNavigation(150);
+    // The list is covered (hidden to queries); the guideline page names the row's title.
+    expect(screen.queryAllByTestId('library-row')).toHaveLength(0);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    const contentRequest = dev.sent.find((sent) => sent.url.includes('post/content/'));
+    expect(contentRequest).toBeDefined();
+    // Let the guideline page finish drawing its sections before the test ends.
+    await flushNavigation(400);
+  });
+
+  it.each([
+    ['radiology', radiologyLibraryHolder, openImageViewerPage],
+    ['fundamentals', fundamentalsLibraryHolder, openVideoPlayerPage],
+    ['videos', videoLibraryHolder, openVideoPlayerPage],
+  ])('a %s row opens its viewer with the row item', async (_name, holder, opener) => {
+    await show(holder());
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('library-row')[0]);
+    });
+    expect(opener).toHaveBeenCalledTimes(1);
+    expect((opener as jest.Mock).mock.calls[0][0].getTitle()).toBe(rowTitles()[0]);
+  });
+});
+
+describe('search and categories', () => {
+  it('typing after choosing a category drops the category filter', async () => {
+    let bloc!: MediaLibraryBloc;
+    function Probe(): null {
+      bloc = BlocProvider.of(useBlocContext(), MediaLibraryBloc);
+      return null;
+    }
+    const holder = videoLibraryHolder();
+    await renderWithProviders(
+      <>
+        <Probe />
+        {WidgetService.buildWidgetPage(holder)}
+      </>,
+    );
+    await settle();
+    const all = rowTitles().length;
+    const mskId = (bloc.items ?? []).find((i) => i.getTitle() === 'Safe lifting technique')!;
+    await act(async () => {
+      bloc.categoryId = mskId.getCategoryId();
+      bloc.filterList();
+    });
+    expect(rowTitles().length).toBeLessThan(all);
+    await type('');
+    expect(bloc.categoryId).toBeNull();
+    expect(rowTitles()).toHaveLength(all);
+  });
+
+  it('a page arriving while another leaves shows only its own list, and keeps it after the reset', async () => {
+    function Switcher(): React.ReactElement {
+      const [pages, setPages] = useState<('videos' | 'radiology')[]>(['videos']);
+      const holders = React.useMemo(
+        () => ({ videos: videoLibraryHolder(), radiology: radiologyLibraryHolder() }),
+        [],
+      );
+      return (
+        <>
+          <Pressable accessibilityRole="button" onPress={() => setPages(['videos', 'radiology'])}>
+            <Text>arrive</Text>
+          </Pressable>
+          <Pressable accessibilityRole="button" onPress={() => setPages(['radiology'])}>
+            <Text>depart</Text>
+          </Pressable>
+          {pages.map((key) => (
+            <React.Fragment key={key}>{WidgetService.buildWidgetPage(holders[key])}</React.Fragment>
+          ))}
+        </>
+      );
+    }
+    await renderWithProviders(<Switcher />);
+    await settle();
+    dev.api.control.setLatency(150, 'media/publishedList');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'arrive' }));
+    });
+    await flushNavigation(10);
+    // The arriving page waits for its own list rather than show the videos.
+    expect(screen.getAllByTestId('result-loading')).toHaveLength(1);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'depart' }));
+    });
+    await flushNavigation(250);
+    expect(resultLine()).toHaveTextContent('Your search returned 10 results');
+    expect(screen.getAllByTestId('assets/images/ic_camera.svg').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,131 @@
+import React from 'react';
+import { View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { ApiService } from '@/services/api_service';
+import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
+import { buildMyAccountPage, openMyAccountPage } from '@/services/session_pages';
+import { UserProfileService } from '@/services/user_profile_service';
+import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import { LocalStorageKeys } from '@/tools/local_storage_keys';
+import { Utils } from '@/tools/utils';
+
+import { RESET_SENT_MESSAGE } from './base';
+
+const dev = startDevApiForFile();
+const LABELS = ['First Name', 'Last Name', 'E-mail', 'Phone', 'Group', 'Location'];
+
+let userId: string;
+
+beforeEach(async () => {
+  UserProfileService.resetForTests();
+  ApiService.resetForTests();
+  ApiProviderWrapper.resetForTests();
+  await AsyncStorage.clear();
+  userId = signInForTests(dev.api, 'new.clinician@example.com').userId;
+  await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
+});
+
+const shown = () => LABELS.map((label) => screen.getByLabelText(label).props.value as string);
+const profileAnswer = (data: unknown) => ({
+  body: JSON.stringify({ responseCode: 200, responseMessage: 'OK', data }),
+});
+
+async function openAccount() {
+  await act(async () => {
+    await openMyAccountPage();
+  });
+  await flushNavigation();
+  expect(screen.getByText('My Account')).toBeTruthy();
+}
+
+async function back() {
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
+  await flushNavigation();
+}
+
+describe.each<TestScreen>(['phone', 'tablet'])('the account page (%s)', (size) => {
+  it('shows the profile in six locked fields; the next visit shows those at once, then the new load', async () => {
+    await renderWithProviders(<View />, { screen: size });
+    await openAccount();
+    await waitFor(() => expect(shown()[2]).toBe('new.clinician@example.com'));
+    const first = shown();
+    expect(first[3]).toBe('');
+    expect(first[4]).toBe('Occupational Health Clinic');
+    expect(screen.getAllByTestId('field-lock-icon')).toHaveLength(6);
+    await back();
+
+    dev.api.control.setLatency(300, 'user/profile');
+    dev.api.control.respondRaw(
+      'user/profile',
+      profileAnswer({ userDetail: { firstName: 'Renamed', email: 'new.clinician@example.com' } }),
+    );
+    await openAccount();
+    expect(shown()).toEqual(first);
+    await waitFor(() => expect(shown()[0]).toBe('Renamed'), { timeout: 3000 });
+    // A profile without a group empties "Group" and forgets the stored name.
+    expect(shown()).toEqual(['Renamed', '', 'new.clinician@example.com', '', '', '']);
+    expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull();
+  });
+});
+
+it.each([
+  ['no user', {}],
+  ['a null user', { userDetail: null }],
+  ['no data at all', null],
+])('a profile answer with %s empties the six fields and the stored group', async (_, data) => {
+  await renderWithProviders(<View />);
+  await openAccount();
+  await waitFor(() => expect(shown()[4]).toBe('Occupational Health Clinic'));
+  await back();
+  dev.api.control.respondRaw('user/profile', profileAnswer(data));
+  await openAccount();
+  await waitFor(() => expect(shown()).toEqual(['', '', '', '', '', '']));
+  await waitFor(async () =>
+    expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull(),
+  );
+});
+
+it('"Reset Password" pressed twice within 2 seconds sends one request and confirms it', async () => {
+  await renderWithProviders(<View />);
+  await openAccount();
+  const button = screen.getByRole('button', { name: 'Reset Password' });
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(await screen.findByText(RESET_SENT_MESSAGE)).toBeTruthy();
+  const requests = dev.sent.filter((r) => r.url.includes('/api/user/resetPassword/request/'));
+  expect(requests.map((r) => r.url.split('/').at(-1))).toEqual([userId]);
+  expect(dev.api.control.outbox().map((m) => m.to)).toEqual(['new.clinician@example.com']);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+  await flushNavigation();
+  // The user stays on the page.
+  expect(screen.getByText('My Account')).toBeTruthy();
+  expect(AppNavigator.history()).toHaveLength(2);
+});
+
+it('a refused reset confirms nothing and says why; the page stays', async () => {
+  await renderWithProviders(<View />);
+  await openAccount();
+  dev.api.control.failNext('user/resetPassword/request', 500);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset Password' })));
+  await flushNavigation(200);
+  expect(dev.sent.filter((r) => r.url.includes('/api/user/resetPassword/request/'))).toHaveLength(
+    1,
+  );
+  expect(screen.queryByText(RESET_SENT_MESSAGE)).toBeNull();
+  expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+  await flushNavigation();
+  expect(AppNavigator.history()).toHaveLength(2);
+});
+
+it("is the scaffold's profile page too, its code loaded there on first use", async () => {
+  await renderWithProviders(buildMyAccountPage());
+  expect(await screen.findByText('My Account')).toBeTruthy();
+  await waitFor(() => expect(shown()[2]).toBe('new.clinician@example.com'));
+});

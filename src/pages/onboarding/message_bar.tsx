@@ -1,0 +1,52 @@
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/components/app_text';
+import { AppColors } from '@/theme/colors';
+
+/** How long a message stays up. */
+export const MESSAGE_BAR_MS = 4000;
+
+export interface MessageBarState {
+  message: string | null;
+  /** A new message replaces the one showing and starts its own time. */
+  show: (message: string) => void;
+}
+
+export function useMessageBar(): MessageBarState {
+  const [shown, setShown] = useState<{ message: string; serial: number } | null>(null);
+  const serial = useRef(0);
+  const show = useCallback((message: string) => {
+    serial.current += 1;
+    setShown({ message, serial: serial.current });
+  }, []);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const timer = setTimeout(() => setShown(null), MESSAGE_BAR_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return { message: shown?.message ?? null, show };
+}
+
+/** A dark bar along the bottom edge of the page with one line of text. */
+export function MessageBar({ message }: { message: string | null }): ReactElement | null {
+  if (!message) return null;
+  return (
+    <View style={styles.bar} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <AppText style={styles.text}>{message}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { color: AppColors.white, fontSize: 14 },
+});

@@ -1,0 +1,160 @@
+import React from 'react';
+import { Text } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
+import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { ApiService } from '@/services/api_service';
+import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
+import { keyValueStore } from '@/platform/storage/key_value_store';
+import { HolderSplashPage } from '@/services/holders/holder_splash_page';
+import { NavigationService } from '@/services/navigation_service';
+import * as sessionPages from '@/services/session_pages';
+import { UserProfileService } from '@/services/user_profile_service';
+import { WidgetService } from '@/services/widget_service';
+import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
+import { overrideSettingsForTests } from '@/tools/settings';
+import { Utils } from '@/tools/utils';
+import { setSignInPageFactory } from '@/tools/utils/session_routes';
+
+import { startDecision } from './start_decision';
+
+const dev = startDevApiForFile();
+
+let goToScaffold: jest.SpyInstance;
+let toOnboarding: jest.SpyInstance;
+
+beforeEach(async () => {
+  UserProfileService.resetForTests();
+  ApiService.resetForTests();
+  ApiProviderWrapper.resetForTests();
+  NavigationService.resetForTests();
+  await AsyncStorage.clear();
+  setSignInPageFactory(() => <Text>sign-in page</Text>);
+  goToScaffold = jest
+    .spyOn(NavigationService.prototype, 'goToAppScaffold')
+    .mockImplementation(() => new Promise(() => undefined));
+  toOnboarding = jest
+    .spyOn(sessionPages, 'replaceWithOnboardingPage')
+    .mockImplementation(() => new Promise(() => undefined));
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  setSignInPageFactory(undefined);
+});
+
+async function storeSession(email: string, { firstTime = false } = {}) {
+  const { token, userId } = dev.api.control.issueToken(email);
+  await Utils.savePersistentString(K.TOKEN, token);
+  await Utils.savePersistentString(K.USER_ID, userId);
+  await Utils.savePersistentFlag(K.FIRST_TIME, firstTime);
+  await Utils.savePersistentString(K.TYPE_NAME, 'Some Group');
+  await Utils.savePersistentFlag(K.REMEMBER_ME, true);
+  await Utils.savePersistentString(K.USER_LOGIN, email);
+}
+
+/** Runs the decision from a page inside the registry, as the splash page does. */
+async function decide(): Promise<void> {
+  let context!: BlocContext;
+  function Probe() {
+    context = useBlocContext('probe');
+    return <Text>splash</Text>;
+  }
+  await renderWithProviders(<Probe />);
+  await act(async () => {
+    await Promise.race([startDecision(context), new Promise((r) => setTimeout(r, 1500))]);
+  });
+  await flushNavigation();
+}
+
+const stored = async () => ({
+  token: await Utils.getPersistentString(K.TOKEN),
+  userId: await Utils.getPersistentString(K.USER_ID),
+  firstTime: await AsyncStorage.getItem(K.FIRST_TIME),
+  typeName: await Utils.getPersistentString(K.TYPE_NAME),
+  rememberMe: await Utils.getPersistentFlag(K.REMEMBER_ME),
+  login: await Utils.getPersistentString(K.USER_LOGIN),
+});
+
+describe('start decision', () => {
+  it('first run: the profile request goes out without credentials and sign-in opens', async () => {
+    await decide();
+    const profile = dev.sent.find((r) => r.url.includes('/api/user/profile'))!;
+    expect(profile.headers.Authorization).toBeUndefined();
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(AppNavigator.history()).toHaveLength(1);
+  });
+
+  it('an accepted session without the first-run flag opens the scaffold', async () => {
+    await storeSession('clinician@example.com');
+    await decide();
+    expect(goToScaffold).toHaveBeenCalledTimes(1);
+    expect(toOnboarding).not.toHaveBeenCalled();
+    expect(new UserProfileService().getToken()).toBe((await stored()).token);
+  });
+
+  it('an accepted session with the first-run flag opens onboarding again', async () => {
+    await storeSession('new.clinician@example.com', { firstTime: true });
+    await decide();
+    expect(toOnboarding).toHaveBeenCalledTimes(1);
+    expect(goToScaffold).not.toHaveBeenCalled();
+  });
+
+  it('a refused token clears the session but keeps the remembered e-mail', async () => {
+    await storeSession('clinician@example.com');
+    dev.api.control.expireAllTokens();
+    await decide();
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(await stored()).toEqual({
+      token: null,
+      userId: null,
+      firstTime: null,
+      typeName: null,
+      rememberMe: true,
+      login: 'clinician@example.com',
+    });
+    expect(goToScaffold).not.toHaveBeenCalled();
+  });
+
+  it('an offline start with a stored session ends on sign-in with the session gone', async () => {
+    await storeSession('clinician@example.com');
+    overrideSettingsForTests({ apiBase: await closedPortUrl() });
+    await decide();
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect((await stored()).token).toBeNull();
+  });
+
+  it('a store that cannot be read after the profile loaded ends on sign-in, cleared', async () => {
+    await storeSession('clinician@example.com');
+    const read = keyValueStore.getString.bind(keyValueStore);
+    jest
+      .spyOn(keyValueStore, 'getString')
+      .mockImplementation((key) =>
+        key === K.FIRST_TIME ? Promise.reject(new Error('store unavailable')) : read(key),
+      );
+    await decide();
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(goToScaffold).not.toHaveBeenCalled();
+    expect(toOnboarding).not.toHaveBeenCalled();
+    expect((await stored()).token).toBeNull();
+  });
+
+  it('a failure inside the success branch still ends on sign-in', async () => {
+    await storeSession('clinician@example.com');
+    goToScaffold.mockImplementation(() => Promise.reject(new Error('scaffold failed to load')));
+    await decide();
+    await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+    expect((await stored()).token).toBeNull();
+  });
+});
+
+it('the splash page runs the decision two seconds after it shows', async () => {
+  await renderWithProviders(WidgetService.buildWidgetPage(new HolderSplashPage()));
+  expect(screen.queryByText('sign-in page')).toBeNull();
+  await act(() => new Promise((r) => setTimeout(r, 2300)));
+  await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+});

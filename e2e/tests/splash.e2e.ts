@@ -1,8 +1,20 @@
 import { expect, test } from '@playwright/test';
 
-import { screenshotPath } from './helpers';
+import { apiOrigin, emailField } from './app_steps';
+import { checkPage } from './helpers';
 
-test('the splash page shows its form for the device', async ({ page }, testInfo) => {
+test('the splash page shows its form for the device, then leads to sign-in', async ({
+  page,
+}, testInfo) => {
+  // The splash stays up until the start decision's profile request is answered: held here
+  // until the page has been looked at.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${apiOrigin()}/api/user/profile`, async (route) => {
+    await held;
+    await route.continue();
+  });
+
   await page.goto('/');
   const logo = page.getByTestId('splash-logo');
   await expect(logo).toBeVisible();
@@ -16,5 +28,39 @@ test('the splash page shows its form for the device', async ({ page }, testInfo)
   const expectedWidth = viewport.width - 2 * 1.3 * (viewport.width / divisor);
   expect(Math.abs(box.width - expectedWidth)).toBeLessThan(2);
   await expect(page).toHaveTitle('Varnel');
-  await page.screenshot({ path: screenshotPath(testInfo, 'splash') });
+  await checkPage(page, 'splash');
+
+  release();
+  await expect(emailField(page)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('splash-logo')).toHaveCount(0);
+});
+
+test('before its code arrives the page already shows the splash, where the app then draws it', async ({
+  page,
+}, testInfo) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The held deferred scripts keep the document's loaded events back.
+  await page.goto('/', { waitUntil: 'commit' });
+  const early = page.locator('#start-splash img').first();
+  await expect(early).toBeVisible();
+  const viewport = page.viewportSize();
+  if (!viewport) throw new Error('no viewport');
+  const divisor = testInfo.project.name === 'phone' ? 4 : 3;
+  const expectedWidth = viewport.width - 2 * 1.3 * (viewport.width / divisor);
+  const earlyBox = await early.boundingBox();
+  expect(Math.abs((earlyBox?.width ?? 0) - expectedWidth)).toBeLessThan(2);
+  await checkPage(page, 'start-splash');
+
+  release();
+  const logo = page.getByTestId('splash-logo');
+  await expect(logo).toBeVisible();
+  await expect(page.locator('#start-splash')).toHaveCount(0);
+  const box = await logo.boundingBox();
+  expect(Math.abs((box?.y ?? 0) - (earlyBox?.y ?? 0))).toBeLessThan(2);
+  expect(Math.abs((box?.x ?? 0) - (earlyBox?.x ?? 0))).toBeLessThan(2);
 });

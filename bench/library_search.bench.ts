@@ -1,0 +1,180 @@
+// A keystroke in a library's search field until the updated result list is committed, in the
+// production web export at phone size (390 × 844) against the dev API at --scale 10000 (10,036
+// guidelines, 10,014 videos). The page marks each keystroke and each committed list with
+// `performance.mark`; this prints the median and p95 over 50 keystrokes for the quick-check list
+// and the video library. Numbers only: it never passes or fails on time.
+//
+//   npx tsx bench/library_search.bench.ts      (BENCH_API_PORT, BENCH_SCALE, BENCH_KEYS)
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startDevApi } from '../dev-api/src/server';
+import { resolveChromium } from '../scripts/find_chromium.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
+
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 4335);
+const SCALE = Number(process.env.BENCH_SCALE ?? 10_000);
+const KEYS = Number(process.env.BENCH_KEYS ?? 50);
+const OUT_DIR = '/tmp/varnel-library-search-bench-web';
+const KEYSTROKE_MARK = 'library-search-keystroke';
+const RESULTS_SHOWN_MARK = 'library-results-shown';
+
+// Words typed and erased again, letter by letter, until KEYS keystrokes are made.
+const WORDS = ['back pain', 'strain', 'lumbar', 'knee', 'hearing', 'needle'];
+
+function keystrokes(count: number): string[] {
+  const keys: string[] = [];
+  for (let w = 0; keys.length < count; w = (w + 1) % WORDS.length) {
+    for (const letter of WORDS[w]) keys.push(letter);
+    for (let i = 0; i < WORDS[w].length; i++) keys.push('Backspace');
+  }
+  return keys.slice(0, count);
+}
+
+// Runs in the page: the marks of the app, and the key events as the browser delivers them.
+const OBSERVER = `
+  window.benchSearch = { keydown: [], keystroke: [], shown: [] };
+  document.addEventListener('keydown', () => window.benchSearch.keydown.push(performance.now()), true);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.name === '${KEYSTROKE_MARK}') window.benchSearch.keystroke.push(e.startTime);
+      if (e.name === '${RESULTS_SHOWN_MARK}') window.benchSearch.shown.push(e.startTime);
+    }
+  }).observe({ type: 'mark', buffered: true });
+`;
+
+interface Marks {
+  keydown: number[];
+  keystroke: number[];
+  shown: number[];
+}
+
+const readMarks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { benchSearch: Marks }).benchSearch);
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Types the keystrokes one by one, each after the list of the one before is committed. */
+async function measure(page: Page, label: string): Promise<void> {
+  const field = page.getByLabel('Enter keywords to search', { exact: true });
+  await field.click();
+  await page.evaluate(() => {
+    const marks = (window as unknown as { benchSearch: Marks }).benchSearch;
+    marks.keydown.length = 0;
+    marks.keystroke.length = 0;
+    marks.shown.length = 0;
+  });
+  const commit: number[] = [];
+  const fromKey: number[] = [];
+  const missed: string[] = [];
+  const cases: { ms: number; text: string; results: string }[] = [];
+  for (const key of keystrokes(KEYS)) {
+    const before = (await readMarks(page)).shown.length;
+    await page.keyboard.press(key);
+    try {
+      await page.waitForFunction(
+        (count) => (window as unknown as { benchSearch: Marks }).benchSearch.shown.length > count,
+        before,
+        { timeout: 5_000, polling: 'raf' },
+      );
+    } catch {
+      missed.push(key);
+      continue;
+    }
+    const marks = await readMarks(page);
+    const shown = marks.shown[marks.shown.length - 1];
+    const stroke = marks.keystroke[marks.keystroke.length - 1];
+    const keydown = marks.keydown[marks.keydown.length - 1];
+    commit.push(shown - stroke);
+    fromKey.push(shown - keydown);
+    cases.push({
+      ms: shown - stroke,
+      text: await field.inputValue(),
+      results:
+        (await page
+          .getByTestId('result-line')
+          .last()
+          .textContent()
+          .catch(() => '')) ?? '',
+    });
+    await page.waitForTimeout(30);
+  }
+  const line = (name: string, values: number[]) =>
+    `  ${name}: median ${percentile(values, 50).toFixed(2)} ms, p95 ${percentile(values, 95).toFixed(2)} ms, max ${Math.max(...values).toFixed(2)} ms`;
+  console.log(
+    `${label}: ${commit.length} keystrokes measured` +
+      (missed.length ? `; no list committed after ${missed.join(', ')}` : ''),
+  );
+  console.log(line('keystroke mark → list committed', commit));
+  console.log(line('key event → list committed', fromKey));
+  const slowest = [...cases].sort((a, b) => b.ms - a.ms).slice(0, 5);
+  console.log(
+    `  slowest: ${slowest.map((c) => `"${c.text}" ${c.ms.toFixed(1)} ms (${c.results.replace('Your search returned ', '')})`).join('; ')}`,
+  );
+}
+
+async function main(): Promise<void> {
+  const origin = `http://127.0.0.1:${API_PORT}`;
+  exportWebIfNeeded({
+    projectDir: root,
+    outDir: OUT_DIR,
+    stampFile: join(OUT_DIR, '..', 'varnel-library-search-bench.stamp'),
+    env: { EXPO_PUBLIC_DEV_API_ORIGIN: origin },
+    label: 'library search bench',
+  });
+
+  const api = await startDevApi({ port: API_PORT, scale: SCALE });
+  const web = await serveStatic(OUT_DIR);
+  const browserInfo = await resolveChromium();
+  const browser = await chromium.launch({
+    executablePath: browserInfo.path,
+    args: [...browserInfo.args, '--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    await context.addInitScript(OBSERVER);
+    const page = await context.newPage();
+    await page.goto(web.url);
+    await page.getByLabel('E-mail', { exact: true }).fill('clinician@example.com', {
+      timeout: 30_000,
+    });
+    await page.getByLabel('Password', { exact: true }).fill('Clinician#2026');
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
+
+    // The quick check: the home page's search with nothing typed shows every guideline.
+    const search = page.getByRole('button', { name: 'Search', exact: true });
+    if (await search.isVisible({ timeout: 10_000 }).catch(() => false)) {
+      await search.click();
+      await page.getByText(/Your search returned/).waitFor({ timeout: 60_000 });
+      await measure(page, `quick-check list (${SCALE} + sample guidelines, picture rows)`);
+    } else {
+      console.log('quick-check list: the home page has no "Search" button yet; skipped');
+    }
+
+    await page.getByRole('tab', { name: 'Videos' }).click();
+    await page.waitForTimeout(500);
+    await page
+      .getByText(/Your search returned/)
+      .last()
+      .waitFor({ timeout: 60_000 });
+    await measure(page, `video library (${SCALE} + sample videos, icon rows)`);
+  } finally {
+    await browser.close();
+    await web.close();
+    await api.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,46 @@
+import { expect, test, type Page, type TestInfo } from '@playwright/test';
+
+import {
+  FIXED_COLOURS_SCAN,
+  expectScaffold,
+  isPhone,
+  menuEntry,
+  openMenu,
+  signIn,
+  startAtSignIn,
+} from './app_steps';
+import { checkPage } from './helpers';
+
+async function openVideoLibrary(page: Page, testInfo: TestInfo): Promise<void> {
+  if (isPhone(testInfo)) await page.getByRole('tab', { name: 'Videos' }).click();
+  else {
+    await openMenu(page, testInfo);
+    await (await menuEntry(page, 'Videos')).click();
+  }
+  await expect(page.getByTestId('library-row').first()).toBeVisible();
+}
+
+test.beforeEach(async ({ page }, testInfo) => {
+  await startAtSignIn(page);
+  await signIn(page);
+  await expectScaffold(page, testInfo);
+});
+
+test('the scaffold opens the video library; back returns home and the highlight follows', async ({
+  page,
+}, testInfo) => {
+  await openVideoLibrary(page, testInfo);
+  await checkPage(page, 'video-library', FIXED_COLOURS_SCAN);
+  if (isPhone(testInfo)) {
+    await expect(page.getByRole('tab', { name: 'Videos' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  }
+  await page.goBack();
+  await expect(page.getByTestId('library-row')).toHaveCount(0);
+  await expectScaffold(page, testInfo);
+  if (isPhone(testInfo)) {
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  }
+});

@@ -16,9 +16,41 @@ export interface CheckPageOptions {
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
+ * Waits until nothing in the page has changed for `quietMs` (page fades, sheets and menus
+ * sliding, the visit selector flying out: longer than its 1 s wait before it starts), or
+ * `maxMs` at the most, since a spinner never rests.
+ */
+function waitForStillPage(page: Page, quietMs = 1200, maxMs = 5000): Promise<void> {
+  return page.evaluate(
+    ({ quietMs, maxMs }) =>
+      new Promise<void>((resolve) => {
+        let timer = setTimeout(finish, quietMs);
+        const cap = setTimeout(finish, maxMs);
+        const observer = new MutationObserver(() => {
+          clearTimeout(timer);
+          timer = setTimeout(finish, quietMs);
+        });
+        function finish(): void {
+          observer.disconnect();
+          clearTimeout(timer);
+          clearTimeout(cap);
+          resolve();
+        }
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }),
+    { quietMs, maxMs },
+  );
+}
+
+/**
  * Saves a full screenshot of the current page as e2e/artifacts/<name>-<phone|tablet>.png and
  * runs an axe scan of it, failing the test on any serious or critical violation. The minor and
- * moderate ones are attached to the report. Call it once a page has settled.
+ * moderate ones are attached to the report. Waits for the page to stop moving first.
  */
 export async function checkPage(
   page: Page,
@@ -26,6 +58,7 @@ export async function checkPage(
   options: CheckPageOptions = {},
 ): Promise<void> {
   const testInfo = test.info();
+  await waitForStillPage(page);
   await page.screenshot({ path: screenshotPath(testInfo, name), fullPage: true });
 
   let builder = new AxeBuilder({ page });

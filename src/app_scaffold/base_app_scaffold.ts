@@ -31,6 +31,8 @@ export function useBaseAppScaffold(): BaseAppScaffold {
   const navigation = new NavigationService();
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // Set before the first page draws: the home page reads it while rendering.
+  useState(() => Utils.saveBottomBarHeight(BOTTOM_BAR_HEIGHT).catch((e: unknown) => logError(e)));
 
   useEffect(() => {
     navigation.initializeStack();
@@ -44,7 +46,6 @@ export function useBaseAppScaffold(): BaseAppScaffold {
       },
       error: () => undefined,
     });
-    Utils.saveBottomBarHeight(BOTTOM_BAR_HEIGHT).catch((error: unknown) => logError(error));
     new ApiService().unauthorizedErrorCallback = (isSimple) => {
       const popup = isSimple ? Utils.simpleSessionExpiredPopup() : Utils.showSessionExpiredPopup();
       popup.catch((error: unknown) => logError(error));

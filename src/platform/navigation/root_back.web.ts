@@ -14,6 +14,10 @@ export function handleRootBack(): boolean {
   return false;
 }
 
+function isGuard(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'varnelRootBackGuard' in state;
+}
+
 function onPopState(): void {
   // The browser left our guard entry while the page was on top: answer, and stay.
   if (handleRootBack()) window.history.pushState(GUARD, '');
@@ -29,7 +33,9 @@ export function attachRootBack(isActive: () => boolean, onBack: () => void): () 
   const handler = { isActive, onBack };
   if (handlers.length === 0) window.addEventListener('popstate', onPopState);
   handlers.push(handler);
-  window.history.pushState(GUARD, '');
+  // One guard is enough: a scaffold built again (after a new sign-in, or on a turn of the
+  // screen) finds the one its predecessor left.
+  if (!isGuard(window.history.state)) window.history.pushState(GUARD, '');
   return () => {
     const index = handlers.indexOf(handler);
     if (index >= 0) handlers.splice(index, 1);

@@ -161,6 +161,21 @@ describe('getMediaLibraryItems', () => {
     expect(seen[2]).toHaveLength(6);
   });
 
+  it('a category chosen while the list was on its way applies when it arrives', async () => {
+    const bloc = new MediaLibraryBloc();
+    const repository = new ManualRepository();
+    bloc.attach(repository);
+    const load = bloc.getMediaLibraryItems(true);
+    bloc.categoryId = 'msk';
+    bloc.filterList();
+    repository.answer(LIBRARY);
+    await load;
+    const shown = bloc.observable.value!;
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.every((i) => i.getCategoryId() === 'msk')).toBe(true);
+    expect(bloc.categoryId).toBe('msk');
+  });
+
   it('a failed load emits nothing and keeps the previous items', async () => {
     const bloc = await loaded(LIBRARY);
     const before = bloc.items;
@@ -296,6 +311,20 @@ describe('a page replacing another during the cross-fade', () => {
     await bloc.getMediaLibraryItems(true);
     bloc.clearBloc(videoPage);
     expect(told).toEqual([videoPage, quickCheck]);
+  });
+
+  it("an answer arriving after its page has gone is dropped, and the next page's query stays", async () => {
+    const bloc = new MediaLibraryBloc();
+    const slow = new ManualRepository();
+    const videoPage = bloc.attach(slow);
+    const lateLoad = bloc.getMediaLibraryItems(true);
+    bloc.clearBloc(videoPage);
+    bloc.query = 'needle'; // the home page's search, for the list page to come
+    const seen = recordEmissions(bloc);
+    slow.answer(videos);
+    await lateLoad;
+    expect(seen).toEqual([[]]); // the replayed reset only
+    expect(bloc.query).toBe('needle');
   });
 
   it('the last page leaving resets the holder as a plain clearBloc does', async () => {

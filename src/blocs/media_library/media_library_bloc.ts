@@ -38,7 +38,6 @@ export class MediaLibraryBloc extends BlocBase {
   private _emittingFor: ListPageOwner | null = null;
   private _owner: ListPageOwner | null = null;
   private _index: ItemsIndex | null = null;
-  private _generation = 0;
   private _nextOwner = 1;
 
   get query(): string | null {
@@ -84,7 +83,6 @@ export class MediaLibraryBloc extends BlocBase {
     }
     const owner = this._nextOwner++;
     this._owner = owner;
-    this._generation++;
     this.categoryId = null;
     this.repository = repository;
     return owner;
@@ -98,14 +96,18 @@ export class MediaLibraryBloc extends BlocBase {
     this.filterList();
   }
 
-  /** Loads, optionally sorts and emits the list, then applies a pending query once. */
+  /**
+   * Loads, optionally sorts and emits the list, then applies a pending query once, and a
+   * category chosen while it was on its way.
+   */
   async getMediaLibraryItems(sortItems: boolean): Promise<void> {
     const repository = this.repository;
     if (!repository) throw new Error('No list to load: no repository is set.');
-    const generation = this._generation;
+    const owner = this._owner;
     const loaded = await repository.loadItems();
-    // Another page took over while this answer was on its way: it is not that page's list.
-    if (generation !== this._generation) return;
+    // The page went, or another took over, while this answer was on its way: it is no page's
+    // list now, and the query waiting for the next page is not its to use.
+    if (owner !== this._owner) return;
     const index = new ItemsIndex(loaded);
     // A server list can name an item twice; it is shown once from the start, not only after a
     // filter ran.
@@ -115,7 +117,7 @@ export class MediaLibraryBloc extends BlocBase {
     this.items = loaded;
     this._index = index;
     this._emit(loaded);
-    if (this._query !== null) {
+    if (this._query !== null || this.categoryId !== null) {
       this.filterList();
       this.query = null;
     }

@@ -1,6 +1,6 @@
-import { map, type Observable, type OperatorFunction } from 'rxjs';
+import { filter, map, type Observable, type OperatorFunction, type Subscription } from 'rxjs';
 
-import type { StreamSnapshot } from './value_stream';
+import type { StreamSnapshot, ValueStream } from './value_stream';
 
 // Case-sensitive as written: dotted runs or a quoted local part; dotted labels ending in two
 // letters, or a bracketed dotted-decimal address.
@@ -34,3 +34,21 @@ export const Validators = {
   validateEmail: validating(isValidEmail),
   validatePassword: validating(isValidPassword),
 };
+
+/** Copies each input of `raw`, run through `validate`, into `target`, which the fields read. */
+export function validatedInto(
+  raw: ValueStream<string>,
+  validate: OperatorFunction<string, StreamSnapshot<string>>,
+  target: ValueStream<string>,
+): Subscription {
+  return raw.snapshots$
+    .pipe(
+      filter((s): s is { kind: 'value'; value: string } => s.kind === 'value'),
+      map((s) => s.value),
+      validate,
+    )
+    .subscribe((snapshot: StreamSnapshot<string>) => {
+      if (snapshot.kind === 'value') target.add(snapshot.value);
+      else if (snapshot.kind === 'error') target.addError(snapshot.error);
+    });
+}

@@ -1,9 +1,9 @@
-import { filter, map, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { BlocBase } from '@/blocs/bloc_base';
 import { sessionError } from '@/blocs/login/session_errors';
-import { Validators } from '@/blocs/validators';
-import { ValueStream, type StreamSnapshot } from '@/blocs/value_stream';
+import { Validators, validatedInto } from '@/blocs/validators';
+import { ValueStream } from '@/blocs/value_stream';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { RequestType } from '@/providers/request_type';
 
@@ -15,16 +15,7 @@ export class ForgotPasswordBloc extends BlocBase {
 
   constructor() {
     super();
-    this._subscription = this._email.snapshots$
-      .pipe(
-        filter((s): s is { kind: 'value'; value: string } => s.kind === 'value'),
-        map((s) => s.value),
-        Validators.validateEmail,
-      )
-      .subscribe((snapshot: StreamSnapshot<string>) => {
-        if (snapshot.kind === 'value') this._validEmail.add(snapshot.value);
-        else if (snapshot.kind === 'error') this._validEmail.addError(snapshot.error);
-      });
+    this._subscription = validatedInto(this._email, Validators.validateEmail, this._validEmail);
   }
 
   changeEmail = (text: string): void => this._email.add(text);

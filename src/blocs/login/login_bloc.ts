@@ -1,8 +1,8 @@
-import { filter, map, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { BlocBase } from '@/blocs/bloc_base';
-import { Validators } from '@/blocs/validators';
-import { ValueStream, type StreamSnapshot } from '@/blocs/value_stream';
+import { Validators, validatedInto } from '@/blocs/validators';
+import { ValueStream } from '@/blocs/value_stream';
 import { LoginDataModel } from '@/models/login/login_data_model';
 import { getWebUserAgent } from '@/platform/user_agent';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
@@ -15,24 +15,6 @@ import { Utils } from '@/tools/utils';
 import { sessionError } from './session_errors';
 
 export const NO_SESSION_IN_ANSWER_MESSAGE = 'The server did not send a session. Please try again.';
-
-/** Copies a validated stream into a last-value stream the fields can read. */
-function validatedInto(
-  raw: ValueStream<string>,
-  validate: typeof Validators.validateEmail,
-  target: ValueStream<string>,
-): Subscription {
-  return raw.snapshots$
-    .pipe(
-      filter((s): s is { kind: 'value'; value: string } => s.kind === 'value'),
-      map((s) => s.value),
-      validate,
-    )
-    .subscribe((snapshot: StreamSnapshot<string>) => {
-      if (snapshot.kind === 'value') target.add(snapshot.value);
-      else if (snapshot.kind === 'error') target.addError(snapshot.error);
-    });
-}
 
 /** The caller's public address as plain text, from the address-echo service. */
 async function publicAddress(): Promise<string> {

@@ -5,12 +5,13 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { AppText } from '@/components/app_text';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
+import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
 import { openMyAccountPage } from '@/services/session_pages';
 import { AppColors } from '@/theme/colors';
 import { Utils } from '@/tools/utils';
 
 import { logOut } from './log_out';
-import { openDisclaimer, openTerms, showCMEMenu } from './side_menu_pages';
+import { showCMEMenu } from './side_menu_pages';
 
 /** A menu choice: a page index (0 or 1), or -1 with the action to run. */
 export type MenuItemClick = (index: number, action?: () => void) => void;

@@ -7,14 +7,16 @@ import { AppText } from '@/components/app_text';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import { logError } from '@/services/logging/logging_services';
 import { MediaQueryService } from '@/services/media_query_service';
+import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
 import { openMyAccountPage } from '@/services/session_pages';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 import { Utils } from '@/tools/utils';
 
+import { DRAWER_SLIDE } from './drawer_drag';
 import { logOut } from './log_out';
-import { openDisclaimer, openTerms, showCMEMenu } from './side_menu_pages';
+import { showCMEMenu } from './side_menu_pages';
 
 const ICON_ACCOUNT = require('../../../assets/ui/icon_account_bottom_bar.png') as number;
 const ICON_PAPER = require('../../../assets/ui/icon_paper_drawer.png') as number;
@@ -22,7 +24,6 @@ const ICON_CREDITS = require('../../../assets/ui/icon_credits_drawer.png') as nu
 const ICON_LOGOUT = require('../../../assets/ui/icon_logout_drawer.png') as number;
 
 // The strip the open drawer uncovers left of the shrunken page frame.
-const STRIP_WIDTH = 225;
 
 function DrawerItem({
   icon,
@@ -175,7 +176,7 @@ const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: AppColors.white },
   column: {
     flex: 1,
-    width: STRIP_WIDTH,
+    width: DRAWER_SLIDE,
     justifyContent: 'space-evenly',
     alignItems: 'stretch',
     paddingLeft: 12,

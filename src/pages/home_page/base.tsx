@@ -4,18 +4,16 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
-import { CMEMenu } from '@/components/sliver/cme_menu';
+import { showCMEMenu } from '@/components/sliver/side_menu_pages';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomSearchTextField } from '@/components/ui_elements/custom_search_text_field';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { NavigationPages, NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
 
 export const QUICK_CHECK_HINT = 'Enter keywords to search Guidelines';
 export const SEARCH = 'Search';
-export const CME_SHEET_HEIGHT = 300;
 
 export const QUICK_CHECK_LOGO = require('../../../assets/ui/logo_quick_check.png') as number;
 export const HOME_LOGO = require('../../../assets/ui/logo_home_page.png') as number;
@@ -36,10 +34,6 @@ const CARD_IMAGES: Record<string, ImageSourcePropType> = {
 
 const show = (key: NavigationPages) => () => new NavigationService().pushPage(key);
 
-const openCme = (): void => {
-  Utils.showBottomSheet(<CMEMenu />, CME_SHEET_HEIGHT).catch(() => undefined);
-};
-
 /** The four cards, left to right and top to bottom. */
 export const HOME_CARDS: readonly HomeCard[] = [
   {
@@ -54,7 +48,7 @@ export const HOME_CARDS: readonly HomeCard[] = [
     background: AppColors.radiologyRed,
     onTap: show(NavigationPages.RADIOLOGY_LIBRARY),
   },
-  { title: 'CME', imagePath: '', background: AppColors.cmeOrange, onTap: openCme },
+  { title: 'CME', imagePath: '', background: AppColors.cmeOrange, onTap: showCMEMenu },
   {
     title: 'Fundamentals\nof Occupational Medicine',
     imagePath: 'assets/ui/icon_suplemental_home.png',

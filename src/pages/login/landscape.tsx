@@ -3,11 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
-import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { pageRoute } from '@/platform/navigation/app_route';
-import { Localization } from '@/providers/localization/localization';
-import { HolderPlainTextPage } from '@/services/holders/holder_plain_text_page';
-import { WidgetService } from '@/services/widget_service';
+import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
 import { AppColors } from '@/theme/colors';
 
 import {
@@ -19,13 +15,6 @@ import {
   SignInButton,
   useBaseLoginPage,
 } from './base';
-
-/** Opens the disclaimer or the terms, with the texts as they are when tapped. */
-function openPlainText(titleKey: string, bodyKey: string): void {
-  const texts = new Localization();
-  const holder = new HolderPlainTextPage(texts.text(titleKey), texts.text(bodyKey));
-  AppNavigator.push(pageRoute(() => WidgetService.buildWidgetPage(holder))).catch(() => undefined);
-}
 
 function PlainTextLink({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
   return (
@@ -56,14 +45,8 @@ export function LoginLandscapePage(): ReactElement {
           <RememberRow page={page} />
           <SignInButton page={page} width={360} />
           <View style={styles.links}>
-            <PlainTextLink
-              title="Terms and Conditions"
-              onPress={() => openPlainText('TERMS_TITLE', 'TERMS_PLAIN_TEXT')}
-            />
-            <PlainTextLink
-              title="Disclaimer"
-              onPress={() => openPlainText('DISCLAIMER_TITLE', 'DISCLAIMER_PLAIN_TEXT')}
-            />
+            <PlainTextLink title="Terms and Conditions" onPress={openTerms} />
+            <PlainTextLink title="Disclaimer" onPress={openDisclaimer} />
           </View>
         </ScrollView>
       </View>

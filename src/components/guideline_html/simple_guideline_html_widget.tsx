@@ -4,12 +4,13 @@ import type { Element } from 'domhandler';
 
 import { useBlocContext } from '@/blocs/bloc_provider';
 import { AppText } from '@/components/app_text';
+import { useProgressiveCount } from '@/components/use_progressive_count';
 import type { ElementHook } from '@/platform/html/html_hooks';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 
 import { CustomHtmlButton } from './custom_html_button';
-import { findContentInnerTagA, isElementNode, splitForId } from './guideline_dom';
+import { findContentInnerTagA, isElementNode } from './guideline_dom';
 import { isLinkButtonAnchor, markAfter, splitFragment, type FragmentChunk } from './split_fragment';
 import { MEDIA_MARKER, onGuidelineLinkTap } from './guideline_link_tap';
 import { guidelineStyleHook } from './guideline_style_hook';
@@ -94,17 +95,6 @@ export class GuidelineElementHooks {
   };
 }
 
-/** Pieces of a long fragment follow the first one frame by frame. */
-function useProgressiveCount(total: number): number {
-  const [count, setCount] = useState(1);
-  useEffect(() => {
-    if (count >= total) return undefined;
-    const timer = setTimeout(() => setCount((c) => Math.min(total, c + 1)), 0);
-    return () => clearTimeout(timer);
-  }, [count, total]);
-  return Math.min(count, total);
-}
-
 /** The renderer's code: at once when it is here, else as soon as it has come. */
 function useHtmlRenderer(): HtmlRendererModule | null | 'failed' {
   const [renderer, setRenderer] = useState<HtmlRendererModule | null | 'failed'>(peekHtmlRenderer);
@@ -159,12 +149,16 @@ export interface SimpleGuidelineHtmlWidgetProps {
 
 /**
  * A guideline HTML fragment with link buttons, sideways-scrolling wide tables and tamed
- * styles. A long fragment is drawn in pieces, the first screen first.
+ * styles. A long fragment is drawn in pieces, the first screen first. Memoised: the page
+ * around it redraws as its sections arrive one by one, and a drawn section's HTML is the same.
  */
-export function SimpleGuidelineHtmlWidget({ html }: SimpleGuidelineHtmlWidgetProps): ReactElement {
+export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtmlWidget({
+  html,
+}: SimpleGuidelineHtmlWidgetProps): ReactElement {
   const renderer = useHtmlRenderer();
   const chunks = useMemo(() => splitFragment(html ?? ''), [html]);
-  const count = useProgressiveCount(renderer ? chunks.length : 1);
+  // Pieces of a long fragment follow the first one frame by frame.
+  const count = useProgressiveCount(renderer ? chunks.length : 1, 1);
   if (renderer === 'failed') {
     return <AppText style={styles.notice}>This section could not be loaded.</AppText>;
   }
@@ -177,11 +171,7 @@ export function SimpleGuidelineHtmlWidget({ html }: SimpleGuidelineHtmlWidgetPro
       ))}
     </View>
   );
-}
-
-SimpleGuidelineHtmlWidget.findContentInnerTagA = findContentInnerTagA;
-SimpleGuidelineHtmlWidget._splitForId = splitForId;
-SimpleGuidelineHtmlWidget.buildText = buildText;
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

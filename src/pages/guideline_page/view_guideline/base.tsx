@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +13,7 @@ import { useValueStream } from '@/blocs/use_value_stream';
 import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
 import { SimpleLoading } from '@/components/simple_loading';
+import { useProgressiveCount } from '@/components/use_progressive_count';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
 import type { PostContentModel } from '@/models/guideline/post_content_model';
 import type { DocumentsForm } from '@/pages/guideline_page/documents/document_click';
@@ -39,18 +40,6 @@ export const VIEW_AHEAD = 250;
 
 export function loadingMessage(title: string): string {
   return `Loading ${title} guideline...`;
-}
-
-/** Mounts `total` entries a few at a time, so the first screen does not wait for the rest. */
-function useProgressiveCount(total: number): number {
-  const [count, setCount] = useState(Math.min(total, FIRST_ENTRIES));
-  useEffect(() => {
-    if (count >= total) return undefined;
-    // After the frame that drew the last batch, add one more entry.
-    const timer = setTimeout(() => setCount((c) => Math.min(total, c + 1)), 0);
-    return () => clearTimeout(timer);
-  }, [count, total]);
-  return count;
 }
 
 function DocumentsEntry({
@@ -134,8 +123,8 @@ function GuidelineView({
 }): ReactElement {
   const snapshot = useValueStream(state.myPostModelStream);
   const content = snapshot.kind === 'value' ? snapshot.value.data?.postContent : null;
-  const entries = content ? guidelineEntries(content) : [];
-  const count = useProgressiveCount(entries.length);
+  const entries = useMemo(() => (content ? guidelineEntries(content) : []), [content]);
+  const count = useProgressiveCount(entries.length, FIRST_ENTRIES);
 
   const geometry = useRef({ scrollY: 0, viewport: 0, top: -1, height: 0, inView: false });
   const { selectorController } = state;

@@ -3,10 +3,14 @@
 export const KEYSTROKE_MARK = 'library-search-keystroke';
 export const RESULTS_SHOWN_MARK = 'library-results-shown';
 
-type Marks = { mark?: (name: string) => unknown };
+type Marks = { mark?: (name: string) => unknown; clearMarks?: (name: string) => void };
 
 function mark(name: string): void {
-  (globalThis.performance as Marks | undefined)?.mark?.(name);
+  const timeline = globalThis.performance as Marks | undefined;
+  timeline?.mark?.(name);
+  // An observer has the entry already; kept on the timeline, one per keystroke would pile up
+  // for as long as the app stays open.
+  timeline?.clearMarks?.(name);
 }
 
 export function markKeystroke(): void {

@@ -115,15 +115,18 @@ describe('a download', () => {
     expect(fake.opened).toEqual([{ path: '/device/documents/Checklist', options }]);
   });
 
-  it.each([DownloadTaskStatus.FAILED, DownloadTaskStatus.CANCELED])(
-    '%s by the downloader returns to idle without a word, and the next download works',
-    async (status) => {
+  it.each([
+    [DownloadTaskStatus.FAILED, [[DOWNLOAD_REFUSED_MESSAGE]]],
+    [DownloadTaskStatus.CANCELED, []],
+  ])(
+    '%s by the downloader returns to idle (a failure says so), and the next download works',
+    async (status, popups) => {
       await download('First', 'pdf', 'doc-1');
       fake.report(status, 30);
       await settle();
       expect(ongoing()).toBe('');
       expect(fake.opened).toEqual([]);
-      expect(popup).not.toHaveBeenCalled();
+      expect(popup.mock.calls).toEqual(popups);
 
       await download('First', 'pdf', 'doc-1');
       fake.complete();
@@ -152,12 +155,13 @@ describe('a download that cannot start', () => {
     expect(popup).not.toHaveBeenCalled();
   });
 
-  it('a downloader that cannot initialise idles, and the next download tries again', async () => {
+  it('a downloader that cannot initialise idles and says so; the next download tries again', async () => {
     fake.initializeError = new Error('no module');
     await download('First', 'pdf', 'doc-1');
     expect(ongoing()).toBe('');
     expect(fake.permissionRequests).toBe(0);
     expect(lines.some((l) => /failed to initialise.*no module/.test(l))).toBe(true);
+    expect(popup).toHaveBeenCalledWith(DOWNLOAD_REFUSED_MESSAGE);
 
     fake.initializeError = undefined;
     await download('First', 'pdf', 'doc-1');

@@ -67,6 +67,7 @@ export class DownloadBloc extends BlocBase {
     if (!this._initialised) this._initialised = await this.initializeDownloader();
     if (!this._initialised) {
       this._ongoingDownloadID.add('');
+      this._sayNotDownloaded();
       return;
     }
 
@@ -101,8 +102,16 @@ export class DownloadBloc extends BlocBase {
       console.log(`DownloadBloc: the downloader refused the task: ${String(error)}`);
       NamedPortRegistry.removePortNameMapping(DownloadBloc._portName);
       this._ongoingDownloadID.add('');
-      Utils.showErrorPopup(DOWNLOAD_REFUSED_MESSAGE).catch(() => undefined);
+      this._sayNotDownloaded();
     }
+  }
+
+  // Without it the spinner just stops: on the web, and wherever notifications are off, nothing
+  // else tells the user that no file came.
+  private _sayNotDownloaded(): void {
+    Utils.showErrorPopup(DOWNLOAD_REFUSED_MESSAGE).catch((error: unknown) =>
+      console.log(`DownloadBloc: ${String(error)}`),
+    );
   }
 
   /** Initialises the downloader once; resolves whether it is ready. */
@@ -146,7 +155,11 @@ export class DownloadBloc extends BlocBase {
       } finally {
         this._finish();
       }
-    } else if (status === DownloadTaskStatus.FAILED || status === DownloadTaskStatus.CANCELED) {
+    } else if (status === DownloadTaskStatus.FAILED) {
+      this._finish();
+      this._sayNotDownloaded();
+    } else if (status === DownloadTaskStatus.CANCELED) {
+      // The user's own choice.
       this._finish();
     }
   }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomLoading } from '@/components/custom_loading';
@@ -10,6 +10,8 @@ import { AppColors } from '@/theme/colors';
 import { streamAddressOf } from './stream_address';
 
 export const VIDEO_LOADING_TEXT = 'Loading...';
+export const VIDEO_FAILED_TEXT =
+  'This video could not be played. Please check your connection and try again.';
 
 export interface BaseVideoPlayerPage {
   title: string;
@@ -17,30 +19,44 @@ export interface BaseVideoPlayerPage {
   address: string | null;
   /** The stream has opened and its duration is known. */
   ready: boolean;
+  /** The stream cannot be opened (or no address could be formed): it will not play. */
+  failed: boolean;
   onLoad: () => void;
   onError: (error: Error) => void;
 }
 
 /**
  * The player's state: logs the item and the address it forms, then hands the address to the
- * player. A stream that cannot be opened leaves the page loading.
+ * player. A stream that cannot be opened says so in place of the loading text, which would
+ * otherwise promise a video that never comes.
  */
 export function useBaseVideoPlayerPage(item: ListItemInterface): BaseVideoPlayerPage {
-  const [address, setAddress] = useState<string | null>(null);
+  const address = useMemo(() => streamAddressOf(item.getUrl()), [item]);
   const [ready, setReady] = useState(false);
+  const [streamFailed, setStreamFailed] = useState(false);
 
   useEffect(() => {
     logInfo(`PlayerPage, ${String(item)}`);
-    const formed = streamAddressOf(item.getUrl());
-    logInfo(`PlayerPage, videoUrl,  ${formed ?? ''}`);
-    setAddress(formed);
-    setReady(false);
-  }, [item]);
+    logInfo(`PlayerPage, videoUrl,  ${address ?? ''}`);
+  }, [item, address]);
 
   const onLoad = useCallback(() => setReady(true), []);
-  const onError = useCallback((error: Error) => logError(error), []);
+  const onError = useCallback((error: Error) => {
+    logError(error);
+    setStreamFailed(true);
+  }, []);
 
-  return { title: item.getTitle() ?? '', address, ready, onLoad, onError };
+  const failed = !ready && (streamFailed || address === null);
+  return { title: item.getTitle() ?? '', address, ready, failed, onLoad, onError };
+}
+
+/** In place of the loading text once the stream has failed to open. */
+export function VideoFailed(): ReactElement {
+  return (
+    <View style={styles.loading} testID="video-player-failed">
+      <CustomText text={VIDEO_FAILED_TEXT} color={AppColors.white} textAlign="center" />
+    </View>
+  );
 }
 
 /** The turning logo above "Loading...", on the page's black. */
@@ -55,6 +71,7 @@ export function VideoLoading(): ReactElement {
 
 const styles = StyleSheet.create({
   loading: {
+    paddingHorizontal: 24,
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -8,6 +8,8 @@ import { players } from '@/platform/video/__fixtures__/fake_expo_video';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
+import { VIDEO_FAILED_TEXT } from './base';
+
 const item = new RecordBuilder(MediaModel)
   .setAll({
     mediaID: 'v1',
@@ -61,11 +63,15 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
     expect(player.listenerCount()).toBe(0);
   });
 
-  it('keeps loading when the stream fails to open', async () => {
-    await openPlayer(size);
+  it('says the video cannot be played when the stream fails to open; back still leaves', async () => {
+    const { left } = await openPlayer(size);
     await act(async () =>
       players[0].emit('statusChange', { status: 'error', error: { message: 'x' } }),
     );
-    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await flushNavigation();
+    await left;
   });
 });

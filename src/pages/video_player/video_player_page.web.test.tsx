@@ -9,6 +9,8 @@ import { LoggingServices } from '@/services/logging/logging_services';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
+import { VIDEO_FAILED_TEXT } from './base';
+
 // jsdom cannot load icon fonts; the arrow is drawn as its name instead.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = require('react-native');
@@ -157,13 +159,14 @@ describe('the video player on the web', () => {
     await page.unmount();
   });
 
-  it('keeps showing "Loading..." when the stream cannot be opened', async () => {
+  it('says the video cannot be played when the stream cannot be opened', async () => {
     canPlayHls = '';
     // No streaming address: only the suffix is left, which the server cannot answer.
     const { page } = await openPlayer(video(null));
     expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith('(format=m3u8-aapl)');
     await act(async () => mockHlsInstances[0].fail(true));
-    expect(loadingShown(page)).toBe(true);
+    expect(loadingShown(page)).toBe(false);
+    expect(page.findByText(VIDEO_FAILED_TEXT)).not.toBeNull();
     expect(page.findByRole('button', 'Back')).not.toBeNull();
     await page.unmount();
   });

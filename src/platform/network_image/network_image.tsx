@@ -6,7 +6,7 @@ export interface NetworkImageProps {
   uri: string;
   /** Fills the box and crops the rest. */
   style?: StyleProp<ViewStyle>;
-  /** Stands in the image's place until its first frame is drawn. */
+  /** Stands in the image's place until its first frame is drawn or the picture fails. */
   placeholder?: ReactElement;
   /** What the picture shows; absent marks it decorative (an empty alt text on the web). */
   accessibilityLabel?: string;
@@ -24,8 +24,9 @@ export function NetworkImage({
   accessibilityLabel,
   testID,
 }: NetworkImageProps): ReactElement {
-  const [shownUri, setShownUri] = useState<string | null>(null);
-  const loaded = shownUri === uri;
+  // The address whose load has ended, drawn or failed: either way nothing is coming any more.
+  const [settledUri, setSettledUri] = useState<string | null>(null);
+  const loaded = settledUri === uri;
   return (
     <View style={[styles.box, style]} testID={testID}>
       <Image
@@ -36,7 +37,8 @@ export function NetworkImage({
         transition={0}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={accessibilityLabel ?? ''}
-        onLoad={() => setShownUri(uri)}
+        onLoad={() => setSettledUri(uri)}
+        onError={() => setSettledUri(uri)}
       />
       {loaded || !placeholder ? null : (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} pointerEvents="none">

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import React, { type ReactElement } from 'react';
 
 import {
   fundamentalsLibraryHolder,
@@ -6,9 +6,9 @@ import {
   radiologyLibraryHolder,
   videoLibraryHolder,
 } from '@/pages/media_library/library_pages';
+import { LazyMyAccountPage } from '@/pages/my_account/lazy_my_account_page';
 import { HolderHomePage } from '@/services/holders/holder_home_page';
 import { NavigationPages, type PageInfo, type PageTable } from '@/services/navigation_service';
-import { buildMyAccountPage } from '@/services/session_pages';
 import { WidgetService } from '@/services/widget_service';
 
 const entry = (page: ReactElement, flag: boolean): PageInfo => ({ page, flag });
@@ -22,7 +22,7 @@ export function buildPageTable(): PageTable {
   return new Map<NavigationPages, PageInfo>([
     [NavigationPages.HOME_PAGE, entry(page(new HolderHomePage()), false)],
     [NavigationPages.VIDEOS_PAGE, entry(page(videoLibraryHolder()), false)],
-    [NavigationPages.PROFILE, entry(buildMyAccountPage(), true)],
+    [NavigationPages.PROFILE, entry(<LazyMyAccountPage />, true)],
     [NavigationPages.SUPPLEMENTAL_MATERIALS, entry(page(fundamentalsLibraryHolder()), true)],
     [NavigationPages.QUICK_CHECK, entry(page(quickCheckHolder()), false)],
     [NavigationPages.RADIOLOGY_LIBRARY, entry(page(radiologyLibraryHolder()), false)],

@@ -5,24 +5,17 @@ import { loadImageViewerPage } from '@/pages/image_viewer/load_image_viewer_page
 import { loadVideoPlayerPage } from '@/pages/video_player/load_video_player_page';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
-import { logError } from '@/services/logging/logging_services';
 import { messageForStatus } from '@/services/api_service/response_status';
-import { Utils } from '@/tools/utils';
+import { loadPageOrSay } from '@/services/page_loading';
+import { WidgetService } from '@/services/widget_service';
 
 // On the web the page code arrives in its own bundle; a dropped connection must not leave the
 // tap without an answer.
 const PAGE_CODE_FAILED = messageForStatus(503);
 
-async function openPage(load: () => Promise<React.ReactElement>): Promise<void> {
-  let page: React.ReactElement;
-  try {
-    page = await load();
-  } catch (error) {
-    logError(error);
-    await Utils.showErrorPopup(PAGE_CODE_FAILED);
-    return;
-  }
-  await AppNavigator.push(pageRoute(() => page));
+async function openPage(build: () => Promise<React.ReactElement>): Promise<void> {
+  const page = await loadPageOrSay(build, PAGE_CODE_FAILED);
+  if (page) await AppNavigator.push(pageRoute(() => WidgetService.buildBoundedPage(page)));
 }
 
 /**

@@ -64,6 +64,11 @@ export const WidgetService = {
     );
   },
 
+  /** A page built without a holder, with the same notice in its place if it fails to draw. */
+  buildBoundedPage(page: ReactElement): ReactElement {
+    return <PageBoundary>{page}</PageBoundary>;
+  },
+
   /** A piece of a page in the form of the current orientation; locks nothing. */
   buildSingleWidget(holder: BaseHolder): ReactElement {
     return <OrientedPiece key={holder.identityHashCode} holder={holder} />;

@@ -15,6 +15,7 @@ import { panelStateController, type PanelState } from '@/tools/utils/panel_state
 import {
   showBottomSheet,
   showErrorPopup,
+  showRequestFailure,
   showSessionExpiredPopup,
   simpleSessionExpiredPopup,
 } from '@/tools/utils/popups';
@@ -58,6 +59,11 @@ export class Utils {
   /** Shows `error` in the app's dialog with one "OK" button. */
   static showErrorPopup(error: unknown): Promise<void> {
     return showErrorPopup(error);
+  }
+
+  /** A failed request: logged, and shown unless it is an expired session (it has its path). */
+  static showRequestFailure(error: unknown): Promise<void> {
+    return showRequestFailure(error);
   }
 
   /** "Session expired": its "OK" ends the session and leads to sign-in. */

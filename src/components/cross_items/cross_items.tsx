@@ -1,14 +1,12 @@
 import React, { type ReactElement } from 'react';
 
-import { AppNavigator, useAppRoute, useBackInterceptor } from '@/platform/navigation/app_navigator';
+import { AppNavigator, useAppRoute, useRefuseBack } from '@/platform/navigation/app_navigator';
 import { dialogRoute } from '@/platform/navigation/app_route';
 import { usesMaterialLook } from '@/theme/platform_look';
 
 import { DEFAULT_DIALOG_TITLE, type DialogAction, type DialogButton } from './dialog_types';
 import { IosDialog } from './ios_dialog';
 import { MaterialDialog } from './material_dialog';
-
-const refuseBack = (): boolean => false;
 
 function CrossDialog({
   title,
@@ -21,7 +19,7 @@ function CrossDialog({
 }): ReactElement {
   const route = useAppRoute();
   // Only the dialog's own actions close it: the back button and the browser's back do not.
-  useBackInterceptor(refuseBack);
+  useRefuseBack();
   const close = (): void => {
     if (route) AppNavigator.popRoute(route);
   };

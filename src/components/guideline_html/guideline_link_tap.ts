@@ -2,7 +2,6 @@ import { BlocProvider, type BlocContext } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
-import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { logError } from '@/services/logging/logging_services';
 import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
@@ -28,9 +27,7 @@ async function openMedia(id: string, context: BlocContext): Promise<void> {
     if (media.mediaTypeID === radiologyMediaTypeId) await openImageViewerPage(media);
     else await openVideoPlayerPage(media);
   } catch (error: unknown) {
-    // An expired session has already taken its own path.
-    if (error instanceof UnauthorizedException) return;
-    await Utils.showErrorPopup(error);
+    await Utils.showRequestFailure(error);
   }
 }
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+import { logError } from '@/services/logging/logging_services';
 import { Utils } from '@/tools/utils';
 
 export function imageLoadingText(title: string): string {
@@ -31,8 +31,7 @@ export function useBaseImageViewerPage(item: ListItemInterface): BaseImageViewer
         if (shown) setBytes(loaded);
       },
       (error: unknown) => {
-        if (!shown || error instanceof UnauthorizedException) return;
-        Utils.showErrorPopup(error).catch(() => undefined);
+        if (shown) Utils.showRequestFailure(error).catch((e: unknown) => logError(e));
       },
     );
     return () => {

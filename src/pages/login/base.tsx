@@ -4,7 +4,6 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { LoginBloc } from '@/blocs/login/login_bloc';
-import { sessionError } from '@/blocs/login/session_errors';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
 import { BusyLayer } from '@/components/busy_layer';
@@ -14,8 +13,7 @@ import { FocusNode } from '@/components/ui_elements/focus_node';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
-import { NavigationService } from '@/services/navigation_service';
-import { openPasswordRecoveryPage, replaceWithOnboardingPage } from '@/services/session_pages';
+import { enterSession, openPasswordRecoveryPage, showEntryFailure } from '@/services/session_pages';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
@@ -77,19 +75,9 @@ export function useBaseLoginPage(): BaseLoginPage {
     (async () => {
       try {
         await bloc.signIn(rememberRef.current);
-        // The next page's code loads now; a failure to load it is shown here.
-        const showFailure = (error: unknown): void => {
-          logError(error);
-          Utils.showErrorPopup(sessionError(error, { passUnauthorized: false })).catch(
-            () => undefined,
-          );
-        };
-        if (await Utils.getPersistentFlag(LocalStorageKeys.FIRST_TIME)) {
-          replaceWithOnboardingPage().catch(showFailure);
-        } else {
-          // Settles only when the scaffold goes.
-          new NavigationService().goToAppScaffold().catch(showFailure);
-        }
+        // The next page's code loads now; a failure to load it is shown here. Not awaited:
+        // the scaffold's promise settles only when it goes.
+        enterSession().catch(showEntryFailure);
       } catch (error) {
         Utils.showErrorPopup(error).catch(() => undefined);
       } finally {

@@ -19,7 +19,6 @@ jest.mock('@/platform/user_agent', () => ({ getWebUserAgent: async () => 'jest' 
 const dev = startDevApiForFile();
 
 let goToScaffold: jest.SpyInstance;
-let toOnboarding: jest.SpyInstance;
 
 beforeEach(async () => {
   UserProfileService.resetForTests();
@@ -31,9 +30,6 @@ beforeEach(async () => {
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')
     .mockImplementation(() => new Promise(() => undefined));
-  toOnboarding = jest
-    .spyOn(sessionPages, 'replaceWithOnboardingPage')
-    .mockImplementation(async () => undefined);
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -84,10 +80,14 @@ describe('after a successful sign-in', () => {
     await loginPage();
     await type(email, password);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
-    await waitFor(() =>
-      expect(goToScaffold.mock.calls.length + toOnboarding.mock.calls.length).toBe(1),
-    );
-    expect(where === 'scaffold' ? goToScaffold : toOnboarding).toHaveBeenCalled();
+    const onboarding = () => screen.queryByText('Welcome Back', { includeHiddenElements: true });
+    if (where === 'scaffold') {
+      await waitFor(() => expect(goToScaffold).toHaveBeenCalledTimes(1));
+      expect(onboarding()).toBeNull();
+    } else {
+      await waitFor(() => expect(onboarding()).toBeTruthy());
+      expect(goToScaffold).not.toHaveBeenCalled();
+    }
   });
 
   it('the password field\'s submit key signs in even while "Sign in" is disabled', async () => {

@@ -22,7 +22,6 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
-import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { logError } from '@/services/logging/logging_services';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
 import { radiologyMediaTypeId } from '@/services/repositories/radiology_repository';
@@ -130,12 +129,10 @@ export function useBaseMediaLibraryPage({
         if (mounted) setLoading(false);
       },
       (error: unknown) => {
-        // The list stays on its loading state. An expired session has its own popup; a page
-        // already replaced by another does not speak.
-        if (!mounted || error instanceof UnauthorizedException || bloc.currentOwner !== own) {
-          return;
-        }
-        Utils.showErrorPopup(error).catch((e: unknown) => logError(e));
+        // The list stays on its loading state. A page already replaced by another does not
+        // speak.
+        if (!mounted || bloc.currentOwner !== own) return;
+        Utils.showRequestFailure(error).catch((e: unknown) => logError(e));
       },
     );
     return () => {

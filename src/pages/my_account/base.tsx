@@ -12,7 +12,6 @@ import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_f
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
-import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
@@ -51,8 +50,10 @@ export function useBaseMyAccountPage(): BaseMyAccountPage {
 
   useEffect(() => {
     // The fields show the last load at once and the new one when it lands; a failure keeps
-    // them as they are (a 401 has already reached the session-expired path).
-    bloc.getUserData(false).catch((error: unknown) => logError(error));
+    // them as they are, and says so (empty fields alone would read as an empty profile).
+    bloc.getUserData(false).catch((error: unknown) => {
+      Utils.showRequestFailure(error).catch(logError);
+    });
   }, [bloc]);
 
   const resetPassword = useCallback(() => {
@@ -62,9 +63,7 @@ export function useBaseMyAccountPage(): BaseMyAccountPage {
         await bloc.getResetPassword(userId);
       } catch (error) {
         // No confirmation; but without word the user would wait for a mail that never comes.
-        // A 401 has reached the session-expired path already.
-        logError(error);
-        if (!(error instanceof UnauthorizedException)) await Utils.showErrorPopup(error);
+        await Utils.showRequestFailure(error);
         return;
       }
       await CrossItems.dialog(RESET_SENT_MESSAGE, 'OK', (close) => close());

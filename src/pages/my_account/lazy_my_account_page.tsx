@@ -8,10 +8,7 @@ import { WidgetService } from '@/services/widget_service';
 import type { HolderMyAccountPage } from '@/services/holders/holder_my_account_page';
 import { AppColors } from '@/theme/colors';
 
-import { loadMyAccountPage } from './load_my_account_page';
-
-export const ACCOUNT_LOAD_FAILED =
-  'My Account could not be opened. Please check your connection and try again.';
+import { ACCOUNT_LOAD_FAILED, loadMyAccountPage } from './load_my_account_page';
 
 /** The account page where its code is not loaded yet: loads it, then shows it. */
 export function LazyMyAccountPage(): ReactElement {

@@ -7,7 +7,8 @@ import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
 import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
-import { buildMyAccountPage, openMyAccountPage } from '@/services/session_pages';
+import { LazyMyAccountPage } from '@/pages/my_account/lazy_my_account_page';
+import { openMyAccountPage } from '@/services/session_pages';
 import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
@@ -125,7 +126,7 @@ it('a refused reset confirms nothing and says why; the page stays', async () => 
 });
 
 it("is the scaffold's profile page too, its code loaded there on first use", async () => {
-  await renderWithProviders(buildMyAccountPage());
+  await renderWithProviders(<LazyMyAccountPage />);
   expect(await screen.findByText('My Account')).toBeTruthy();
   await waitFor(() => expect(shown()[2]).toBe('new.clinician@example.com'));
 });

@@ -11,11 +11,11 @@ import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_f
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { LazyHtmlRenderer } from '@/platform/html/lazy_html_renderer';
-import { useBackInterceptor } from '@/platform/navigation/app_navigator';
+import { useRefuseBack } from '@/platform/navigation/app_navigator';
 import { Localization } from '@/providers/localization/localization';
-import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { logError } from '@/services/logging/logging_services';
 import { NavigationService } from '@/services/navigation_service';
+import { showEntryFailure } from '@/services/session_pages';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
@@ -25,8 +25,6 @@ import { useMessageBar, type MessageBarState } from './message_bar';
 
 export const MUST_ACCEPT_MESSAGE = 'You must accept the terms and disclaimer to continue';
 export const PASSWORDS_DIFFER_MESSAGE = 'Passwords do not match';
-
-const refuseBack = (): boolean => false;
 
 export interface BaseOnBoardingPage {
   termsAccepted: boolean;
@@ -69,7 +67,7 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
   accepted.current = { termsAccepted, disclaimerAccepted };
 
   // Onboarding is the way forward; back never returns to sign-in from here.
-  useBackInterceptor(refuseBack);
+  useRefuseBack();
 
   useEffect(() => {
     mounted.current = true;
@@ -111,17 +109,25 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
       } catch (error) {
         // The form stays as it is for another try; the server's refusal (a password it does
         // not accept) is the user's to read, or they could not tell why they cannot go on.
-        logError(error);
-        if (!(error instanceof UnauthorizedException)) await Utils.showErrorPopup(error);
-        return;
-      } finally {
         sending.current = false;
+        await Utils.showRequestFailure(error);
+        return;
       }
-      // A flag that cannot be stored keeps the user here: the next start would ask again.
-      await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
-      new NavigationService().goToAppScaffold().catch((error: unknown) => {
-        Utils.showErrorPopup(error).catch(() => undefined);
-      });
+      // From here the form stays locked (a second Enter must not send again) unless a step
+      // fails and leaves the user here to try again.
+      const failed = (error: unknown): void => {
+        sending.current = false;
+        showEntryFailure(error);
+      };
+      try {
+        // A flag that cannot be stored keeps the user here: the next start would ask again.
+        await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
+      } catch (error) {
+        failed(error);
+        return;
+      }
+      // Settles only when the scaffold goes.
+      new NavigationService().goToAppScaffold().catch(failed);
     })().catch((error: unknown) => logError(error));
   }, [fields, myAccount, show]);
 

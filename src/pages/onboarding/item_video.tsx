@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
-import { AppNavigator, useAppRoute, useBackInterceptor } from '@/platform/navigation/app_navigator';
+import { AppNavigator, useAppRoute, useRefuseBack } from '@/platform/navigation/app_navigator';
 import { dialogRoute } from '@/platform/navigation/app_route';
 import { HlsVideo } from '@/platform/video/hls_video';
 import { AppColors } from '@/theme/colors';
@@ -15,8 +15,6 @@ export const INTRO_STALL_MS = 8000;
 export const INTRO_FAILED_TEXT = 'The introduction video could not be played.';
 export const INTRO_SLOW_TEXT = 'The introduction video is taking long to load.';
 export const INTRO_CONTINUE = 'Continue';
-
-const refuseBack = (): boolean => false;
 
 /** The intro video's manifest, encoded as a full address. */
 export function introVideoSource(): string {
@@ -40,7 +38,7 @@ export function ItemVideo({ height }: { height: number }): ReactElement {
   const closing = useRef(false);
 
   // Neither back nor a tap outside closes it: the end of the video (or the way out) does.
-  useBackInterceptor(refuseBack);
+  useRefuseBack();
 
   const close = useCallback(() => {
     if (closing.current) return;

@@ -8,7 +8,7 @@ import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
 import { MediaQueryService } from '@/services/media_query_service';
 
-import { runStartDecision } from './start_decision';
+import { startDecision } from './start_decision';
 
 /** Measures the screen for every later page and runs the start decision once. */
 export function useBaseSplashPage(): { width: number; onSplashDone: () => void } {
@@ -20,7 +20,7 @@ export function useBaseSplashPage(): { width: number; onSplashDone: () => void }
   const contextRef = useRef(context);
   contextRef.current = context;
   const onSplashDone = useCallback(() => {
-    runStartDecision(contextRef.current).catch((error: unknown) => logError(error));
+    startDecision(contextRef.current).catch((error: unknown) => logError(error));
   }, []);
   return { width, onSplashDone };
 }

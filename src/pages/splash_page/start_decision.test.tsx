@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
+import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
@@ -11,7 +12,6 @@ import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixt
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { NavigationService } from '@/services/navigation_service';
-import * as sessionPages from '@/services/session_pages';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
@@ -25,7 +25,6 @@ import { startDecision } from './start_decision';
 const dev = startDevApiForFile();
 
 let goToScaffold: jest.SpyInstance;
-let toOnboarding: jest.SpyInstance;
 
 beforeEach(async () => {
   UserProfileService.resetForTests();
@@ -36,9 +35,6 @@ beforeEach(async () => {
   setSignInPageFactory(() => <Text>sign-in page</Text>);
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')
-    .mockImplementation(() => new Promise(() => undefined));
-  toOnboarding = jest
-    .spyOn(sessionPages, 'replaceWithOnboardingPage')
     .mockImplementation(() => new Promise(() => undefined));
 });
 
@@ -93,14 +89,16 @@ describe('start decision', () => {
     await storeSession('clinician@example.com');
     await decide();
     expect(goToScaffold).toHaveBeenCalledTimes(1);
-    expect(toOnboarding).not.toHaveBeenCalled();
+    expect(screen.queryByText('Welcome Back', { includeHiddenElements: true })).toBeNull();
     expect(new UserProfileService().getToken()).toBe((await stored()).token);
   });
 
   it('an accepted session with the first-run flag opens onboarding again', async () => {
     await storeSession('new.clinician@example.com', { firstTime: true });
     await decide();
-    expect(toOnboarding).toHaveBeenCalledTimes(1);
+    await waitFor(() =>
+      expect(screen.getByText('Welcome Back', { includeHiddenElements: true })).toBeTruthy(),
+    );
     expect(goToScaffold).not.toHaveBeenCalled();
   });
 
@@ -128,7 +126,7 @@ describe('start decision', () => {
     expect((await stored()).token).toBeNull();
   });
 
-  it('a store that cannot be read after the profile loaded ends on sign-in, cleared', async () => {
+  it('a store that cannot be read after the profile loaded ends on sign-in, cleared, saying so', async () => {
     await storeSession('clinician@example.com');
     const read = keyValueStore.getString.bind(keyValueStore);
     jest
@@ -137,17 +135,19 @@ describe('start decision', () => {
         key === K.FIRST_TIME ? Promise.reject(new Error('store unavailable')) : read(key),
       );
     await decide();
-    expect(screen.getByText('sign-in page')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(UNEXPECTED_ERROR_MESSAGE)).toBeTruthy());
+    expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
     expect(goToScaffold).not.toHaveBeenCalled();
-    expect(toOnboarding).not.toHaveBeenCalled();
+    expect(screen.queryByText('Welcome Back', { includeHiddenElements: true })).toBeNull();
     expect((await stored()).token).toBeNull();
   });
 
-  it('a failure inside the success branch still ends on sign-in', async () => {
+  it('a scaffold that fails to open still ends on sign-in, and says so', async () => {
     await storeSession('clinician@example.com');
     goToScaffold.mockImplementation(() => Promise.reject(new Error('scaffold failed to load')));
     await decide();
-    await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(UNEXPECTED_ERROR_MESSAGE)).toBeTruthy());
+    expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
     expect((await stored()).token).toBeNull();
   });
 });

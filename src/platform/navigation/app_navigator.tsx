@@ -199,6 +199,13 @@ export function useBackInterceptor(interceptor: BackInterceptor): void {
   useEffect(() => route?.addBackInterceptor(() => latest.current()), [route]);
 }
 
+const refuseBack = (): boolean => false;
+
+/** The calling page ignores the back action altogether: it is left only by its own buttons. */
+export function useRefuseBack(): void {
+  useBackInterceptor(refuseBack);
+}
+
 function FadeContent({ route }: { route: AppRoute<unknown> }): ReactElement {
   const { current } = useCardAnimation();
   const enter = useMemo(() => route.render(), [route]);

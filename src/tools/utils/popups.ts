@@ -4,11 +4,11 @@ import { CrossItems } from '@/components/cross_items/cross_items';
 import { BottomSheetWidget } from '@/pages/bottom_sheet_widget/bottom_sheet_widget';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { sheetRoute } from '@/platform/navigation/app_route';
-import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
+import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { UserProfileService } from '@/services/user_profile_service';
 import { logError } from '@/services/logging/logging_services';
 
-import { forgetScaffoldRoute, getSignInPageFactory } from './session_routes';
+import { forgetScaffoldRoute, openSignInPageAlone } from './session_routes';
 
 export const SESSION_EXPIRED_TITLE = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Please log in again.';
@@ -26,21 +26,23 @@ export function showErrorPopup(error: unknown): Promise<void> {
 }
 
 /**
+ * A failed request, logged; the user reads it in a popup unless it is an expired session,
+ * which has already taken its own path. Settles when the popup is closed.
+ */
+export async function showRequestFailure(error: unknown): Promise<void> {
+  logError(error);
+  if (error instanceof UnauthorizedException) return;
+  await showErrorPopup(error);
+}
+
+/**
  * Ends the session without a word: clears it, then leaves the sign-in page as the only page,
  * dialogs included, so back cannot return into it. A failure to clear stops here.
  */
 export async function simpleSessionExpiredPopup(): Promise<void> {
   await new UserProfileService().clearUserData();
   forgetScaffoldRoute();
-  const signIn = getSignInPageFactory();
-  if (signIn) {
-    AppNavigator.pushAndRemoveAll(new FadeOutInRoute({ enterPage: signIn() })).catch(
-      () => undefined,
-    );
-    return;
-  }
-  // No sign-in page to open yet: still leave nothing of the session above the first page.
-  for (const route of AppNavigator.history().slice(1).reverse()) AppNavigator.popRoute(route);
+  openSignInPageAlone().catch((error: unknown) => logError(error));
 }
 
 export function showSessionExpiredPopup(): Promise<void> {

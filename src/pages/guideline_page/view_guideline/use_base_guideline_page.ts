@@ -13,7 +13,6 @@ import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { RequestType } from '@/providers/request_type';
-import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { HolderValidationStepsPage } from '@/services/holders/holder_validation_steps_page';
 import { logError } from '@/services/logging/logging_services';
 import { WidgetService } from '@/services/widget_service';
@@ -61,10 +60,8 @@ export async function getGuidelineDocs(
   return answer;
 }
 
-/** Failures of the page's requests: an expired session has its own path, others a popup. */
 function showFailure(error: unknown): void {
-  if (error instanceof UnauthorizedException) return;
-  Utils.showErrorPopup(error).catch((e: unknown) => logError(e));
+  Utils.showRequestFailure(error).catch((e: unknown) => logError(e));
 }
 
 export interface BaseGuidelinePageState {

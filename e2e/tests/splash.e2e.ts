@@ -3,14 +3,22 @@ import { expect, test } from '@playwright/test';
 import { apiOrigin, emailField } from './app_steps';
 import { checkPage } from './helpers';
 
+/** The logo's width: portrait keeps 1.3 x width/4 at each side, landscape 1.3 x width/3. */
+function logoWidth(viewportWidth: number, project: string): number {
+  const divisor = project === 'phone' ? 4 : 3;
+  return viewportWidth - 2 * 1.3 * (viewportWidth / divisor);
+}
+
 test('the splash page shows its form for the device, then leads to sign-in', async ({
   page,
 }, testInfo) => {
   // The splash stays up until the start decision's profile request is answered: held here
-  // until the page has been looked at.
+  // until the page has been looked at. With no stored user the path ends in "profile/".
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(`${apiOrigin()}/api/user/profile`, async (route) => {
+  let heldRequests = 0;
+  await page.route(`${apiOrigin()}/api/user/profile**`, async (route) => {
+    heldRequests += 1;
     await held;
     await route.continue();
   });
@@ -23,12 +31,12 @@ test('the splash page shows its form for the device, then leads to sign-in', asy
   if (!viewport) throw new Error('no viewport');
   const box = await logo.boundingBox();
   if (!box) throw new Error('logo has no box');
-  // Portrait keeps 1.3 x width/4 at each side of the logo, landscape 1.3 x width/3.
-  const divisor = testInfo.project.name === 'phone' ? 4 : 3;
-  const expectedWidth = viewport.width - 2 * 1.3 * (viewport.width / divisor);
-  expect(Math.abs(box.width - expectedWidth)).toBeLessThan(2);
+  expect(Math.abs(box.width - logoWidth(viewport.width, testInfo.project.name))).toBeLessThan(2);
   await expect(page).toHaveTitle('Varnel');
   await checkPage(page, 'splash');
+  // Past the 2 s of the splash: the decision's request is here and held.
+  await expect.poll(() => heldRequests).toBe(1);
+  await expect(logo).toBeVisible();
 
   release();
   await expect(emailField(page)).toBeVisible({ timeout: 20_000 });
@@ -50,9 +58,8 @@ test('before its code arrives the page already shows the splash, where the app t
   await expect(early).toBeVisible();
   const viewport = page.viewportSize();
   if (!viewport) throw new Error('no viewport');
-  const divisor = testInfo.project.name === 'phone' ? 4 : 3;
-  const expectedWidth = viewport.width - 2 * 1.3 * (viewport.width / divisor);
   const earlyBox = await early.boundingBox();
+  const expectedWidth = logoWidth(viewport.width, testInfo.project.name);
   expect(Math.abs((earlyBox?.width ?? 0) - expectedWidth)).toBeLessThan(2);
   await checkPage(page, 'start-splash');
 

@@ -11,7 +11,11 @@ import { expect, test } from '@playwright/test';
 const budgetFile = join(__dirname, '..', '..', 'scripts', 'web_budget.json');
 const budget: number = JSON.parse(readFileSync(budgetFile, 'utf8')).firstPageJsGzipBytes;
 
-test('the JS loaded before sign-in shows fits the start budget', async ({ page, baseURL }) => {
+test('the JS loaded before sign-in shows fits the start budget', async ({
+  page,
+  baseURL,
+}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'the same scripts at every size: checked once');
   const origin = new URL(baseURL ?? '').origin;
   const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {

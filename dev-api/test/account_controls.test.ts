@@ -8,6 +8,7 @@ import {
   withDevApi,
 } from './helpers';
 import type { Session } from './helpers';
+import { Faults } from '../src/control/faults';
 
 const devApi = withDevApi({ enableHttpControl: true });
 
@@ -51,18 +52,24 @@ describe('resetting one account', () => {
 });
 
 describe('clearing the faults of one path', () => {
-  it("drops that path's rules and latency and keeps the rest", async () => {
+  it("drops that path's latency and keeps the others", () => {
+    const faults = new Faults();
+    faults.setLatency(5000, '/media/intro');
+    faults.setLatency(300, 'category');
+    faults.clear('/media/intro');
+    expect(faults.latencyFor('/media/intro/manifest')).toBe(0);
+    expect(faults.latencyFor('/api/category')).toBe(300);
+  });
+
+  it("drops that path's rules, over HTTP, and keeps the rest", async () => {
     const session = devApi().control.issueToken(clinician.email);
     const intro = `${devApi().baseUrl}/media/intro/manifest(format=m3u8-aapl-v3)`;
     devApi().control.failNext('/media/intro', 503, 100);
     devApi().control.failNext('category', 500);
-    devApi().control.setLatency(5000, '/media/intro');
 
     expectEnvelope(await control('clear-faults', { path: '/media/intro' }), 200);
 
-    const started = Date.now();
     expect((await call(intro)).status).toBe(200);
-    expect(Date.now() - started).toBeLessThan(2000);
     expectEnvelope(await apiCall(devApi(), session, 'category'), 500);
     // Without a path every rule goes, as before.
     devApi().control.failNext('category', 500);

@@ -3,14 +3,12 @@
 // drawn) and to every section drawn. Prints the medians of 10 openings.
 //
 //   npx tsx bench/guideline_open.bench.ts      (BENCH_RUNS, BENCH_API_PORT, BENCH_HTML_KB)
-import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { startDevApi } from '../dev-api/src/server';
-import { resolveChromium } from '../scripts/find_chromium.mjs';
+import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
@@ -48,23 +46,6 @@ function grow(postContent: PostContent, bytes: number): PostContent {
   return grown;
 }
 
-/** A digest of the app's sources, so the bench's own export is rebuilt when they change. */
-function sourcesDigest(): string {
-  const hash = createHash('sha256');
-  const walk = (dir: string): void => {
-    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
-      a.name.localeCompare(b.name),
-    )) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (!/\.test\.tsx?$/.test(entry.name)) hash.update(path).update(readFileSync(path));
-    }
-  };
-  walk(join(root, 'src'));
-  walk(join(root, 'assets'));
-  return hash.digest('hex');
-}
-
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -97,18 +78,16 @@ async function main(): Promise<void> {
   exportWebIfNeeded({
     projectDir: join(root, 'bench', 'guideline_open_app'),
     outDir: OUT_DIR,
-    stampFile: join(OUT_DIR, '..', 'varnel-guideline-bench.stamp'),
-    env: { EXPO_PUBLIC_DEV_API_ORIGIN: origin, VARNEL_BENCH_SOURCES: sourcesDigest() },
+    env: { EXPO_PUBLIC_DEV_API_ORIGIN: origin },
     label: 'guideline open bench',
   });
 
   const api = await startDevApi({ port: API_PORT });
   const web = await serveStatic(OUT_DIR);
   const browserInfo = await resolveChromium();
-  const browser = await chromium.launch({
-    executablePath: browserInfo.path,
-    args: [...browserInfo.args, '--disable-gpu', '--no-first-run'],
-  });
+  const browser = await chromium.launch(
+    launchOptions(browserInfo, ['--disable-gpu', '--no-first-run']),
+  );
   try {
     const { token, userId } = api.control.issueToken('clinician@example.com');
     const headers = { Authorization: `Bearer ${token}`, UserID: userId };

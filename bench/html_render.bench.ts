@@ -3,14 +3,12 @@
 // from the mount to the first paint, and the longest main-thread task in that time.
 //
 //   npx tsx bench/html_render.bench.ts      (BENCH_RUNS)
-import { createHash } from 'node:crypto';
-import { readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { resolveChromium } from '../scripts/find_chromium.mjs';
+import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
@@ -23,18 +21,6 @@ interface RunTimes {
   firstPaint: number;
   longestTask: number;
   tasks: number;
-}
-
-/** The app's sources the bench page is built from; a change in them rebuilds it. */
-function sourcesHash(dir: string, hash = createHash('sha256')): string {
-  for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
-    a.name.localeCompare(b.name),
-  )) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) sourcesHash(path, hash);
-    else if (!/\.test\.tsx?$/.test(entry.name)) hash.update(path).update(readFileSync(path));
-  }
-  return hash.copy().digest('hex');
 }
 
 const median = (values: number[]) => {
@@ -55,9 +41,6 @@ async function main(): Promise<void> {
   exportWebIfNeeded({
     projectDir: join(root, 'bench', 'html_render_app'),
     outDir: OUT_DIR,
-    stampFile: `${OUT_DIR}.stamp`,
-    // Not read by the build: it only makes the export follow changes to the app's sources.
-    env: { VARNEL_BENCH_SOURCES: sourcesHash(join(root, 'src')) },
     label: 'html render bench',
   });
   const html = longGuidelineFragment();
@@ -67,10 +50,9 @@ async function main(): Promise<void> {
 
   const web = await serveStatic(OUT_DIR);
   const browserInfo = await resolveChromium();
-  const browser = await chromium.launch({
-    executablePath: browserInfo.path,
-    args: [...browserInfo.args, '--disable-gpu', '--no-first-run'],
-  });
+  const browser = await chromium.launch(
+    launchOptions(browserInfo, ['--disable-gpu', '--no-first-run']),
+  );
   try {
     const runs: RunTimes[] = [];
     // One warm-up load puts the code in the browser's cache.

@@ -5,12 +5,11 @@
 // and the video library. Numbers only: it never passes or fails on time.
 //
 //   npx tsx bench/library_search.bench.ts      (BENCH_API_PORT, BENCH_SCALE, BENCH_KEYS)
-import { join } from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { startDevApi } from '../dev-api/src/server';
-import { resolveChromium } from '../scripts/find_chromium.mjs';
+import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
@@ -123,7 +122,6 @@ async function main(): Promise<void> {
   exportWebIfNeeded({
     projectDir: root,
     outDir: OUT_DIR,
-    stampFile: join(OUT_DIR, '..', 'varnel-library-search-bench.stamp'),
     env: { EXPO_PUBLIC_DEV_API_ORIGIN: origin },
     label: 'library search bench',
   });
@@ -131,10 +129,9 @@ async function main(): Promise<void> {
   const api = await startDevApi({ port: API_PORT, scale: SCALE });
   const web = await serveStatic(OUT_DIR);
   const browserInfo = await resolveChromium();
-  const browser = await chromium.launch({
-    executablePath: browserInfo.path,
-    args: [...browserInfo.args, '--disable-gpu', '--no-first-run'],
-  });
+  const browser = await chromium.launch(
+    launchOptions(browserInfo, ['--disable-gpu', '--no-first-run']),
+  );
   try {
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
@@ -152,13 +149,10 @@ async function main(): Promise<void> {
 
     // The quick check: the home page's search with nothing typed shows every guideline.
     const search = page.getByRole('button', { name: 'Search', exact: true });
-    if (await search.isVisible({ timeout: 10_000 }).catch(() => false)) {
-      await search.click();
-      await page.getByText(/Your search returned/).waitFor({ timeout: 60_000 });
-      await measure(page, `quick-check list (${SCALE} + sample guidelines, picture rows)`);
-    } else {
-      console.log('quick-check list: the home page has no "Search" button yet; skipped');
-    }
+    await search.waitFor({ timeout: 10_000 });
+    await search.click();
+    await page.getByText(/Your search returned/).waitFor({ timeout: 60_000 });
+    await measure(page, `quick-check list (${SCALE} + sample guidelines, picture rows)`);
 
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.waitForTimeout(500);

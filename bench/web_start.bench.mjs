@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
-import { resolveChromium } from '../scripts/find_chromium.mjs';
+import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 import { gzipSize, measureExport } from '../scripts/web_size.mjs';
@@ -130,7 +130,6 @@ async function main() {
     exportWebIfNeeded({
       projectDir: target.projectDir,
       outDir: target.outDir,
-      stampFile: join(workDir, `${target.name}.stamp`),
       env: target.env,
       label: `bench ${target.name}`,
     });
@@ -152,12 +151,9 @@ async function main() {
       target.url = `${server.url}/`;
     }
     const found = await resolveChromium();
-    browser = await chromium.launch({
-      executablePath: found.path,
-      args: [...found.args, '--disable-gpu', '--no-first-run', '--disable-background-networking'],
-      env: { ...process.env, ...found.env },
-      headless: true,
-    });
+    browser = await chromium.launch(
+      launchOptions(found, ['--disable-gpu', '--no-first-run', '--disable-background-networking']),
+    );
     console.log(`browser: ${found.path} (${found.source}, ${browser.version()})`);
 
     // One visit each to warm the disk cache and the browser, then alternate the two.

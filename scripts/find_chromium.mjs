@@ -77,6 +77,19 @@ export async function resolveChromium(env = process.env) {
   }
 }
 
+/**
+ * Playwright launch options for a browser that resolveChromium found: its own flags, then
+ * `extraArgs`, and the environment it needs (the npm Chromium's fonts).
+ */
+export function launchOptions(found, extraArgs = []) {
+  return {
+    executablePath: found.path,
+    args: [...found.args, ...extraArgs],
+    env: { ...process.env, ...found.env },
+    headless: true,
+  };
+}
+
 export const CHROMIUM_HELP =
   'No Chromium found for the end-to-end tests. `npm install` brings one (@sparticuz/chromium); ' +
   'run it again if node_modules is incomplete, or set CHROMIUM_PATH to the full path of a ' +

@@ -37,10 +37,13 @@ function inputsHash(projectDir, env) {
     'metro.config.js',
     'package.json',
   ];
+  // The app's own sources and assets always count: a bench page built elsewhere imports them.
+  const dirs = new Set(
+    [projectDir, root].flatMap((dir) => [join(dir, 'src'), join(dir, 'assets')]),
+  );
   const files = [
-    ...listFiles(join(projectDir, 'src')),
+    ...[...dirs].flatMap(listFiles),
     ...listFiles(join(root, 'scripts', 'metro')),
-    ...listFiles(join(projectDir, 'assets')),
     ...configFiles.map((f) => join(projectDir, f)),
     join(root, 'package-lock.json'),
   ].filter((f) => existsSync(f));
@@ -53,16 +56,17 @@ function inputsHash(projectDir, env) {
 
 /**
  * Exports `projectDir` for the web into `outDir` with the given extra environment, unless the
- * stamp file says the same inputs built it already. Returns true when it built.
+ * stamp inside `outDir` says the same inputs built it already (any other export into the
+ * folder replaces the stamp with it). Returns true when it built.
  */
 export function exportWebIfNeeded({
   projectDir = root,
   outDir,
-  stampFile,
   env = {},
   label,
   sourceMaps = false,
 }) {
+  const stampFile = join(outDir, '.build-stamp');
   const inputs = inputsHash(projectDir, { ...env, sourceMaps });
   if (
     existsSync(stampFile) &&
@@ -106,7 +110,6 @@ export const testDistDir = join(root, 'dist');
 export function exportForTests(label) {
   return exportWebIfNeeded({
     outDir: testDistDir,
-    stampFile: join(root, 'e2e', '.build-stamp'),
     env: { EXPO_PUBLIC_DEV_API_ORIGIN: testApiOrigin },
     label,
     sourceMaps: true,

@@ -20,7 +20,8 @@ interface SavedFile {
 
 let callback: DownloadCallback | undefined;
 let taskCount = 0;
-// Only the latest copy of each file is kept, for opening it after the download.
+// A finished file's bytes, until it is opened (the holder opens each download once, when it
+// completes): kept any longer, every document of the session would stay in memory.
 const saved = new Map<string, SavedFile>();
 
 function report(taskId: string, status: DownloadTaskStatus, progress: number): void {
@@ -113,6 +114,7 @@ export const downloader: Downloader = {
   async open(path: string, { mimeType }: OpenFileOptions = {}) {
     const file = saved.get(path);
     if (!file) throw new OpenFileError(NOT_SAVED);
+    saved.delete(path);
     // Anything else is already in the browser's downloads, which is where it opens from.
     if (mimeType !== 'application/pdf') return;
     const href = URL.createObjectURL(new Blob([file.blob], { type: mimeType }));

@@ -73,7 +73,7 @@ export function DocumentRow({
             </View>
           </>
         )}
-        <View style={[styles.cell, percent(15)]}>
+        <View style={[styles.cell, styles.countryCell, percent(15)]}>
           <Fitted text={document.countryName} style={styles.country} maxFontSize={14} />
         </View>
         <View style={styles.control}>
@@ -93,6 +93,9 @@ const styles = StyleSheet.create({
   row: { height: DOCUMENT_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   column: { justifyContent: 'center', paddingHorizontal: 12, gap: 4 },
   cell: { justifyContent: 'center', paddingHorizontal: 8 },
+  // 15% of a phone is under 60 px: with the cells' padding "United States" could not fit even
+  // at the smallest size.
+  countryCell: { paddingHorizontal: 2 },
   control: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   displayName: { color: AppColors.darkBlue, fontWeight: 'bold', textAlign: 'left' },
   name: { color: AppColors.materialSecondaryText, textAlign: 'left' },

@@ -112,7 +112,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   panel: { backgroundColor: AppColors.black, alignItems: 'center', justifyContent: 'center' },
-  wayOut: { marginTop: 16, width: 280, alignItems: 'stretch' },
+  // On black like the video: over the barrier alone, white text met the page showing through.
+  wayOut: {
+    marginTop: 16,
+    width: 312,
+    padding: 16,
+    borderRadius: 8,
+    backgroundColor: AppColors.black,
+    alignItems: 'stretch',
+  },
   // The dark button stands out from the dark barrier by its light frame.
   continueFrame: { borderWidth: 1, borderColor: AppColors.white, borderRadius: 5 },
   wayOutText: { color: AppColors.white, textAlign: 'center', fontSize: 15, marginBottom: 12 },

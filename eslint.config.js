@@ -45,6 +45,11 @@ module.exports = tseslint.config(
               allowTypeImports: true,
               message: 'Use AppText / AppTextInput from @/components/app_text.',
             },
+            {
+              name: '@expo/vector-icons',
+              message:
+                'Use AppIcon from @/components/icons/app_icon (run scripts/icon_glyphs.mjs to add one): icon fonts ship every glyph.',
+            },
           ],
         },
       ],

@@ -43,7 +43,6 @@ function inputsHash(projectDir, env) {
   );
   const files = [
     ...[...dirs].flatMap(listFiles),
-    ...listFiles(join(root, 'scripts', 'metro')),
     ...configFiles.map((f) => join(projectDir, f)),
     join(root, 'package-lock.json'),
   ].filter((f) => existsSync(f));

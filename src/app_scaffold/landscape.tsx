@@ -1,6 +1,6 @@
 import React, { useRef, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 
 import { MenuWidget } from '@/components/sliver/menu_widget';
 import { NavigationService } from '@/services/navigation_service';
@@ -34,7 +34,7 @@ function MenuIcon({ progress, onPress }: { progress: Animated.Value; onPress: ()
       testID="sliding-menu-toggle"
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
-        <MaterialIcons name="menu" size={30} color={AppColors.black} />
+        <AppIcon name="menu" size={30} color={AppColors.black} />
       </Animated.View>
     </Pressable>
   );

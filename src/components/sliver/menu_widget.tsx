@@ -1,6 +1,6 @@
 import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { AppIcon, type IconName } from '@/components/icons/app_icon';
 
 import { AppText } from '@/components/app_text';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
@@ -54,10 +54,10 @@ export function MenuWidget({ onItemClick }: { onItemClick: MenuItemClick }): Rea
     options?: { index?: number; callback?: () => void; iconColor?: string },
   ) => sliderItem(onItemClick, title, icon, options);
   const material =
-    (name: React.ComponentProps<typeof MaterialIcons>['name']): MenuIcon =>
-    (color) => <MaterialIcons name={name} size={ICON} color={color} />;
+    (name: IconName): MenuIcon =>
+    (color) => <AppIcon name={name} size={ICON} color={color} />;
   const homeOutline: MenuIcon = (color) => (
-    <MaterialCommunityIcons name="home-outline" size={ICON} color={color} />
+    <AppIcon name="home-outline" size={ICON} color={color} />
   );
   return (
     <ScrollView style={styles.menu} contentContainerStyle={{ minHeight: height + 100 }}>

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 
 import { AppText } from '@/components/app_text';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
@@ -87,7 +87,7 @@ function _buildBackButton(close: () => void): ReactElement {
       accessibilityRole="button"
       accessibilityLabel="Close menu"
     >
-      <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
+      <AppIcon name="arrow-back" size={24} color={AppColors.black} />
       <AppText style={styles.backTitle}>Account</AppText>
     </Pressable>
   );

@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { MaterialIcons } from '@expo/vector-icons';
 
 import { AppNavigator, useBackInterceptor } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
@@ -36,7 +35,7 @@ describe('SimpleCustomAppBar', () => {
   ])('with the material look %s draws %s, 56 high', async (material, icon) => {
     jest.mocked(usesMaterialLook).mockReturnValue(material);
     await openPage();
-    expect(screen.UNSAFE_getByType(MaterialIcons).props.name).toBe(icon);
+    expect(screen.getByTestId(`icon-${icon}`)).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('app-bar').props.style).height).toBe(56);
   });
 

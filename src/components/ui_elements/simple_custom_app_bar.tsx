@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { AppColors } from '@/theme/colors';
@@ -28,7 +28,7 @@ function leadingButton(iconColor: string = AppColors.black): ReactElement {
         AppNavigator.maybePop().catch(() => false);
       }}
     >
-      <MaterialIcons
+      <AppIcon
         name={usesMaterialLook() ? 'arrow-back' : 'arrow-back-ios'}
         size={24}
         color={iconColor}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 import React, { useCallback, useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
@@ -90,7 +90,7 @@ export function QuickCheckSearchField({
       <CustomSearchTextField
         label={QUICK_CHECK_HINT}
         controller={controller}
-        prefixIcon={<MaterialIcons name="search" size={24} color={AppColors.grey} />}
+        prefixIcon={<AppIcon name="search" size={24} color={AppColors.grey} />}
         onSubmitted={searchMedia}
       />
     </View>

@@ -14,12 +14,6 @@ import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
 import { PHONE, type ScreenSize } from '@/test_utils/fake_screen';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
-// jsdom cannot load icon fonts; the arrow is drawn as its name instead.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
-
 // A sample radiology picture, 320 x 240. (The dev API itself cannot run inside jsdom: its
 // byte answers are not Node buffers there; the native-preset test reads them from it.)
 const PICTURE = new Uint8Array(

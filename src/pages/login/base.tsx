@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { LoginBloc } from '@/blocs/login/login_bloc';
@@ -180,7 +180,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
           hitSlop={8}
           style={styles.eye}
         >
-          <MaterialIcons
+          <AppIcon
             name={showPassword ? 'visibility-off' : 'visibility'}
             size={22}
             color={AppColors.grey}

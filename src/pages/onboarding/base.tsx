@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
@@ -161,7 +161,7 @@ function Checkbox({
       style={styles.checkRow}
       hitSlop={4}
     >
-      <MaterialIcons
+      <AppIcon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={checked ? AppColors.signInBlue : AppColors.materialSecondaryText}

@@ -1,14 +1,7 @@
-import React from 'react';
 
 import { HolderPlainTextPage } from '@/services/holders/holder_plain_text_page';
 import { WidgetService } from '@/services/widget_service';
 import { renderDom } from '@/test_utils/render_dom';
-
-// jsdom cannot load icon fonts; the arrow is drawn as its name instead.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 
 describe('the plain-text page on the web', () => {
   it('shows its title bar with back, the styled body and the "Ok" button', async () => {

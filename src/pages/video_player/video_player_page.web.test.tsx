@@ -11,12 +11,6 @@ import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
 import { VIDEO_FAILED_TEXT } from './base';
 
-// jsdom cannot load icon fonts; the arrow is drawn as its name instead.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
-
 // hls.js needs Media Source Extensions, which jsdom lacks: a recording stand-in.
 const mockHlsInstances: MockHls[] = [];
 class MockHls {

@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 
 import type { DownloadBloc } from '@/blocs/download/download_bloc';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
@@ -54,7 +54,7 @@ export function GuidelineDocumentsSheet({
           style={styles.close}
           onPress={() => sheet?.close()}
         >
-          <MaterialIcons name="close" size={26} color={AppColors.darkBlue} />
+          <AppIcon name="close" size={26} color={AppColors.darkBlue} />
         </Pressable>
       </View>
       <View style={styles.divider} />

@@ -10,11 +10,6 @@ import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 import { documentOf } from './__fixtures__/documents';
 import { GuidelineDocumentsButton } from './guideline_documents_button';
 
-// jsdom cannot load icon fonts; icons are drawn as their names.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
 // The browser's own downloader, against the dev API.
 jest.mock('@/platform/downloader/load_downloader', () => ({
   loadDownloader: () =>

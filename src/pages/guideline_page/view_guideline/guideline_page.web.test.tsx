@@ -17,13 +17,6 @@ import { WidgetService } from '@/services/widget_service';
 import { PHONE } from '@/test_utils/fake_screen';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
-// jsdom cannot load icon fonts; icons are drawn as their names instead.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = require('react-native');
-  const Icon = ({ name }: { name: string }) => <Text>{name}</Text>;
-  return { MaterialIcons: Icon, FontAwesome5: Icon };
-});
-
 // jsdom has no text decoder; the request layer reads answers through one, as browsers do.
 Object.assign(globalThis, { TextDecoder: NodeTextDecoder, TextEncoder: NodeTextEncoder });
 

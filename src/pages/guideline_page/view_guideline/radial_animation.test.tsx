@@ -6,12 +6,6 @@ import { AnimationController } from './animation_controller';
 import { RadialAnimation } from './radial_animation';
 import { rotationAt, translationAt } from './radial_geometry';
 
-// The icon font loads on its own schedule; the icon is drawn as its name here.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { FontAwesome5: ({ name }: { name: string }) => <Text>{name}</Text> };
-});
-
 type Transform = Record<string, number | string>[];
 
 function transformOf(testID: string): Record<string, number | string> {

@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { FontAwesome5 } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 
 import { CustomText } from '@/components/custom_text';
 import { AppColors } from '@/theme/colors';
@@ -109,7 +109,7 @@ function _buildStack({
         style={[styles.central, centred(CENTRAL)]}
         onPress={onValidationClick}
       >
-        <FontAwesome5 name="newspaper" regular size={22} color={AppColors.white} />
+        <AppIcon name="newspaper" size={22} color={AppColors.white} />
         <CustomText
           text="Validation Steps"
           color={AppColors.white}

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -23,7 +23,7 @@ function BackToHome(): ReactElement {
       style={styles.back}
       hitSlop={8}
     >
-      <MaterialIcons name="arrow-back" size={24} color={AppColors.white} />
+      <AppIcon name="arrow-back" size={24} color={AppColors.white} />
       <AppText style={styles.backText}>Back</AppText>
     </Pressable>
   );

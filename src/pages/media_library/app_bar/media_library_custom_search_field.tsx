@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { AppIcon } from '@/components/icons/app_icon';
 import React, { useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,7 +24,7 @@ export function MediaLibraryCustomSearchField(): ReactElement {
       <CustomSearchTextField
         label={LIBRARY_SEARCH_HINT}
         controller={controller}
-        prefixIcon={<MaterialIcons name="search" size={24} color={AppColors.grey} />}
+        prefixIcon={<AppIcon name="search" size={24} color={AppColors.grey} />}
         onChanged={(text) => {
           markKeystroke();
           bloc.searchFromField(text, owner);

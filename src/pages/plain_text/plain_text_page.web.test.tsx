@@ -1,4 +1,3 @@
-
 import { HolderPlainTextPage } from '@/services/holders/holder_plain_text_page';
 import { WidgetService } from '@/services/widget_service';
 import { renderDom } from '@/test_utils/render_dom';

@@ -6,43 +6,97 @@ import type * as SettingsModule from './src/tools/settings';
 import type * as SettingsRulesModule from './src/tools/settings_rules';
 
 // The config loader compiles this file alone; the app's own modules load through tsx.
-const { releaseApiBaseProblem } = requireTs(
+const { apiBaseShapeProblem, buildProfileOf, releaseSettingsProblems } = requireTs(
   './src/tools/settings_rules.ts',
   __filename,
 ) as typeof SettingsRulesModule;
-const { configuredApiBase } = requireTs(
+const { configuredSettings } = requireTs(
   './src/tools/settings.ts',
   __filename,
 ) as typeof SettingsModule;
 
-// Every build is a release unless it says otherwise: the config cannot tell an export or a
-// store build from a dev server, and a plain-HTTP API on another host must never ship.
-const isRelease = process.env.APP_VARIANT !== 'development';
+// The build profile comes from APP_VARIANT, which each profile of eas.json sets. A build that
+// names none is a development build against the local dev API, never a release.
+const profile = buildProfileOf(process.env.APP_VARIANT);
+const settings = configuredSettings();
 
-const apiBase = configuredApiBase();
-
-if (isRelease) {
-  const problem = releaseApiBaseProblem(apiBase);
-  if (problem) {
-    throw new Error(`Refusing to build a release: ${problem}`);
-  }
+const problems =
+  profile === 'development'
+    ? [apiBaseShapeProblem(settings.apiBase)].filter((p): p is string => p !== null)
+    : releaseSettingsProblems(settings, profile);
+if (problems.length > 0) {
+  throw new Error(
+    `Refusing to build the ${profile} profile:\n${problems.map((p) => `  - ${p}`).join('\n')}`,
+  );
 }
 
+// Display name and store ids by profile, so the three builds install side by side.
+const IDENTITY = {
+  development: { name: 'Varnel Dev', id: 'app.varnel.mobile.dev' },
+  preview: { name: 'Varnel Preview', id: 'app.varnel.mobile.preview' },
+  production: { name: 'Varnel', id: 'app.varnel.mobile' },
+} as const;
+
+function setting(variable: string, fallback: string, pattern?: RegExp): string {
+  const value = process.env[variable]?.trim() || fallback;
+  if (pattern && !pattern.test(value)) {
+    throw new Error(
+      `${variable} "${value}" is not a valid application id (like app.varnel.mobile).`,
+    );
+  }
+  return value;
+}
+
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+const displayName = setting('APP_DISPLAY_NAME', IDENTITY[profile].name);
+const iosBundleId = setting('APP_IOS_BUNDLE_ID', IDENTITY[profile].id, APP_ID);
+const androidPackage = setting('APP_ANDROID_PACKAGE', IDENTITY[profile].id, APP_ID);
+
+// The app's colours: white pages, the logo's blue behind the launcher icon.
+const WHITE = '#FFFFFF';
+const LOGO_BLUE = '#4CA9D9';
+
 const config: ExpoConfig = {
-  name: 'Varnel',
+  name: displayName,
   slug: 'varnel',
+  scheme: 'varnel',
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
-  backgroundColor: '#FFFFFF',
+  backgroundColor: WHITE,
+  icon: './assets/app/icon.png',
   assetBundlePatterns: ['assets/**/*'],
   ios: {
-    bundleIdentifier: 'app.varnel.mobile',
+    bundleIdentifier: iosBundleId,
     supportsTablet: true,
     requireFullScreen: true,
+    backgroundColor: WHITE,
+    icon: './assets/app/icon.png',
+    infoPlist: {
+      // Only HTTPS, which is exempt from export documentation.
+      ITSAppUsesNonExemptEncryption: false,
+    },
   },
   android: {
-    package: 'app.varnel.mobile',
+    package: androidPackage,
+    adaptiveIcon: {
+      foregroundImage: './assets/app/adaptive_icon_foreground.png',
+      backgroundImage: './assets/app/adaptive_icon_background.png',
+      backgroundColor: LOGO_BLUE,
+    },
+    // The explicit list drops the template's defaults; the libraries' own manifests add
+    // ACCESS_NETWORK_STATE and ACCESS_WIFI_STATE (connectivity) and POST_NOTIFICATIONS.
+    permissions: ['android.permission.INTERNET'],
+    // Asked for by libraries for features the app does not use: storage (documents go to the
+    // app's own folder), notifications kept across reboots (none are scheduled), overlays and
+    // vibration.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -50,10 +104,31 @@ const config: ExpoConfig = {
     name: 'Varnel',
     shortName: 'Varnel',
     lang: 'en-US',
+    favicon: './assets/app/favicon.png',
   },
-  plugins: ['expo-secure-store', 'expo-screen-orientation', 'expo-font'],
+  plugins: [
+    // The keychain without biometrics: no Face ID usage text.
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-screen-orientation',
+    'expo-font',
+    'expo-system-ui',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/app/splash_icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: WHITE,
+      },
+    ],
+    // Changes to one file run from the last plugin listed to the first: listed before
+    // expo-notifications, this runs after it and takes out the push entitlement it adds.
+    './plugins/with_local_notifications_only',
+    'expo-notifications',
+  ],
   extra: {
-    release: isRelease,
+    buildProfile: profile,
+    release: profile !== 'development',
   },
 };
 

@@ -16,6 +16,10 @@ export const TREE_SHAKING_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+// Every export made here is a development build against a dev API, and says so: the app
+// config refuses the release profiles' checks only for builds named as releases.
+export const BUILD_PROFILE_ENV = { APP_VARIANT: 'development' };
+
 function listFiles(dir) {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -27,7 +31,7 @@ function listFiles(dir) {
 
 function inputsHash(projectDir, env) {
   const hash = createHash('sha256');
-  hash.update(JSON.stringify({ ...TREE_SHAKING_ENV, ...env }));
+  hash.update(JSON.stringify({ ...TREE_SHAKING_ENV, ...BUILD_PROFILE_ENV, ...env }));
   const configFiles = [
     'app.config.ts',
     'app.json',
@@ -36,6 +40,7 @@ function inputsHash(projectDir, env) {
     'babel.config.js',
     'metro.config.js',
     'package.json',
+    'eas.json',
   ];
   // The app's own sources and assets always count: a bench page built elsewhere imports them.
   const dirs = new Set(
@@ -75,7 +80,7 @@ export function exportWebIfNeeded({
     console.log(`${label}: web export is up to date`);
     return false;
   }
-  console.log(`${label}: building the web export…`);
+  console.log(`${label}: building the web export (development build)…`);
   const result = spawnSync(
     'npx',
     [
@@ -91,7 +96,14 @@ export function exportWebIfNeeded({
     {
       cwd: projectDir,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING_ENV, ...env },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        ...TREE_SHAKING_ENV,
+        ...BUILD_PROFILE_ENV,
+        ...env,
+      },
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');

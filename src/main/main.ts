@@ -2,12 +2,14 @@ import { registerRootComponent } from 'expo';
 
 import { requestKeepScreenOn } from '@/platform/device/keep_awake';
 import { loadAppFonts } from '@/platform/fonts/font_loader';
+import { holdStartSplash } from '@/platform/start_splash/start_splash';
 import { LoggingServices, logError } from '@/services/logging/logging_services';
 
 import { AppEntryPoint } from './app_entry_point';
 
 /** Start-up, in order: logging monitors, the root, keep the screen on. */
 export function main(): void {
+  holdStartSplash();
   LoggingServices.getInstance().init();
   // Texts draw in the system face until the bundled families are ready.
   loadAppFonts().catch((error: unknown) => logError(error));

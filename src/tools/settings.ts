@@ -52,9 +52,9 @@ function fromEnvironment(): AppSettings {
 
 let current: AppSettings = fromEnvironment();
 
-/** The API base as the build sees it (used by the app config's release check). */
-export function configuredApiBase(): string {
-  return fromEnvironment().apiBase;
+/** The addresses as the build sees them (used by the app config's checks). */
+export function configuredSettings(): AppSettings {
+  return fromEnvironment();
 }
 
 export function getSettings(): AppSettings {

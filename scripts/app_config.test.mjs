@@ -1,0 +1,162 @@
+// The app config as Expo resolves it for a phone build (`expo config --type introspect`, the
+// prebuild config with its plugins' changes to Info.plist, entitlements and the manifest),
+// for each build profile: identity, permissions, entitlements, icons and splash, addresses.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, it } from 'node:test';
+
+import { readPngHeader } from './png_header.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const eas = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+
+/** The environment without any of the app's own settings, plus `env`. */
+function cleanEnv(env) {
+  const base = Object.fromEntries(
+    Object.entries(process.env).filter(([k]) => !/^(EXPO_PUBLIC_|APP_)/.test(k)),
+  );
+  return { ...base, EXPO_OFFLINE: '1', CI: '1', ...env };
+}
+
+function resolveConfig(env = {}) {
+  const run = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+    cwd: root,
+    encoding: 'utf8',
+    env: cleanEnv(env),
+  });
+  if (run.status !== 0) return { error: `${run.stderr}${run.stdout}` };
+  return { config: JSON.parse(run.stdout) };
+}
+
+function resolved(env) {
+  const { config, error } = resolveConfig(env);
+  assert.ok(config, error);
+  return config;
+}
+
+/** The permissions the manifest asks for, and those it strips from the libraries'. */
+function manifestPermissions(config) {
+  const entries = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+  const names = (removed) =>
+    entries
+      .filter((p) => (p.$['tools:node'] === 'remove') === removed)
+      .map((p) => p.$['android:name'])
+      .sort();
+  return { asked: names(false), removed: names(true) };
+}
+
+function pngOf(path) {
+  const file = join(root, path);
+  assert.ok(existsSync(file), `${path} is missing`);
+  return readPngHeader(readFileSync(file));
+}
+
+const LIBRARY_PERMISSIONS_WE_DO_NOT_USE = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+describe('resolved app config', () => {
+  const dev = resolved({});
+
+  it('names no profile: a development build with its own identity', () => {
+    assert.equal(dev.extra.buildProfile, 'development');
+    assert.equal(dev.extra.release, false);
+    assert.equal(dev.name, 'Varnel Dev');
+    assert.equal(dev.ios.bundleIdentifier, 'app.varnel.mobile.dev');
+    assert.equal(dev.android.package, 'app.varnel.mobile.dev');
+    assert.equal(dev.scheme, 'varnel');
+  });
+
+  it('asks only for the permissions and entitlements the app uses', () => {
+    assert.deepEqual(dev.ios.entitlements ?? {}, {});
+    const plist = dev._internal.modResults.ios.infoPlist;
+    const usage = Object.keys(plist).filter((k) => /UsageDescription$/.test(k));
+    assert.deepEqual(usage, []);
+    assert.equal(plist.UIBackgroundModes, undefined);
+    assert.deepEqual(manifestPermissions(dev), {
+      asked: ['android.permission.INTERNET'],
+      removed: LIBRARY_PERMISSIONS_WE_DO_NOT_USE,
+    });
+  });
+
+  it('has every icon and splash file, the store icon opaque and square', () => {
+    const icon = pngOf(dev.ios.icon ?? dev.icon);
+    assert.deepEqual([icon.width, icon.height, icon.hasAlpha], [1024, 1024, false]);
+    const foreground = pngOf(dev.android.adaptiveIcon.foregroundImage);
+    assert.deepEqual([foreground.width, foreground.height], [1024, 1024]);
+    pngOf(dev.android.adaptiveIcon.backgroundImage);
+    pngOf(dev.icon);
+    pngOf(dev.web.favicon);
+    const splash = dev.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    assert.ok(splash, 'expo-splash-screen is not configured');
+    const image = pngOf(splash[1].image);
+    assert.equal(image.width, image.height);
+    assert.ok(dev._internal.modResults.ios.splashScreenStoryboard, 'no launch screen');
+  });
+
+  it('sets the system UI colours through expo-system-ui', () => {
+    assert.ok(dev.plugins.includes('expo-system-ui'));
+    assert.equal(dev._internal.modResults.ios.infoPlist.UIUserInterfaceStyle, 'Light');
+  });
+});
+
+describe('release profiles', () => {
+  for (const profile of ['preview', 'production']) {
+    it(`${profile}: builds with the addresses eas.json names, all HTTPS`, () => {
+      const env = eas.build[profile].env;
+      assert.equal(env.APP_VARIANT, profile);
+      const addresses = Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_'));
+      assert.equal(addresses.length, 5);
+      for (const [name, value] of addresses) {
+        assert.match(value, /^https:\/\//, `${name} in eas.json`);
+      }
+      const config = resolved(env);
+      assert.equal(config.extra.buildProfile, profile);
+      assert.equal(config.extra.release, true);
+    });
+  }
+
+  it('production carries the store identity', () => {
+    const config = resolved(eas.build.production.env);
+    assert.equal(config.name, 'Varnel');
+    assert.equal(config.ios.bundleIdentifier, 'app.varnel.mobile');
+    assert.equal(config.android.package, 'app.varnel.mobile');
+  });
+
+  it('stops a release aimed at the dev API, naming every address setting', () => {
+    const { error } = resolveConfig({ APP_VARIANT: 'production' });
+    assert.ok(error, 'the build went on');
+    assert.match(error, /Refusing to build the production profile/);
+    for (const name of [
+      'EXPO_PUBLIC_API_BASE',
+      'EXPO_PUBLIC_PORTAL_BASE',
+      'EXPO_PUBLIC_INTRO_VIDEO_URL',
+      'EXPO_PUBLIC_WEBSITE_URL',
+      'EXPO_PUBLIC_ADDRESS_ECHO_URL',
+    ]) {
+      assert.match(error, new RegExp(`${name} "http://127\\.0\\.0\\.1:4010`));
+    }
+  });
+
+  it('stops a release with one loopback address over HTTPS, naming it', () => {
+    const env = { ...eas.build.preview.env, EXPO_PUBLIC_PORTAL_BASE: 'https://localhost/' };
+    const { error } = resolveConfig(env);
+    assert.match(
+      error ?? '',
+      /EXPO_PUBLIC_PORTAL_BASE "https:\/\/localhost\/" points at this device/,
+    );
+    assert.doesNotMatch(error ?? '', /EXPO_PUBLIC_API_BASE/);
+  });
+
+  it('stops a build that names an unknown profile', () => {
+    const { error } = resolveConfig({ APP_VARIANT: 'release' });
+    assert.match(error ?? '', /APP_VARIANT is "release"/);
+  });
+});

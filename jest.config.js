@@ -1,22 +1,27 @@
-// Three projects: app code under the native preset, react-native-web renders of the same
+// Four projects: app code under the iOS and the Android preset, react-native-web renders of the same
 // components (files ending .web.test.tsx), and the dev API on plain Node.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|react-native-svg|@shopify/flash-list|rxjs|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The app's tests run under both phone presets: the same files, resolved with .ios or
+// .android first and with Platform.OS set to match.
+const appProject = (displayName, preset) => ({
+  displayName,
+  preset,
+  setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+  testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
+  transformIgnorePatterns,
+  moduleNameMapper,
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo/ios',
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after-env.js'],
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
-      transformIgnorePatterns,
-      moduleNameMapper,
-    },
+    appProject('app', 'jest-expo/ios'),
+    appProject('app-android', 'jest-expo/android'),
     {
       displayName: 'web',
       preset: 'jest-expo/web',

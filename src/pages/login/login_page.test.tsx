@@ -39,6 +39,10 @@ const loginPage = (screenSize: TestScreen = 'phone') =>
     screen: screenSize,
   });
 
+// iOS switches carry their state as `value`, Android ones as `on`.
+const switchIsOn = (element: { props: { value?: boolean; on?: boolean } }) =>
+  element.props.value ?? element.props.on;
+
 const signInDisabled = () =>
   screen.getByRole('button', { name: 'Sign in' }).props.accessibilityState.disabled;
 
@@ -130,14 +134,14 @@ describe('remember me across a log-out', () => {
   it('on: the next sign-in page shows the e-mail and the switch on', async () => {
     await signInAndLogOut(true);
     expect(screen.getByLabelText('E-mail').props.value).toBe('clinician@example.com');
-    expect(screen.getByLabelText('Remember me').props.value).toBe(true);
+    expect(switchIsOn(screen.getByLabelText('Remember me'))).toBe(true);
     expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
   });
 
   it('off: the next sign-in page starts empty though the e-mail is still stored', async () => {
     await signInAndLogOut(false);
     expect(screen.getByLabelText('E-mail').props.value).toBe('');
-    expect(screen.getByLabelText('Remember me').props.value).toBe(false);
+    expect(switchIsOn(screen.getByLabelText('Remember me'))).toBe(false);
     expect(await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)).toBe(
       'clinician@example.com',
     );

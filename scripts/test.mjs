@@ -1,10 +1,13 @@
-// Every test: typecheck, lint, the tooling's own tests, Jest (app, web and dev API projects),
-// the end-to-end tests and the size budget of the web start.
+// Every test: typecheck, lint, the tooling's own tests (the resolved app config among them),
+// Jest (the app under the iOS and Android presets, web and dev API projects), the native
+// exports for iOS and Android, the end-to-end tests and the size budget of the web start.
 // Ends with one line that sums them all.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { describeSizes, exportNative } from './native_exports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const jestResults = join(root, 'e2e', 'artifacts', 'jest-results.json');
@@ -61,6 +64,10 @@ if (tooling.status !== 0) {
   failures.push('tooling');
 }
 
+// The phone exports run beside Jest: Metro and Jest each use a few cores, and neither reads
+// what the other writes.
+const nativeExport = exportNative();
+
 rmSync(jestResults, { force: true });
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]);
 if (existsSync(jestResults)) {
@@ -74,6 +81,19 @@ if (existsSync(jestResults)) {
   failed += 1;
 }
 if (!jestOk) failures.push('jest');
+
+console.log('\n── native exports (ios, android; development build) ──');
+const native = await nativeExport;
+if (native.ok) {
+  for (const line of describeSizes(native.sizes)) console.log(line);
+  for (const line of native.warnings) console.log(line);
+  passed += 1;
+} else {
+  process.stdout.write(native.output);
+  failed += 1;
+  failures.push('native exports');
+}
+rmSync(native.outDir, { recursive: true, force: true });
 
 rmSync(e2eResults, { force: true });
 const e2eOk = run('e2e', 'node', ['e2e/run.mjs']);

@@ -35,8 +35,8 @@ function toolingTests() {
     .map((name) => join('scripts', name));
 }
 
-function check(name, command, args) {
-  if (run(name, command, args)) passed += 1;
+function check(name, command, args, env = {}) {
+  if (run(name, command, args, env)) passed += 1;
   else {
     failed += 1;
     failures.push(name);
@@ -44,6 +44,12 @@ function check(name, command, args) {
 }
 
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+// Every dependency at the version the SDK expects, but those listed under
+// expo.install.exclude in package.json (the registry does not serve theirs; see README).
+check('expo install --check', 'npx', ['expo', 'install', '--check'], {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+});
 check('lint', 'npm', ['run', '--silent', 'lint']);
 
 // The test tooling's own tests (browser choice, what the size budget counts).

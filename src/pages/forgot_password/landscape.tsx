@@ -1,8 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
+import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { LoginLogo } from '@/pages/login/base';
 import { AppColors } from '@/theme/colors';
 
@@ -23,16 +24,12 @@ export function ForgotPasswordLandscapePage(): ReactElement {
         <View style={[styles.half, styles.centred]}>
           <LoginLogo />
         </View>
-        <ScrollView
-          style={styles.half}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.form}
-        >
+        <KeyboardAwareScrollView style={styles.half} contentContainerStyle={styles.form}>
           <ForgotPasswordDescription />
           <ForgotPasswordField page={page} />
           <View style={styles.gap} />
           <ForgotPasswordSubmit page={page} />
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </View>
       <ForgotPasswordBusyLayer busy={page.busy} />
     </SafeAreaView>

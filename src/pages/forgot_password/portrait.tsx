@@ -1,8 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/custom_text';
+import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
 import { AppColors } from '@/theme/colors';
 
@@ -22,7 +23,7 @@ export function ForgotPasswordPortraitPage(): ReactElement {
         backgroundColor={AppColors.white}
         title={<CustomText text="Forgot Password" color={AppColors.black} fontSize={18} />}
       />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the field closes the keyboard. */}
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
           <ForgotPasswordDescription />
@@ -30,7 +31,7 @@ export function ForgotPasswordPortraitPage(): ReactElement {
           <View style={styles.gap} />
           <ForgotPasswordSubmit page={page} />
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <ForgotPasswordBusyLayer busy={page.busy} />
     </SafeAreaView>
   );

@@ -1,9 +1,10 @@
 import React, { type ReactElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { AppColors } from '@/theme/colors';
 import { getSettings } from '@/tools/settings';
 
@@ -23,7 +24,7 @@ export function LoginPortraitPage(): ReactElement {
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
       <LoginTopBar busy={page.busy} />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.grow}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the fields closes the keyboard. */}
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
           <LoginLogo />
@@ -34,7 +35,7 @@ export function LoginPortraitPage(): ReactElement {
           <SignInButton page={page} width={width - 60} />
           <AppText style={styles.website}>{getSettings().websiteUrl}</AppText>
         </Pressable>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <LoginBusyLayer busy={page.busy} />
     </SafeAreaView>
   );

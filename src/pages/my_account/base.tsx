@@ -1,8 +1,9 @@
 import React, { useCallback, useEffect, useMemo, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/blocs/bloc_provider';
+import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
 import type { ValueStream } from '@/blocs/value_stream';
 import { CrossItems } from '@/components/cross_items/cross_items';
@@ -85,7 +86,7 @@ export function BaseMyAccountPage({ maxPanelWidth }: { maxPanelWidth?: number })
       />
       <View style={styles.body}>
         <View style={[styles.panel, maxPanelWidth ? { maxWidth: maxPanelWidth } : null]}>
-          <ScrollView contentContainerStyle={styles.content}>
+          <KeyboardAwareScrollView contentContainerStyle={styles.content}>
             {page.fields.map((field) => (
               <View key={field.label} style={styles.field}>
                 <CustomTextFormField
@@ -115,7 +116,7 @@ export function BaseMyAccountPage({ maxPanelWidth }: { maxPanelWidth?: number })
               />
             </View>
             <View style={styles.gap} />
-          </ScrollView>
+          </KeyboardAwareScrollView>
         </View>
       </View>
     </SafeAreaView>

@@ -1,8 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { AppColors } from '@/theme/colors';
 
 import { OnBoardingForm, OnBoardingTopBar, useBaseOnBoardingPage } from './base';
@@ -15,13 +16,13 @@ export function OnBoardingLandscapePage(): ReactElement {
   const { width } = useScreenMetrics();
   const formWidth = Math.min(MAX_FORM_WIDTH, width - 64);
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page}>
       <OnBoardingTopBar />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <View style={{ width: formWidth }}>
           <OnBoardingForm page={page} width={formWidth} />
         </View>
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <MessageBar message={page.messages.message} />
     </SafeAreaView>
   );

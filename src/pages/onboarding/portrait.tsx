@@ -1,8 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { AppColors } from '@/theme/colors';
 
 import { OnBoardingForm, OnBoardingTopBar, useBaseOnBoardingPage } from './base';
@@ -14,11 +15,11 @@ export function OnBoardingPortraitPage(): ReactElement {
   const page = useBaseOnBoardingPage(OnBoardingPortraitPage.getItemVideoHeight());
   const { width } = useScreenMetrics();
   return (
-    <SafeAreaView edges={['top', 'bottom']} style={styles.page}>
+    <SafeAreaView edges={['top']} style={styles.page}>
       <OnBoardingTopBar />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <KeyboardAwareScrollView contentContainerStyle={styles.content}>
         <OnBoardingForm page={page} width={width - 2 * PADDING} />
-      </ScrollView>
+      </KeyboardAwareScrollView>
       <MessageBar message={page.messages.message} />
     </SafeAreaView>
   );

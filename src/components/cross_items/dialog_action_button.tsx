@@ -1,5 +1,11 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  type Insets,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from '@/components/app_text';
 
@@ -12,6 +18,7 @@ interface Props {
   pressedStyle: StyleProp<ViewStyle>;
   inactiveStyle: StyleProp<ViewStyle>;
   captionStyle: StyleProp<TextStyle>;
+  hitSlop?: Insets;
 }
 
 /** One action of a dialog in either form; without an action it is drawn and announced disabled. */
@@ -22,6 +29,7 @@ export function DialogActionButton({
   pressedStyle,
   inactiveStyle,
   captionStyle,
+  hitSlop,
 }: Props): ReactElement {
   const inactive = !button.onPressed;
   return (
@@ -30,6 +38,7 @@ export function DialogActionButton({
       accessibilityLabel={button.caption}
       accessibilityState={{ disabled: inactive }}
       disabled={inactive}
+      hitSlop={hitSlop}
       onPress={() => button.onPressed?.(close)}
       style={({ pressed }) => [
         style,

@@ -189,7 +189,7 @@ const styles = StyleSheet.create({
   line: { alignSelf: 'flex-start', maxWidth: '100%' },
   title: { fontFamily: AppFonts.sanFrancisco, color: AppColors.black, fontWeight: '600' },
   subtitle: { fontFamily: AppFonts.roboto, color: AppColors.materialSecondaryText },
-  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  back: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, minHeight: 48 },
   backTitle: { marginLeft: 12, fontSize: 18, fontWeight: '600', color: AppColors.black },
   logOutRow: {
     flexDirection: 'row',

@@ -24,6 +24,8 @@ const WORD_MARK_RATIO = 900 / 240;
 
 export const EMAIL_NOTE = "We'll never share your email with anyone else";
 const BUSY_WHITE = 'rgba(255, 255, 255, 0.5)';
+/** Text links are one line of 14-point text; a touch lands 48 high. */
+export const LINK_HIT_SLOP = { top: 16, bottom: 16, left: 8, right: 8 };
 
 export interface BaseLoginPage {
   bloc: LoginBloc;
@@ -204,7 +206,7 @@ export function RememberRow({ page }: { page: BaseLoginPage }): ReactElement {
         />
         <AppText style={styles.rememberLabel}>Remember me</AppText>
       </View>
-      <Pressable accessibilityRole="link" onPress={page.openRecovery} hitSlop={8}>
+      <Pressable accessibilityRole="link" onPress={page.openRecovery} hitSlop={LINK_HIT_SLOP}>
         <AppText style={styles.link}>Reset password?</AppText>
       </Pressable>
     </View>

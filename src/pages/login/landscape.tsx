@@ -1,12 +1,14 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
+import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
 import { AppColors } from '@/theme/colors';
 
 import {
+  LINK_HIT_SLOP,
   LoginBusyLayer,
   LoginFields,
   LoginLogo,
@@ -18,7 +20,7 @@ import {
 
 function PlainTextLink({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
   return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
+    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={LINK_HIT_SLOP}>
       <AppText style={styles.link}>{title}</AppText>
     </Pressable>
   );
@@ -33,11 +35,7 @@ export function LoginLandscapePage(): ReactElement {
         <View style={[styles.half, styles.centred]}>
           <LoginLogo />
         </View>
-        <ScrollView
-          style={styles.half}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.formColumn}
-        >
+        <KeyboardAwareScrollView style={styles.half} contentContainerStyle={styles.formColumn}>
           <AppText accessibilityRole="header" style={styles.title}>
             Login
           </AppText>
@@ -48,7 +46,7 @@ export function LoginLandscapePage(): ReactElement {
             <PlainTextLink title="Terms and Conditions" onPress={openTerms} />
             <PlainTextLink title="Disclaimer" onPress={openDisclaimer} />
           </View>
-        </ScrollView>
+        </KeyboardAwareScrollView>
       </View>
       <LoginBusyLayer busy={page.busy} />
     </SafeAreaView>

@@ -159,7 +159,8 @@ function Checkbox({
       accessibilityLabel={label}
       onPress={() => onChange(!checked)}
       style={styles.checkRow}
-      hitSlop={4}
+      // 32 high as drawn; a touch lands on 48.
+      hitSlop={8}
     >
       <AppIcon
         name={checked ? 'check-box' : 'check-box-outline-blank'}

@@ -37,7 +37,8 @@ export function DownloadControl({
         testID={`document-download-${id}`}
         accessibilityRole="button"
         accessibilityLabel={`Download ${name}`}
-        hitSlop={8}
+        // Drawn 30 square; a touch lands on 48.
+        hitSlop={9}
         style={styles.box}
         onPress={() => {
           onDocumentClick(

@@ -21,7 +21,8 @@ function BackToHome(): ReactElement {
       accessibilityLabel="Back"
       onPress={() => new NavigationService().pushPage(NavigationPages.HOME_PAGE)}
       style={styles.back}
-      hitSlop={8}
+      // The arrow is drawn 24 high; a touch lands on 48.
+      hitSlop={12}
     >
       <AppIcon name="arrow-back" size={24} color={AppColors.white} />
       <AppText style={styles.backText}>Back</AppText>

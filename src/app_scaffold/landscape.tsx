@@ -1,7 +1,7 @@
 import React, { useRef, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/icons/app_icon';
-
+import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { MenuWidget } from '@/components/sliver/menu_widget';
 import { NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
@@ -44,6 +44,8 @@ function MenuIcon({ progress, onPress }: { progress: Animated.Value; onPress: ()
 export function AppScaffoldLandscape(): ReactElement {
   const base = useBaseAppScaffold();
   const menu = useRef<SlidingMenuHandle>(null);
+  // The bar keeps clear of the status bar and a side notch; pages keep their own bottoms.
+  const safe = useSafeAreaPadding(['top', 'left', 'right']);
 
   useScaffoldBack(() => new NavigationService().popPage());
 
@@ -61,7 +63,9 @@ export function AppScaffoldLandscape(): ReactElement {
       <SlidingMenu ref={menu} menu={<MenuWidget onItemClick={_onTabTapped} />}>
         {(progress) => (
           <>
-            <View style={styles.bar}>
+            <View
+              style={[styles.bar, safe, { height: LANDSCAPE_BAR_HEIGHT + (safe.paddingTop ?? 0) }]}
+            >
               <MenuIcon progress={progress} onPress={() => menu.current?.toggle()} />
               {_header()}
               <View style={styles.menuButton} />

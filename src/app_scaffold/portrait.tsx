@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
+import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import {
   CustomDrawer,
   useCustomDrawer,
@@ -67,12 +68,19 @@ function BottomBar({
   onTabTapped: (index: number, drawer: CustomDrawerState | null) => void;
 }): ReactElement | null {
   const drawer = useCustomDrawer();
+  // The tabs sit above the home indicator or Android's navigation bar; the bar's white runs
+  // on under it to the screen's edge.
+  const safe = useSafeAreaPadding(['bottom', 'left', 'right']);
   const panel = useValueStream(Utils.panelStateController);
   const state = panel.kind === 'value' ? panel.value : PanelState.CLOSED;
   if (state !== PanelState.CLOSED) return null;
   const onTap = (index: number) => onTabTapped(index, drawer);
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, safe, { height: BOTTOM_BAR_HEIGHT + (safe.paddingBottom ?? 0) }]}
+      accessibilityRole="tablist"
+      testID="bottom-bar"
+    >
       {_bottomNavigationBarButton({
         title: 'Home',
         imagePath: ICON_HOME,

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { useSafeAreaPadding } from '@/components/safe_area_padding';
 
 import { AppColors } from '@/theme/colors';
 
@@ -15,8 +16,9 @@ const PADDING = 16;
 /** The iOS form: centred title and message; every action is drawn as a default action. */
 export function IosDialog({ title, content, buttons, close }: DialogContentProps): ReactElement {
   const sideBySide = buttons.length === 2;
+  const safe = useSafeAreaPadding();
   return (
-    <View style={styles.barrier} testID="ios-dialog">
+    <View style={[styles.barrier, safe]} testID="ios-dialog">
       <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
         <View style={styles.body}>
           <AppText style={styles.title}>{title}</AppText>

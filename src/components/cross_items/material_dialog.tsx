@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { useSafeAreaPadding } from '@/components/safe_area_padding';
 
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
@@ -13,6 +14,8 @@ import type { DialogContentProps } from './dialog_types';
 const MAX_WIDTH = 560;
 const SIDE_INSET = 40;
 const PADDING = 24;
+// The buttons are drawn 36 high, as the toolkit draws them; a touch lands 48 high.
+const BUTTON_HIT_SLOP = { top: 6, bottom: 6 };
 
 /** The Android form: title, HTML message and a row of text buttons at the end. */
 export function MaterialDialog({
@@ -22,9 +25,10 @@ export function MaterialDialog({
   close,
 }: DialogContentProps): ReactElement {
   const screen = useScreenMetrics();
+  const safe = useSafeAreaPadding();
   const width = Math.min(MAX_WIDTH, Math.max(0, screen.width - 2 * SIDE_INSET));
   return (
-    <View style={[styles.barrier]} testID="material-dialog">
+    <View style={[styles.barrier, safe]} testID="material-dialog">
       <View style={[styles.card, { width }]} accessibilityRole="alert" accessibilityViewIsModal>
         <AppText style={styles.title}>{title}</AppText>
         <View style={styles.content}>
@@ -37,6 +41,7 @@ export function MaterialDialog({
               button={button}
               close={close}
               style={styles.button}
+              hitSlop={BUTTON_HIT_SLOP}
               pressedStyle={styles.pressed}
               inactiveStyle={styles.inactive}
               captionStyle={styles.caption}

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon, type IconName } from '@/components/icons/app_icon';
 
 import { AppText } from '@/components/app_text';
+import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
 import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
@@ -48,6 +49,7 @@ const ICON = 24;
 /** The landscape menu of the sliding-menu container. */
 export function MenuWidget({ onItemClick }: { onItemClick: MenuItemClick }): ReactElement {
   const { height } = useScreenMetrics();
+  const safe = useSafeAreaPadding(['top', 'bottom', 'left']);
   const item = (
     title: string,
     icon: MenuIcon,
@@ -60,7 +62,7 @@ export function MenuWidget({ onItemClick }: { onItemClick: MenuItemClick }): Rea
     <AppIcon name="home-outline" size={ICON} color={color} />
   );
   return (
-    <ScrollView style={styles.menu} contentContainerStyle={{ minHeight: height + 100 }}>
+    <ScrollView style={[styles.menu, safe]} contentContainerStyle={{ minHeight: height + 100 }}>
       <View style={[styles.column, { minHeight: height + 100 }]}>
         {item('Home', homeOutline, { index: 0 })}
         {item('Videos', material('video-collection'), { index: 1 })}

@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import { AppColors } from '@/theme/colors';
@@ -32,7 +33,11 @@ export interface BottomSheetWidgetProps {
 /** A modal sheet rising from the bottom edge over a dimmed barrier. */
 export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps): ReactElement {
   const screen = useScreenMetrics();
-  const sheetHeight = height ?? screen.height * DEFAULT_SHEET_SHARE;
+  const contentHeight = height ?? screen.height * DEFAULT_SHEET_SHARE;
+  // The content keeps its height above the bottom system area; the sheet's white runs on
+  // under it to the screen's edge.
+  const safe = useSafeAreaPadding(['bottom', 'left', 'right']);
+  const sheetHeight = contentHeight + (safe.paddingBottom ?? 0);
   const route = useAppRoute();
   const animate = AppNavigator.animationsEnabled;
   const offset = useRef(new Animated.Value(animate ? sheetHeight : 0)).current;
@@ -113,7 +118,7 @@ export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps):
       <Animated.View
         testID="bottom-sheet"
         {...pan.panHandlers}
-        style={[styles.sheet, { height: sheetHeight, transform: [{ translateY: offset }] }]}
+        style={[styles.sheet, safe, { height: sheetHeight, transform: [{ translateY: offset }] }]}
       >
         <View style={styles.grip} />
         <BottomSheetContext.Provider value={handle}>

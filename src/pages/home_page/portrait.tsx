@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBottomBarClearance } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
 import { Utils } from '@/tools/utils';
@@ -36,7 +37,7 @@ export function portraitMeasures(
 export function HomePortraitPage(): ReactElement {
   const { controller, searchMedia } = useBaseHomePage();
   const screen = useScreenMetrics();
-  const bottomBarHeight = Utils.bottomBarHeight;
+  const bottomBarHeight = useBottomBarClearance(Utils.bottomBarHeight);
   const { halfHeight, halfWidth } = portraitMeasures(screen.width, screen.height, bottomBarHeight);
 
   const _header = (): ReactElement => (

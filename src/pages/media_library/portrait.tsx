@@ -3,6 +3,7 @@ import React, { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
+import { useBottomBarClearance } from '@/components/safe_area_padding';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { Utils } from '@/tools/utils';
 
@@ -49,7 +50,7 @@ function defaultBuildSkin(visual: ReactElement, title: string): ReactElement {
 }
 
 export function MediaLibraryPortraitPage(props: MediaLibraryPageProps): ReactElement {
-  const bottomMargin = Utils.bottomBarHeight;
+  const bottomMargin = useBottomBarClearance(Utils.bottomBarHeight);
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
       buildContentList: (items, rowBuilder) => (

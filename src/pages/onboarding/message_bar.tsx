@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
 import { AppColors } from '@/theme/colors';
@@ -30,9 +31,15 @@ export function useMessageBar(): MessageBarState {
 
 /** A dark bar along the bottom edge of the page with one line of text. */
 export function MessageBar({ message }: { message: string | null }): ReactElement | null {
+  const { bottom } = useSafeAreaInsets();
   if (!message) return null;
   return (
-    <View style={styles.bar} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.bar, { paddingBottom: 14 + bottom }]}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <AppText style={styles.text}>{message}</AppText>
     </View>
   );

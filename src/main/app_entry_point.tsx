@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { MultiBlocProvider } from '@/blocs/bloc_provider';
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
+import { SafeAreaRoot } from '@/platform/safe_area/safe_area_root';
 import { Localization } from '@/providers/localization/localization';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { WidgetService } from '@/services/widget_service';
@@ -25,10 +25,10 @@ export function AppEntryPoint(): ReactElement {
   return (
     <MultiBlocProvider providers={providers}>
       <GestureRoot style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <SafeAreaRoot>
           <StatusBar style="dark" />
           <AppNavigatorRoot initial={firstPage} theme={navigationTheme} title={AppTheme.title} />
-        </SafeAreaProvider>
+        </SafeAreaRoot>
       </GestureRoot>
     </MultiBlocProvider>
   );

@@ -46,6 +46,8 @@ jest.mock('@/platform/downloader/load_downloader', () => ({
   loadDownloader: () =>
     Promise.resolve(require('@/platform/downloader/__fixtures__/fake_downloader').downloader),
 }));
+// Download notices at start are tested with the downloader's own tests.
+jest.mock('@/platform/downloader/notification_start', () => ({ startDownloadNotices: jest.fn() }));
 // Jest cannot split bundles: the lazily loaded HTML renderer is the renderer itself here.
 jest.mock('@/platform/html/lazy_html_renderer', () => ({
   LazyHtmlRenderer: require('@/platform/html/html_renderer').HtmlRenderer,

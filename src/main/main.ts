@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import { requestKeepScreenOn } from '@/platform/device/keep_awake';
+import { startDownloadNotices } from '@/platform/downloader/notification_start';
 import { loadAppFonts } from '@/platform/fonts/font_loader';
 import { holdStartSplash } from '@/platform/start_splash/start_splash';
 import { LoggingServices, logError } from '@/services/logging/logging_services';
@@ -14,6 +15,8 @@ export function main(): void {
   // Texts draw in the system face until the bundled families are ready.
   loadAppFonts().catch((error: unknown) => logError(error));
   registerRootComponent(AppEntryPoint);
+  // A tap on a finished download's notice may be what started the app.
+  startDownloadNotices();
   // Never awaited and never withdrawn.
   requestKeepScreenOn();
 }

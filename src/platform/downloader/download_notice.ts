@@ -17,13 +17,52 @@ type Opener = (path: string, options?: OpenFileOptions) => Promise<void>;
 
 let ready: Promise<boolean> | undefined;
 let opener: Opener | undefined;
+let listening = false;
+let isOwnFile: (path: string) => boolean = () => true;
 
 function openFromTap(response: Notifications.NotificationResponse): void {
   const { path } = response.notification.request.content.data ?? {};
-  if (typeof path !== 'string' || !opener) return;
+  if (typeof path !== 'string' || !opener || !isOwnFile(path)) return;
   opener(path).catch((error: unknown) =>
     console.log(`Downloader: opening from the notification failed: ${String(error)}`),
   );
+}
+
+/** Taps on a finished download's notification open its file, from now on. */
+function listenForTaps(open: Opener): void {
+  opener = open;
+  if (listening) return;
+  listening = true;
+  Notifications.setNotificationHandler({
+    handleNotification: async (notification) => {
+      // A progress update replaces the notice in place without raising it again.
+      const quiet = notification.request.content.data?.quiet === true;
+      return {
+        shouldShowBanner: !quiet,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      };
+    },
+  });
+  Notifications.addNotificationResponseReceivedListener(openFromTap);
+}
+
+/**
+ * At start: listens for taps, and opens the file of the notification whose tap started the
+ * app (after it was closed, the tap reached no listener). Only files under `ownFolder` open.
+ */
+export function openNotifiedDownloadAtStart(open: Opener, ownFolder: string): void {
+  isOwnFile = (path) => path.startsWith(`${ownFolder.replace(/\/+$/, '')}/`);
+  try {
+    listenForTaps(open);
+    const last = Notifications.getLastNotificationResponse();
+    if (!last) return;
+    Notifications.clearLastNotificationResponse();
+    openFromTap(last);
+  } catch (error) {
+    console.log(`Downloader: notifications are not available: ${String(error)}`);
+  }
 }
 
 /**
@@ -31,17 +70,8 @@ function openFromTap(response: Notifications.NotificationResponse): void {
  * a tap on a finished one opens its file. Refused notifications leave the download as it is.
  */
 function prepare(open: Opener): Promise<boolean> {
-  opener = open;
   ready ??= (async () => {
-    Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: false,
-        shouldSetBadge: false,
-      }),
-    });
-    Notifications.addNotificationResponseReceivedListener(openFromTap);
+    listenForTaps(open);
     if (Platform.OS === 'android') {
       await Notifications.setNotificationChannelAsync(CHANNEL, {
         name: 'Downloads',
@@ -78,13 +108,19 @@ export async function showDownloadNotice(
   open: Opener,
 ): Promise<void> {
   try {
+    // iOS has no progress notices: every replacement would raise a new banner. There the
+    // notice says the download started, and is replaced once, when it ends.
+    if (state.kind === 'progress' && state.percent > 0 && Platform.OS === 'ios') return;
     if (!(await prepare(open))) return;
     await Notifications.scheduleNotificationAsync({
       identifier: taskId,
       content: {
         title: fileName,
         body: body(state),
-        data: state.kind === 'complete' && state.openOnTap ? { path: state.path } : {},
+        data:
+          state.kind === 'complete' && state.openOnTap
+            ? { path: state.path }
+            : { quiet: state.kind === 'progress' && state.percent > 0 },
         sticky: state.kind === 'progress',
         autoDismiss: state.kind !== 'progress',
       },
@@ -98,4 +134,6 @@ export async function showDownloadNotice(
 export function resetDownloadNoticeForTests(): void {
   ready = undefined;
   opener = undefined;
+  listening = false;
+  isOwnFile = () => true;
 }

@@ -4,7 +4,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import * as Notifications from 'expo-notifications';
 
-import { resetDownloadNoticeForTests } from './download_notice';
+import { openNotifiedDownloadAtStart, resetDownloadNoticeForTests } from './download_notice';
 import { downloader } from './downloader';
 import { DownloadTaskStatus, OpenFileError } from './downloader_types';
 
@@ -57,6 +57,8 @@ jest.mock('expo-notifications', () => ({
   getPermissionsAsync: jest.fn(() => Promise.resolve({ granted: false })),
   requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
   scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
+  getLastNotificationResponse: jest.fn(() => null),
+  clearLastNotificationResponse: jest.fn(),
 }));
 
 const createTask = File.createDownloadTask as unknown as jest.Mock;
@@ -179,6 +181,41 @@ describe('the device downloader', () => {
     );
   });
 
+  it('replaces the one notice in place: updates after the first raise no banner', async () => {
+    onPlatform('android');
+    await enqueue();
+    onProgress({ bytesWritten: 100, totalBytes: 200 });
+    finish.resolve({});
+    await settle();
+    const shown = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map(
+      ([request]) => request,
+    );
+    const [handler] = (Notifications.setNotificationHandler as jest.Mock).mock.calls.at(-1);
+    const banners = await Promise.all(
+      shown.map(async (request) => {
+        const behaviour = await handler.handleNotification({ request });
+        return behaviour.shouldShowBanner;
+      }),
+    );
+    // Start, 50 %, complete.
+    expect(banners).toEqual([true, false, true]);
+  });
+
+  it('on iOS: one notice when the download starts, replaced once when it ends', async () => {
+    onPlatform('ios');
+    const id = await enqueue();
+    for (const bytes of [50, 100, 150]) onProgress({ bytesWritten: bytes, totalBytes: 200 });
+    finish.resolve({});
+    await settle();
+    const shown = (Notifications.scheduleNotificationAsync as jest.Mock).mock.calls.map(
+      ([request]) => request,
+    );
+    expect(shown.map((r) => [r.identifier, r.content.body])).toEqual([
+      [id, 'Downloading… 0%'],
+      [id, 'Download complete. Tap to open.'],
+    ]);
+  });
+
   it('a failed transfer says so in its notification; none when not asked for', async () => {
     await enqueue();
     finish.reject(new Error('HTTP 500'));
@@ -251,5 +288,49 @@ describe('opening a downloaded file', () => {
     await expect(downloader.open(path)).rejects.toEqual(
       new OpenFileError('No application on this device can open this document.'),
     );
+  });
+});
+
+describe('a notice tapped after the app was closed', () => {
+  const folder = 'file:///data/app/files';
+  const tapOn = (path: unknown) => ({
+    notification: { request: { content: { data: { path } } } },
+  });
+
+  beforeEach(() => {
+    onPlatform('android');
+    (Notifications.addNotificationResponseReceivedListener as jest.Mock).mockClear();
+    jest.mocked(Notifications.clearLastNotificationResponse).mockClear();
+  });
+
+  it('opens its file at start, once, and later taps open theirs too', async () => {
+    jest
+      .mocked(Notifications.getLastNotificationResponse)
+      .mockReturnValueOnce(tapOn(`${folder}/Form.pdf`) as never);
+    openNotifiedDownloadAtStart(downloader.open, `${folder}/`);
+    await settle();
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledTimes(1);
+    expect(IntentLauncher.startActivityAsync).toHaveBeenLastCalledWith(
+      'android.intent.action.VIEW',
+      expect.objectContaining({ data: 'content://app.provider/data/app/files/Form.pdf' }),
+    );
+    expect(Notifications.clearLastNotificationResponse).toHaveBeenCalled();
+
+    const [tapped] = (Notifications.addNotificationResponseReceivedListener as jest.Mock).mock
+      .calls[0];
+    tapped(tapOn(`${folder}/Other.pdf`));
+    await settle();
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['no notice tapped', null],
+    ['a notice without a file', { notification: { request: { content: { data: {} } } } }],
+    ['a file outside the documents folder', tapOn('file:///data/other/app/secret.pdf')],
+  ])('does nothing for %s', async (_name, response) => {
+    jest.mocked(Notifications.getLastNotificationResponse).mockReturnValueOnce(response as never);
+    openNotifiedDownloadAtStart(downloader.open, folder);
+    await settle();
+    expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,2 @@
+/** The browser saves downloads itself; there are no download notices to answer. */
+export function startDownloadNotices(): void {}

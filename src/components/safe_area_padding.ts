@@ -1,4 +1,7 @@
+import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { withExtraBottomPadding } from '@/platform/keyboard/bottom_padding';
 
 export type SafeEdge = 'top' | 'bottom' | 'left' | 'right';
 
@@ -37,4 +40,12 @@ export function useSafeAreaPadding(
  */
 export function useBottomBarClearance(bottomBarHeight: number): number {
   return bottomBarHeight + useSafeAreaInsets().bottom;
+}
+
+/**
+ * A scrolling body's content style whose end scrolls clear of the bottom system area (the
+ * page itself may run on under it).
+ */
+export function useScrollEndClear(style: StyleProp<ViewStyle>): ViewStyle {
+  return withExtraBottomPadding(style, useSafeAreaInsets().bottom);
 }

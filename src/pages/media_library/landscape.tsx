@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useScrollEndClear } from '@/components/safe_area_padding';
 import { AppText } from '@/components/app_text';
 import type { ListItemInterface } from '@/models/list_item_interface';
 
@@ -26,6 +27,7 @@ function LandscapeGrid({
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
 }): ReactElement {
+  const content = useScrollEndClear(styles.content);
   return (
     <FlashList
       data={items}
@@ -37,7 +39,7 @@ function LandscapeGrid({
         </View>
       )}
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
+      contentContainerStyle={content}
     />
   );
 }

@@ -2,6 +2,7 @@ import React, { useCallback, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScrollEndClear } from '@/components/safe_area_padding';
 import { CustomText } from '@/components/custom_text';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
@@ -39,6 +40,10 @@ export function BasePlainTextPage({
   body,
   horizontalMargin,
 }: PlainTextPageProps & { horizontalMargin: number }): ReactElement {
+  const contentStyle = useScrollEndClear({
+    paddingHorizontal: horizontalMargin,
+    paddingVertical: VERTICAL_MARGIN,
+  });
   const { onOk } = useBasePlainTextPage();
   const { width } = useScreenMetrics();
   return (
@@ -47,13 +52,7 @@ export function BasePlainTextPage({
         backgroundColor={AppColors.white}
         title={<CustomText text={title} color={AppColors.black} fontSize={18} fontWeight="500" />}
       />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{
-          paddingHorizontal: horizontalMargin,
-          paddingVertical: VERTICAL_MARGIN,
-        }}
-      >
+      <ScrollView style={styles.scroll} contentContainerStyle={contentStyle}>
         <LazyHtmlRenderer
           html={body}
           tagsStyles={tagsStyles}

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScrollEndClear } from '@/components/safe_area_padding';
 import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
@@ -20,6 +21,10 @@ export function BaseValidationStepsPage({
   validations,
   horizontalPadding,
 }: ValidationStepsPageProps & { horizontalPadding: number }): ReactElement {
+  const contentStyle = useScrollEndClear({
+    paddingHorizontal: horizontalPadding,
+    paddingVertical: 8,
+  });
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="validation-steps-page">
       <SimpleCustomAppBar
@@ -33,10 +38,7 @@ export function BaseValidationStepsPage({
           />
         }
       />
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={{ paddingHorizontal: horizontalPadding, paddingVertical: 8 }}
-      >
+      <ScrollView style={styles.fill} contentContainerStyle={contentStyle}>
         {validations.map((validation, index) => (
           <ItemGuideline
             key={`${validation.validationID ?? ''}:${index}`}

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useScrollEndClear } from '@/components/safe_area_padding';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
@@ -137,13 +138,14 @@ function GuidelineView({
     g.inView = inView;
   }, [selectorController]);
 
+  const listStyle = useScrollEndClear(styles.list);
   if (!content) return <View style={styles.fill} />;
   return (
     <PinchZoomArea testID="guideline-zoom">
       <ScrollView
         testID="guideline-scroll"
         style={styles.fill}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={listStyle}
         scrollEventThrottle={32}
         onLayout={(e: LayoutChangeEvent) => {
           geometry.current.viewport = e.nativeEvent.layout.height;

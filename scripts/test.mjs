@@ -43,6 +43,10 @@ function check(name, command, args, env = {}) {
   }
 }
 
+// The phone exports run beside the typecheck, lint and tooling tests, and are done before
+// Jest starts: Jest's tests wait on timers and the dev API, and lose them under Metro's load.
+const nativeExport = exportNative();
+
 check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 // Every dependency at the version the SDK expects, but those listed under
 // expo.install.exclude in package.json (the registry does not serve theirs; see README).
@@ -70,9 +74,18 @@ if (tooling.status !== 0) {
   failures.push('tooling');
 }
 
-// The phone exports run beside Jest: Metro and Jest each use a few cores, and neither reads
-// what the other writes.
-const nativeExport = exportNative();
+console.log('\n── native exports (ios, android; development build) ──');
+const native = await nativeExport;
+if (native.ok) {
+  for (const line of describeSizes(native.sizes)) console.log(line);
+  for (const line of native.warnings) console.log(line);
+  passed += 1;
+} else {
+  process.stdout.write(native.output);
+  failed += 1;
+  failures.push('native exports');
+}
+rmSync(native.outDir, { recursive: true, force: true });
 
 rmSync(jestResults, { force: true });
 const jestOk = run('jest', 'npx', ['jest', '--ci', '--json', `--outputFile=${jestResults}`]);
@@ -87,19 +100,6 @@ if (existsSync(jestResults)) {
   failed += 1;
 }
 if (!jestOk) failures.push('jest');
-
-console.log('\n── native exports (ios, android; development build) ──');
-const native = await nativeExport;
-if (native.ok) {
-  for (const line of describeSizes(native.sizes)) console.log(line);
-  for (const line of native.warnings) console.log(line);
-  passed += 1;
-} else {
-  process.stdout.write(native.output);
-  failed += 1;
-  failures.push('native exports');
-}
-rmSync(native.outDir, { recursive: true, force: true });
 
 rmSync(e2eResults, { force: true });
 const e2eOk = run('e2e', 'node', ['e2e/run.mjs']);

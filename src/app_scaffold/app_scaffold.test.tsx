@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { handleRootBack } from '@/platform/navigation/root_back';
@@ -52,8 +53,8 @@ afterEach(() => setSignInPageFactory(undefined));
 
 const nav = () => new NavigationService();
 
-async function scaffold(size: TestScreen = 'phone') {
-  await renderWithProviders(scaffoldEntry.buildAppScaffoldPage(), { screen: size });
+async function scaffold(size: TestScreen = 'phone', insets?: EdgeInsets) {
+  await renderWithProviders(scaffoldEntry.buildAppScaffoldPage(), { screen: size, insets });
   await flushNavigation();
 }
 
@@ -85,6 +86,12 @@ async function back(): Promise<void> {
 }
 
 describe('portrait scaffold', () => {
+  it('stands its tabs above the home indicator, the bar running on to the edge', async () => {
+    await scaffold('phone', { top: 47, right: 0, bottom: 34, left: 0 });
+    const bar = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);
+    expect(bar).toMatchObject({ bottom: 0, height: 58 + 34, paddingBottom: 34 });
+  });
+
   it('starts on home with a [HOME] stack and the bar height saved', async () => {
     await scaffold();
     expect(shows(P.HOME_PAGE)).toBeTruthy();

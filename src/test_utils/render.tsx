@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { MultiBlocProvider } from '@/blocs/bloc_provider';
 import { blocRegistrations } from '@/main/bloc_registrations';
@@ -23,16 +23,20 @@ export async function flushNavigation(ms = 40): Promise<void> {
 
 /**
  * Renders `ui` as the first page of the app: the state-holder registry, the page history
- * and a screen of the chosen size around it.
+ * and a screen of the chosen size around it, with the device's system areas `insets` (none
+ * unless given).
  */
 export async function renderWithProviders(
   ui: ReactElement,
-  { screen = 'phone' }: { screen?: TestScreen } = {},
+  { screen = 'phone', insets }: { screen?: TestScreen; insets?: EdgeInsets } = {},
 ): Promise<RenderResult> {
   const size = sizeOf(screen);
   setTestScreen(size);
+  const metrics = insets
+    ? { frame: { x: 0, y: 0, width: size.width, height: size.height }, insets }
+    : undefined;
   const result = render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <MultiBlocProvider providers={blocRegistrations()}>
         <AppNavigatorRoot initial={ui} />
       </MultiBlocProvider>

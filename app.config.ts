@@ -124,7 +124,7 @@ const config: ExpoConfig = {
     // Changes to one file run from the last plugin listed to the first: listed before
     // expo-notifications, this runs after it and takes out the push entitlement it adds.
     './plugins/with_local_notifications_only',
-    'expo-notifications',
+    ['expo-notifications', { icon: './assets/app/notification_icon.png', color: LOGO_BLUE }],
   ],
   extra: {
     buildProfile: profile,

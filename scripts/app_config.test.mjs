@@ -99,6 +99,9 @@ describe('resolved app config', () => {
     const image = pngOf(splash[1].image);
     assert.equal(image.width, image.height);
     assert.ok(dev._internal.modResults.ios.splashScreenStoryboard, 'no launch screen');
+    const notices = dev.plugins.find((p) => Array.isArray(p) && p[0] === 'expo-notifications');
+    const noticeIcon = pngOf(notices[1].icon);
+    assert.ok(noticeIcon.hasAlpha, 'the notification icon needs a clear background');
   });
 
   it('sets the system UI colours through expo-system-ui', () => {

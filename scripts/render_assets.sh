@@ -62,6 +62,9 @@ node "$root/scripts/png_opaque.mjs" "$app/adaptive_icon_background.png" '#4CA9D9
 # The splash shows the logo mark on white, as the splash page does.
 rsvg-convert --width 600 --height 600 --format png --output "$app/splash_icon.png" "$src/logo_onboarding.svg"
 rsvg-convert --width 48 --height 48 --format png --output "$app/favicon.png" "$src/logo_onboarding.svg"
+# Android draws the status-bar icon of a notice from its shape alone: white on clear.
+rsvg-convert --width 96 --height 96 --format png \
+  --output "$app/notification_icon.png" "$src/notification_icon.svg"
 
 for name in ic_camera ic_play_video ic_radiology ic_fundamentals; do
   cp "$src/$name.svg" "$images/$name.svg"

@@ -50,7 +50,7 @@ export function exportNative(outDir = mkdtempSync(join(tmpdir(), 'varnel-native-
   const logFile = `${outDir}.log`;
   const log = openSync(logFile, 'w');
   return new Promise((resolve) => {
-    const args = ['expo', 'export', '--output-dir', outDir, '--clear'];
+    const args = ['expo', 'export', '--output-dir', outDir];
     for (const p of NATIVE_PLATFORMS) args.push('-p', p);
     const child = spawn('npx', args, {
       cwd: root,
@@ -70,7 +70,10 @@ export function exportNative(outDir = mkdtempSync(join(tmpdir(), 'varnel-native-
           output += `\n${String(error)}`;
         }
       }
-      const warnings = output.split('\n').filter((l) => /\bwarn(ing)?\b/i.test(l));
+      // A first run on a fresh machine says its cache is empty; that is no fault of the app.
+      const warnings = output
+        .split('\n')
+        .filter((l) => /\bwarn(ing)?\b/i.test(l) && !/cache is empty/i.test(l));
       resolve({ ok: status === 0 && sizes !== null, output, sizes, warnings, outDir });
     };
     child.on('error', () => finish(1));
@@ -88,5 +91,6 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   }
   console.log('development build (APP_VARIANT=development, local dev API)');
   for (const line of describeSizes(result.sizes)) console.log(line);
+  for (const line of result.warnings) console.log(line);
   if (!outDir) rmSync(result.outDir, { recursive: true, force: true });
 }

@@ -1,6 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { AppColors } from '@/theme/colors';
 
 import {
@@ -19,6 +20,8 @@ export function HomeLandscapePage(): ReactElement {
   const { controller, searchMedia } = useBaseHomePage();
   // The page's own height, measured once laid out; the keyboard does not resize it.
   const [available, setAvailable] = useState(0);
+  // The cards end above the home indicator or the navigation bar.
+  const safe = useSafeAreaPadding(['bottom', 'left', 'right'], { bottom: 16, left: 16, right: 16 });
 
   const _quickCheckPanel = (): ReactElement => (
     <View
@@ -51,7 +54,7 @@ export function HomeLandscapePage(): ReactElement {
 
   return (
     <View
-      style={styles.page}
+      style={[styles.page, safe]}
       onLayout={(e: LayoutChangeEvent) => {
         if (available === 0) setAvailable(e.nativeEvent.layout.height);
       }}

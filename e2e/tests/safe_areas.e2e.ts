@@ -84,6 +84,8 @@ test('with simulated system areas, bars, sheets and forms stay clear of them', a
   } else {
     const menuButton = await box(page.getByRole('button', { name: 'Menu' }));
     expect(menuButton.y).toBeGreaterThanOrEqual(insets.top);
+    const cards = await box(page.getByTestId('home-cards'));
+    expect(cards.y + cards.height).toBeLessThanOrEqual(safeBottom + 0.5);
   }
   // The home page's cards are drawn in the product's fixed colours.
   await checkPage(page, 'safe-areas-home', FIXED_COLOURS_SCAN);

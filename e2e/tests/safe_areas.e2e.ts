@@ -1,7 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
+  DIALOG_SCAN,
   FIXED_COLOURS_SCAN,
+  dialogButton,
   emailField,
   expectScaffold,
   isPhone,
@@ -103,4 +105,16 @@ test('with simulated system areas, bars, sheets and forms stay clear of them', a
   await checkPage(page, 'safe-areas-sheet', FIXED_COLOURS_SCAN);
   await ok.click();
   await expect(page.getByText('CME coming soon!')).toHaveCount(0);
+
+  // A dialog stays inside the safe area too.
+  await openMenu(page, testInfo);
+  await (await menuEntry(page, 'Log out')).click();
+  const question = page.getByText('Are you sure you want to quit?');
+  await expect(question).toBeVisible();
+  const dialog = await box(page.getByRole('alert').filter({ has: question }));
+  expect(dialog.y).toBeGreaterThanOrEqual(insets.top);
+  expect(dialog.y + dialog.height).toBeLessThanOrEqual(safeBottom + 0.5);
+  await checkPage(page, 'safe-areas-dialog', DIALOG_SCAN);
+  await (await dialogButton(page, 'No')).click();
+  await expect(question).toHaveCount(0);
 });

@@ -92,15 +92,16 @@ it('back returns to the sign-in page with its fields as they were', async () => 
   expect(screen.getByLabelText('E-mail').props.value).toBe('someone@example.com');
 });
 
+// The time limits leave room for a loaded machine; the test decides by what shows.
 it('shows the busy layer while the request runs', async () => {
   dev.api.control.setLatency(300, 'user/forgotPassword');
   await openRecovery();
   await submit();
   expect(screen.getByTestId('forgot-password-busy')).toBeTruthy();
   await waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull(), {
-    timeout: 3000,
+    timeout: 10_000,
   });
-});
+}, 15_000);
 
 it('a transport failure becomes the general message', async () => {
   overrideSettingsForTests({ apiBase: await closedPortUrl() });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -246,7 +246,9 @@ describe('"Save and continue"', () => {
       fireEvent.press(screen.getByText('Save and continue'));
       fireEvent.press(screen.getByText('Save and continue'));
     });
-    await flushNavigation(200);
+    // Waits for the scaffold rather than a fixed time: a loaded machine takes longer.
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
+    await flushNavigation();
     expect(goToScaffold).toHaveBeenCalledTimes(1);
     expect(resetRequests()).toHaveLength(1);
     expect(JSON.parse(String(resetRequests()[0].body))).toEqual({

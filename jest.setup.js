@@ -41,6 +41,10 @@ jest.mock('@/platform/device/keep_awake', () => ({
 jest.mock('@/platform/storage/secure_store', () =>
   jest.requireActual('@/platform/storage/secure_store.web'),
 );
+// The device's offline store (SQLite, IndexedDB): an in-memory twin that tests can break.
+jest.mock('@/platform/offline_store/offline_database', () =>
+  require('@/platform/offline_store/__fixtures__/memory_database'),
+);
 // The device downloader is loaded lazily; tests get the fake and drive its statuses.
 jest.mock('@/platform/downloader/load_downloader', () => ({
   loadDownloader: () =>

@@ -7,4 +7,5 @@ afterEach(() => {
 beforeEach(() => {
   require('@/services/offline_store/offline_store').OfflineStore.resetForTests();
   require('@/platform/offline_store/__fixtures__/memory_database').memoryDatabase.reset();
+  require('@/platform/network/__fixtures__/fake_connectivity').setOnlineForTests(true);
 });

@@ -41,6 +41,10 @@ jest.mock('@/platform/device/keep_awake', () => ({
 jest.mock('@/platform/storage/secure_store', () =>
   jest.requireActual('@/platform/storage/secure_store.web'),
 );
+// The link state comes from the device; tests set it.
+jest.mock('@/platform/network/connectivity', () =>
+  require('@/platform/network/__fixtures__/fake_connectivity'),
+);
 // The device's offline store (SQLite, IndexedDB): an in-memory twin that tests can break.
 jest.mock('@/platform/offline_store/offline_database', () =>
   require('@/platform/offline_store/__fixtures__/memory_database'),

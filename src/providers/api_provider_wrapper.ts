@@ -24,7 +24,7 @@ export interface RequestOptions<E extends EnvelopeClass, P extends readonly AnyR
    * GET only: called with the copy kept on the device when it is read before the answer
    * arrives, so a page can show it at once and replace it with the answer.
    */
-  onStoredCopy?: (answer: EnvelopeOf<E, P>, storedAt: number) => void;
+  onStoredCopy?: (answer: NoInfer<EnvelopeOf<E, P>>, storedAt: number) => void;
 }
 
 export type RequestResult<

@@ -1,0 +1,166 @@
+// Opening a stored guideline of about 200 KB of HTML with the dev API stopped, in the
+// production web export in Chromium at a phone size: the time from the tap to the first
+// screen of sections, at normal speed and with the CPU slowed 4× (DevTools' CPU throttling),
+// and the room one stored guideline takes in the browser's store.
+//
+//   npm run bench -- offline_open      (BENCH_RUNS, BENCH_API_PORT or E2E_API_PORT, BENCH_HTML_KB)
+import { join } from 'node:path';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { startDevApi } from '../dev-api/src/server';
+import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
+import { serveStatic } from '../scripts/static_server.mjs';
+import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 4334);
+const HTML_BYTES = Number(process.env.BENCH_HTML_KB ?? 200) * 1024;
+const POST_ID = '6bc2c699-3477-40ae-a58c-7dbc900ecefa';
+const TITLE = 'Low back strain';
+const OUT_DIR = `/tmp/varnel-offline-bench-web-${API_PORT}`;
+const SPEEDS = [1, 4] as const;
+
+type Section = { content: string } | null;
+type PostContent = Record<string, unknown> & { planOfCare: { content: string }[] };
+const SECTIONS = ['guidelineDetails', 'keyHistoryFeature', 'keyExamFinding', 'study', 'diagnosis'];
+
+/** The sample guideline with every section repeated until its HTML is about `bytes` long. */
+function grow(postContent: PostContent, bytes: number): PostContent {
+  const htmlOf = (c: PostContent) =>
+    SECTIONS.reduce((n, key) => n + ((c[key] as Section)?.content.length ?? 0), 0) +
+    c.planOfCare.reduce((n, v) => n + v.content.length, 0);
+  const times = Math.max(1, Math.ceil(bytes / htmlOf(postContent)));
+  const grown: PostContent = { ...postContent };
+  for (const key of SECTIONS) {
+    const section = postContent[key] as Section;
+    if (section) grown[key] = { ...section, content: section.content.repeat(times) };
+  }
+  grown.planOfCare = postContent.planOfCare.map((v) => ({
+    ...v,
+    content: v.content.repeat(times),
+  }));
+  console.log(`guideline HTML: ${Math.round(htmlOf(grown) / 1024)} KB (sections × ${times})`);
+  return grown;
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+/** Slows the page's CPU by `rate` (1 is normal speed) through DevTools. */
+async function setCpuSpeed(page: Page, rate: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+// Runs in the page: notes when the first section's HTML is drawn after the tap.
+const OBSERVER = `
+  window.benchTimes = {};
+  new MutationObserver(() => {
+    const t = window.benchTimes;
+    if (window.benchOpenedAt === undefined) return;
+    const first = document.querySelector('[data-testid="guideline-section-details"]');
+    if (!t.firstScreen && first && !first.querySelector('[data-testid="html-loading"]') &&
+        first.textContent.length > 200) {
+      t.firstScreen = -1;
+      requestAnimationFrame(() => { t.firstScreen = performance.now() - window.benchOpenedAt; });
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function openOnce(page: Page, address: string): Promise<Record<string, number>> {
+  await page.goto(address);
+  await page.getByRole('button', { name: 'Open guideline' }).click();
+  await page.waitForFunction(
+    () => (window as unknown as { benchTimes: Record<string, number> }).benchTimes.firstScreen > 0,
+    undefined,
+    { timeout: 60_000 },
+  );
+  return page.evaluate(
+    () => (window as unknown as { benchTimes: Record<string, number> }).benchTimes,
+  );
+}
+
+const storeUsage = (page: Page) =>
+  page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+
+async function main(): Promise<void> {
+  const origin = `http://127.0.0.1:${API_PORT}`;
+  exportWebIfNeeded({
+    projectDir: join(root, 'bench', 'guideline_open_app'),
+    outDir: OUT_DIR,
+    env: { EXPO_PUBLIC_DEV_API_ORIGIN: origin },
+    label: 'offline open bench',
+  });
+
+  const api = await startDevApi({ port: API_PORT });
+  let apiRunning = true;
+  const web = await serveStatic(OUT_DIR);
+  const browser = await chromium.launch(
+    launchOptions(await resolveChromium(), ['--disable-gpu', '--no-first-run']),
+  );
+  try {
+    const { token, userId } = api.control.issueToken('clinician@example.com');
+    const headers = { Authorization: `Bearer ${token}`, UserID: userId };
+    const answer = (await (
+      await fetch(`${api.apiBase}post/content/${POST_ID}`, { headers })
+    ).json()) as { data: { postContent: PostContent } };
+    const body = JSON.stringify({
+      ...answer,
+      data: { ...answer.data, postContent: grow(answer.data.postContent, HTML_BYTES) },
+    });
+    api.control.respondRaw(`post/content/${POST_ID}`, { body });
+
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+    });
+    await context.addInitScript(OBSERVER);
+    const page = await context.newPage();
+    const address =
+      `${web.url}/?token=${encodeURIComponent(token)}&user=${encodeURIComponent(userId)}` +
+      `&post=${POST_ID}&title=${encodeURIComponent(TITLE)}`;
+
+    // Online once: the guideline and its documents list are kept.
+    await page.goto(address);
+    const before = await storeUsage(page);
+    await openOnce(page, address);
+    // The copy is written a moment after the page has drawn.
+    await page.waitForTimeout(1500);
+    const after = await storeUsage(page);
+
+    await api.close();
+    apiRunning = false;
+    for (const rate of SPEEDS) {
+      await setCpuSpeed(page, rate);
+      const first: number[] = [];
+      // One warm-up opening loads the page's code into the browser's cache.
+      for (let run = -1; run < RUNS; run++) {
+        const times = await openOnce(page, address);
+        // It is the stored copy that opened.
+        await page.getByTestId('offline-copy-banner').waitFor({ timeout: 10_000 });
+        if (run >= 0) first.push(times.firstScreen);
+      }
+      console.log(
+        `offline_open ${rate}x: first screen median ${percentile(first, 50).toFixed(0)} ms ` +
+          `(p95 ${percentile(first, 95).toFixed(0)} ms) of ${RUNS}`,
+      );
+    }
+    await setCpuSpeed(page, 1);
+    console.log(
+      `offline_open size on disk per stored guideline: ${((after - before) / 1024).toFixed(0)} KB ` +
+        `(IndexedDB usage before and after one guideline with its documents list)`,
+    );
+  } finally {
+    await browser.close();
+    await web.close();
+    if (apiRunning) await api.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

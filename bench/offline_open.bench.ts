@@ -67,11 +67,23 @@ const OBSERVER = `
       t.firstScreen = -1;
       requestAnimationFrame(() => { t.firstScreen = performance.now() - window.benchOpenedAt; });
     }
+    if (!t.arrived && document.querySelector('[data-testid="guideline-scroll"]')) {
+      t.arrived = performance.now() - window.benchOpenedAt;
+    }
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function openOnce(page: Page, address: string): Promise<Record<string, number>> {
-  await page.goto(address);
+/** Opens the guideline from the start button, on a fresh start of the app or after `back`. */
+async function openOnce(page: Page, address: string | null): Promise<Record<string, number>> {
+  if (address !== null) {
+    await page.goto(address);
+  } else {
+    await page.goBack();
+    await page.getByTestId('guideline-page').waitFor({ state: 'detached' });
+    await page.evaluate(() => {
+      (window as unknown as { benchTimes: Record<string, number> }).benchTimes = {};
+    });
+  }
   await page.getByRole('button', { name: 'Open guideline' }).click();
   await page.waitForFunction(
     () => (window as unknown as { benchTimes: Record<string, number> }).benchTimes.firstScreen > 0,
@@ -136,16 +148,25 @@ async function main(): Promise<void> {
     for (const rate of SPEEDS) {
       await setCpuSpeed(page, rate);
       const first: number[] = [];
-      // One warm-up opening loads the page's code into the browser's cache.
+      const arrived: number[] = [];
+      let fresh = 0;
+      // A fresh start first, then reopenings after back: the app has its store open by then,
+      // as it has from its first request on.
       for (let run = -1; run < RUNS; run++) {
-        const times = await openOnce(page, address);
+        const times = await openOnce(page, run < 0 ? address : null);
         // It is the stored copy that opened.
         await page.getByTestId('offline-copy-banner').waitFor({ timeout: 10_000 });
-        if (run >= 0) first.push(times.firstScreen);
+        if (run < 0) fresh = times.firstScreen;
+        if (run >= 0) {
+          first.push(times.firstScreen);
+          arrived.push(times.arrived);
+        }
       }
       console.log(
         `offline_open ${rate}x: first screen median ${percentile(first, 50).toFixed(0)} ms ` +
-          `(p95 ${percentile(first, 95).toFixed(0)} ms) of ${RUNS}`,
+          `(p95 ${percentile(first, 95).toFixed(0)} ms) of ${RUNS}; ` +
+          `stored copy read and on screen: median ${percentile(arrived, 50).toFixed(0)} ms; ` +
+          `on a fresh start of the app (store opened, page code loaded): ${fresh.toFixed(0)} ms`,
       );
     }
     await setCpuSpeed(page, 1);

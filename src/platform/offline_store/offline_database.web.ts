@@ -44,20 +44,20 @@ class IndexedDbOfflineDatabase implements OfflineDatabase {
   constructor(private readonly db: IDBDatabase) {}
 
   async read(user: string, key: string, openedAt: number): Promise<StoredEntry | null> {
-    const tx = this.db.transaction([INFO, BODIES], 'readwrite');
     const id: Key = [user, key];
+    // Read-only, so the body comes without waiting for a write to commit; the opened time is
+    // noted in its own transaction after.
+    const tx = this.db.transaction([INFO, BODIES], 'readonly');
     const [info, body] = await Promise.all([
       done(
         tx.objectStore(INFO).get(id) as IDBRequest<(EntryInfo & { storedAt: number }) | undefined>,
       ),
       done(tx.objectStore(BODIES).get(id) as IDBRequest<unknown>),
     ]);
-    if (!info || (typeof body !== 'string' && !(body instanceof Uint8Array))) {
-      await finished(tx);
-      return null;
-    }
-    tx.objectStore(INFO).put({ ...info, openedAt });
-    await finished(tx);
+    if (!info || (typeof body !== 'string' && !(body instanceof Uint8Array))) return null;
+    const touch = this.db.transaction(INFO, 'readwrite');
+    touch.objectStore(INFO).put({ ...info, openedAt });
+    finished(touch).catch(() => undefined);
     return { body, storedAt: info.storedAt };
   }
 

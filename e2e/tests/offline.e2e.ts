@@ -132,8 +132,14 @@ test('what was opened reads again without the server; a second user sees none of
   await (await dialogButton(page, 'OK')).click();
   await backHome(page);
 
-  // Another user on the same device, the server unreachable again: nothing of the first.
+  // The server back: the same guideline opens, fresh.
   await serverBack(page);
+  await openGuideline(page, 'carbon monoxide', 'Carbon monoxide poisoning');
+  await guidelineDrawn(page);
+  await expect(guidelinePage(page).getByTestId('offline-copy-banner')).toHaveCount(0);
+  await backHome(page);
+
+  // Another user on the same device, the server unreachable again: nothing of the first.
   await logOut(page, testInfo);
   await signIn(page, REVIEWER);
   await expectScaffold(page, testInfo);

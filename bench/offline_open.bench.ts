@@ -172,7 +172,12 @@ async function main(): Promise<void> {
     await setCpuSpeed(page, 1);
     console.log(
       `offline_open size on disk per stored guideline: ${((after - before) / 1024).toFixed(0)} KB ` +
-        `(IndexedDB usage before and after one guideline with its documents list)`,
+        `(IndexedDB usage before and after one guideline with its documents list; the ` +
+        `browser compresses, and this guideline repeats its sections, so real text takes more)`,
+    );
+    console.log(
+      `offline_open stored answer: ${(Buffer.byteLength(body) / 1024).toFixed(0)} KB of JSON ` +
+        `text for the guideline's content answer`,
     );
   } finally {
     await browser.close();

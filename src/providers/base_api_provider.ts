@@ -137,15 +137,6 @@ export class BaseApiProvider extends Serialization {
     return answer === null ? null : { answer, storedAt: stored.storedAt };
   }
 
-  /** A file's copy kept on the device; or null. */
-  async storedFile(
-    offlineCopy: OfflineCopy,
-  ): Promise<{ bytes: Uint8Array; storedAt: number } | null> {
-    const stored = await offlineCopy.read();
-    if (!stored || typeof stored.body === 'string') return null;
-    return { bytes: stored.body, storedAt: stored.storedAt };
-  }
-
   postRequest<const P extends readonly AnyRecordClass[]>(
     requestUrl: string,
     headers: Headers,

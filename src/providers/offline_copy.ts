@@ -1,6 +1,7 @@
 import type { StoredBody, StoredEntry } from '@/platform/offline_store/offline_database_types';
 import { isAppFailure } from '@/services/app_failure';
-import { OfflineStore } from '@/services/offline_store/offline_store';
+import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
+import { logError } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
 
 // The answers worth reading again without a network: what a user opens and browses.
@@ -60,18 +61,31 @@ export class OfflineCopy {
     return new OfflineCopy(user, delParam === undefined ? urlKey : `${urlKey}/${delParam}`);
   }
 
-  read(): Promise<StoredEntry | null> {
-    if (!this._sessionIsMine()) return Promise.resolve(null);
-    return OfflineStore.getInstance().read(this.user, this.key);
+  async read(): Promise<StoredEntry | null> {
+    if (!this._sessionIsMine()) return null;
+    try {
+      return await (await loadOfflineStore()).read(this.user, this.key);
+    } catch (e) {
+      // The store's own code could not load: there is no copy to read.
+      logError(e);
+      return null;
+    }
   }
 
   /** Keeps a fresh answer, unless the session it was asked for has ended meanwhile. */
   keep(body: StoredBody): void {
-    if (this._sessionIsMine()) OfflineStore.getInstance().write(this.user, this.key, body);
+    const storedAt = Date.now();
+    loadOfflineStore()
+      .then((store) => {
+        if (this._sessionIsMine()) store.write(this.user, this.key, body, storedAt);
+      })
+      .catch((e: unknown) => logError(e));
   }
 
   forget(): void {
-    OfflineStore.getInstance().forget(this.user, this.key);
+    loadOfflineStore()
+      .then((store) => store.forget(this.user, this.key))
+      .catch((e: unknown) => logError(e));
   }
 
   private _sessionIsMine(): boolean {

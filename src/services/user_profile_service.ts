@@ -1,6 +1,7 @@
 import { ApiService } from '@/services/api_service';
 import { NavigationPages, NavigationService } from '@/services/navigation_service';
-import { OfflineStore } from '@/services/offline_store/offline_store';
+import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
+import { logError } from '@/services/logging/logging_services';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { removePersistentItem } from '@/tools/utils/persistent_store';
 
@@ -57,6 +58,11 @@ export class UserProfileService {
     new ApiService().unauthorizedErrorCallback = undefined;
     this._token = null;
     // Last, once no answer can be kept for this session any more: its copies go with it.
-    if (this._userId) await OfflineStore.getInstance().clearUser(this._userId);
+    const user = this._userId;
+    if (user) {
+      await loadOfflineStore()
+        .then((store) => store.clearUser(user))
+        .catch((e: unknown) => logError(e));
+    }
   }
 }

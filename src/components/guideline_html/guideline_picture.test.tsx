@@ -1,5 +1,4 @@
 import React from 'react';
-import { Image } from 'expo-image';
 import { act, screen } from '@testing-library/react-native';
 
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
@@ -39,10 +38,12 @@ describe('pictures in guideline text', () => {
     const kept = [...memoryDatabase.rows.values()].find((row) => row.key.startsWith('picture/'));
     expect(kept?.body).toBeInstanceOf(Uint8Array);
 
-    await act(async () => screen.UNSAFE_getByType(Image).props.onError());
+    await act(async () => screen.getByTestId('guideline-picture').props.onError());
     await settle();
     expect(screen.getByTestId('guideline-picture-stored')).toBeTruthy();
-    expect(String(screen.UNSAFE_getByType(Image).props.source.uri)).toMatch(/^data:image\/jpeg;/);
+    expect(String(screen.getByTestId('guideline-picture-stored').props.source.uri)).toMatch(
+      /^data:image\/jpeg;/,
+    );
   });
 
   it('keeps nothing without a session, nor a picture from an address that is not ours', async () => {

@@ -1,7 +1,6 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View, type DimensionValue } from 'react-native';
+import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { NetworkImage } from '@/platform/network_image/network_image';
 import { useBytesSource } from '@/platform/zoom/bytes_source';
 import { readImageHeader } from '@/platform/zoom/image_header';
 import { logError } from '@/services/logging/logging_services';
@@ -34,9 +33,10 @@ function StoredPicture({
   const header = readImageHeader(bytes);
   const uri = useBytesSource(bytes, header.mimeType);
   return (
-    <NetworkImage
-      uri={uri}
-      contentFit="contain"
+    <Image
+      source={{ uri }}
+      resizeMode="contain"
+      alt={alt ?? ''}
       accessibilityLabel={alt}
       style={boxStyle(width, height, header.size ?? undefined)}
       testID="guideline-picture-stored"
@@ -65,9 +65,11 @@ export function GuidelinePicture({ src, alt, width, height }: GuidelinePicturePr
       {stored ? (
         <StoredPicture bytes={stored} alt={alt} width={width} height={height} />
       ) : (
-        <NetworkImage
-          uri={src}
-          contentFit="contain"
+        // The platform's own image: the page's code stays free of the list's image cache.
+        <Image
+          source={{ uri: src }}
+          resizeMode="contain"
+          alt={alt ?? ''}
           accessibilityLabel={alt}
           onError={onError}
           style={boxStyle(width, height)}

@@ -10,10 +10,6 @@ export interface NetworkImageProps {
   placeholder?: ReactElement;
   /** What the picture shows; absent marks it decorative (an empty alt text on the web). */
   accessibilityLabel?: string;
-  /** How the picture fills its box: cropped to cover it (default), or whole inside it. */
-  contentFit?: 'cover' | 'contain';
-  /** The picture could not be loaded. */
-  onError?: () => void;
   testID?: string;
 }
 
@@ -26,8 +22,6 @@ export function NetworkImage({
   style,
   placeholder,
   accessibilityLabel,
-  contentFit = 'cover',
-  onError,
   testID,
 }: NetworkImageProps): ReactElement {
   // The address whose load has ended, drawn or failed: either way nothing is coming any more.
@@ -38,16 +32,13 @@ export function NetworkImage({
       <Image
         source={{ uri }}
         cachePolicy="disk"
-        contentFit={contentFit}
+        contentFit="cover"
         recyclingKey={uri}
         transition={0}
         style={StyleSheet.absoluteFill}
         accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setSettledUri(uri)}
-        onError={() => {
-          setSettledUri(uri);
-          onError?.();
-        }}
+        onError={() => setSettledUri(uri)}
       />
       {loaded || !placeholder ? null : (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} pointerEvents="none">

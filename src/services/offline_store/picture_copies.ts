@@ -1,4 +1,4 @@
-import { OfflineStore } from '@/services/offline_store/offline_store';
+import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
 import { UserProfileService } from '@/services/user_profile_service';
 import { getSettings } from '@/tools/settings';
 
@@ -31,7 +31,7 @@ function keeperOf(src: string): string | null {
 export async function keepPicture(src: string): Promise<void> {
   const user = keeperOf(src);
   if (user === null) return;
-  const store = OfflineStore.getInstance();
+  const store = await loadOfflineStore();
   if (await store.read(user, keyOf(src))) return;
   try {
     const response = await fetch(src, { credentials: 'omit' });
@@ -47,6 +47,6 @@ export async function keepPicture(src: string): Promise<void> {
 export async function storedPicture(src: string): Promise<Uint8Array | null> {
   const user = keeperOf(src);
   if (user === null) return null;
-  const entry = await OfflineStore.getInstance().read(user, keyOf(src));
+  const entry = await (await loadOfflineStore()).read(user, keyOf(src));
   return entry && typeof entry.body !== 'string' ? entry.body : null;
 }

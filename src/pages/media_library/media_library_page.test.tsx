@@ -1,5 +1,3 @@
-import '@shopify/flash-list/jestSetup';
-
 import React, { useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';

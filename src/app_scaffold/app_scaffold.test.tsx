@@ -1,6 +1,5 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -16,11 +15,9 @@ import {
   type PageInfo,
 } from '@/services/navigation_service';
 import { scaffoldEntry } from '@/app_scaffold/scaffold_entry';
-import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-import { resetPanelStateForTests } from '@/tools/utils/panel_state';
 import { setSignInPageFactory } from '@/tools/utils/session_routes';
 
 const dev = startDevApiForFile();
@@ -35,12 +32,6 @@ const table = () =>
   );
 
 beforeEach(async () => {
-  NavigationService.resetForTests();
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  resetPanelStateForTests();
-  await AsyncStorage.clear();
   const { token, userId } = signInForTests(dev.api);
   await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);

@@ -135,7 +135,6 @@ describe('page stack', () => {
 
 describe('goToAppScaffold', () => {
   beforeEach(() => {
-    NavigationService.resetForTests();
     NavigationService.setScaffoldEntryLoaderForTests(async () => entry);
     scaffolds = 0;
   });

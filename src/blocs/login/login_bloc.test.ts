@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { of } from 'rxjs';
 
 import { Validators, isValidEmail, isValidPassword } from '@/blocs/validators';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { UserProfileService } from '@/services/user_profile_service';
 import { failureOf } from '@/test_utils/failure_of';
@@ -21,10 +18,6 @@ jest.mock('@/platform/user_agent', () => ({
 const dev = startDevApiForFile();
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  await AsyncStorage.clear();
   overrideSettingsForTests({ addressEchoUrl: `${dev.api.baseUrl}/echo/ip` });
 });
 

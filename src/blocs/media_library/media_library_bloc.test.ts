@@ -1,9 +1,6 @@
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { RadiologyRepository } from '@/services/repositories/radiology_repository';
-import { UserProfileService } from '@/services/user_profile_service';
 import { failureOf } from '@/test_utils/failure_of';
 
 import { MediaLibraryBloc } from './media_library_bloc';
@@ -341,9 +338,6 @@ describe('single media requests against the dev API', () => {
   const dev = startDevApiForFile();
 
   beforeEach(() => {
-    UserProfileService.resetForTests();
-    ApiService.resetForTests();
-    ApiProviderWrapper.resetForTests();
     signInForTests(dev.api);
   });
 

@@ -4,9 +4,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { parseDocument } from 'htmlparser2';
 import type { Element } from 'domhandler';
 
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { ApiService } from '@/services/api_service';
 import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
@@ -35,9 +33,6 @@ const PLAY_SPAN = '<span class="media-icon"><i class="fa fa-play-circle"></i></s
 const link = (href: string, text: string) => `<a class="media-link" href="${href}">${text}</a>`;
 
 beforeEach(() => {
-  ApiProviderWrapper.resetForTests();
-  ApiService.resetForTests();
-  UserProfileService.resetForTests();
   LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
   signInForTests(dev.api);
   jest.mocked(openImageViewerPage).mockClear();

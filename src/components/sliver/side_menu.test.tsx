@@ -1,24 +1,19 @@
 import React from 'react';
 import { Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scaffoldEntry } from '@/app_scaffold/scaffold_entry';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { handleRootBack } from '@/platform/navigation/root_back';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import {
   NAVIGATION_PAGES_ORDER,
   NavigationPages as P,
   NavigationService,
 } from '@/services/navigation_service';
-import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-import { resetPanelStateForTests } from '@/tools/utils/panel_state';
 import { setSignInPageFactory } from '@/tools/utils/session_routes';
 
 import { DEFAULT_ORGANIZATION_LABEL } from './custom_drawer';
@@ -64,12 +59,6 @@ describe('drawer drags', () => {
 const dev = startDevApiForFile();
 
 beforeEach(async () => {
-  NavigationService.resetForTests();
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  resetPanelStateForTests();
-  await AsyncStorage.clear();
   const { token, userId } = signInForTests(dev.api, 'reviewer@example.com');
   await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);

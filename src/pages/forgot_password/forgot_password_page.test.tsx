@@ -1,15 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc';
 import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { RECOVERY_LOAD_FAILED } from '@/services/session_pages';
-import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { failureOf } from '@/test_utils/failure_of';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
@@ -22,12 +18,7 @@ const dev = startDevApiForFile();
 // The loader is replaced in the Jest setup (no bundle splitting here); spy on that one.
 const recoveryLoader = jest.requireMock<typeof RecoveryLoader>('./load_forgot_password_page');
 
-beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(async () => {});
 
 const recoveryField = () =>
   within(screen.getByTestId('forgot-password-email')).getByLabelText('E-mail');

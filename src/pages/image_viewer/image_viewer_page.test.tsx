@@ -6,11 +6,8 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { MediaModel } from '@/models/media/media_model';
 import { RecordBuilder } from '@/models/record/record';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { openImageViewerPage } from '@/services/media_pages';
-import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 const dev = startDevApiForFile();
@@ -20,9 +17,6 @@ let item: MediaModel;
 let served: Buffer;
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
   const { token, userId } = signInForTests(dev.api);
   const answer = await fetch(`${dev.api.apiBase}media/publishedList`, {
     headers: { Authorization: `Bearer ${token}`, UserID: userId },

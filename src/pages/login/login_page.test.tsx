@@ -1,8 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { NavigationService } from '@/services/navigation_service';
@@ -21,11 +18,6 @@ const dev = startDevApiForFile();
 let goToScaffold: jest.SpyInstance;
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  NavigationService.resetForTests();
-  await AsyncStorage.clear();
   overrideSettingsForTests({ addressEchoUrl: `${dev.api.baseUrl}/echo/ip` });
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')

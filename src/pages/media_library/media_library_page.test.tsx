@@ -4,11 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
-import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
@@ -30,9 +27,6 @@ jest.mock('@/services/media_pages', () => ({
 const dev = startDevApiForFile();
 
 beforeEach(() => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
   signInForTests(dev.api);
   overrideSettingsForTests({ portalBase: 'http://portal.test/' });
   jest.clearAllMocks();

@@ -1,15 +1,11 @@
 import React from 'react';
 import { View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { LazyMyAccountPage } from '@/pages/my_account/lazy_my_account_page';
 import { openMyAccountPage } from '@/services/session_pages';
-import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
@@ -22,10 +18,6 @@ const LABELS = ['First Name', 'Last Name', 'E-mail', 'Phone', 'Group', 'Location
 let userId: string;
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  await AsyncStorage.clear();
   userId = signInForTests(dev.api, 'new.clinician@example.com').userId;
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
 });

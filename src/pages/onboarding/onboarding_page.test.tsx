@@ -1,13 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { players } from '@/platform/video/__fixtures__/fake_expo_video';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderOnBoardingPage } from '@/services/holders/holder_on_boarding_page';
 import { Localization } from '@/providers/localization/localization';
@@ -29,11 +26,6 @@ let goToScaffold: jest.SpyInstance;
 
 beforeEach(async () => {
   players.length = 0;
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  NavigationService.resetForTests();
-  await AsyncStorage.clear();
   const { userId } = signInForTests(dev.api, NEW_USER);
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
   await Utils.savePersistentString(LocalStorageKeys.USER_LOGIN, NEW_USER);

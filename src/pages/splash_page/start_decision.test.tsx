@@ -6,8 +6,6 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
 import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
@@ -27,11 +25,6 @@ const dev = startDevApiForFile();
 let goToScaffold: jest.SpyInstance;
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  NavigationService.resetForTests();
-  await AsyncStorage.clear();
   setSignInPageFactory(() => <Text>sign-in page</Text>);
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')

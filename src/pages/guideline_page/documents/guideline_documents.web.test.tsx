@@ -25,12 +25,11 @@ const dev = startDevApiForFile();
 let saved: { name: string; href: string }[];
 let openSpy: jest.SpyInstance;
 
-beforeAll(async () => {
+beforeEach(async () => {
   await new Localization().loadLocalLocalizationJson();
 });
 
 beforeEach(() => {
-  DownloadBloc.resetForTests();
   saved = [];
   let count = 0;
   URL.createObjectURL = jest.fn(() => `blob:test/${++count}`);

@@ -2,13 +2,10 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DownloadBloc } from '@/blocs/download/download_bloc';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { Localization } from '@/providers/localization/localization';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { ApiService } from '@/services/api_service';
 import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { UserProfileService } from '@/services/user_profile_service';
@@ -24,15 +21,11 @@ const LOW_BACK = '6bc2c699-3477-40ae-a58c-7dbc900ecefa'; // 4 visits, 3 document
 const DE_QUERVAIN = 'b243a9d6-cecb-4241-b094-c77270fc6384'; // no visits, no documents
 const KNEE = '84bf6e2a-fad8-4a4f-83a4-6c9a7d55eae6'; // validation steps arrive 4, 3, 2, 1
 
-beforeAll(async () => {
+beforeEach(async () => {
   await new Localization().loadLocalLocalizationJson();
 });
 
 beforeEach(() => {
-  ApiProviderWrapper.resetForTests();
-  ApiService.resetForTests();
-  UserProfileService.resetForTests();
-  DownloadBloc.resetForTests();
   LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
   signInForTests(dev.api);
 });

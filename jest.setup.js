@@ -29,19 +29,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-// FlashList measures its cells natively; under Jest every measure answers a fixed size. (The
-// package's own jestSetup also maps FlashList to a RecyclerView export that 2.x no longer has.)
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const size = (width, height) => jest.fn(() => ({ x: 0, y: 0, width, height }));
-  return {
-    ...actual,
-    measureParentSize: size(400, 900),
-    measureFirstChildLayout: size(400, 900),
-    measureItemLayout: size(100, 100),
-  };
-});
-
 // Our platform layer: the one place tests replace the device.
 jest.mock('@/platform/device/orientation', () => ({
   requestOrientationLock: jest.fn(() => Promise.resolve()),

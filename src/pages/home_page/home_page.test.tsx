@@ -1,3 +1,4 @@
+import '@shopify/flash-list/jestSetup';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';

@@ -1,3 +1,4 @@
+import '@shopify/flash-list/jestSetup';
 import React, { useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';

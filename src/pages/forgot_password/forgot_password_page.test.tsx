@@ -84,13 +84,13 @@ it('back returns to the sign-in page with its fields as they were', async () => 
 });
 
 it('shows the busy layer while the request runs', async () => {
-  dev.api.control.setLatency(300, 'user/forgotPassword');
+  const answer = dev.api.control.hold('user/forgotPassword');
   await openRecovery();
   await submit();
+  await answer.arrivals();
   expect(screen.getByTestId('forgot-password-busy')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull(), {
-    timeout: 3000,
-  });
+  answer.release();
+  await waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull());
 });
 
 it('a transport failure becomes the general message', async () => {

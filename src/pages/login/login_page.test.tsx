@@ -94,13 +94,15 @@ describe('after a successful sign-in', () => {
   });
 
   it('shows the busy layer while the request runs', async () => {
-    dev.api.control.setLatency(300, 'login');
+    const answer = dev.api.control.hold('login');
     await loginPage();
     await type('clinician@example.com', 'Clinician#2026');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    await answer.arrivals();
     expect(screen.getByTestId('login-busy')).toBeTruthy();
-    await waitFor(() => expect(goToScaffold).toHaveBeenCalled(), { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull(), { timeout: 3000 });
+    answer.release();
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
+    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull());
   });
 });
 

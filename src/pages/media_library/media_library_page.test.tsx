@@ -2,7 +2,7 @@ import '@shopify/flash-list/jestSetup';
 import React, { useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
@@ -253,18 +253,18 @@ describe('search and categories', () => {
     }
     await renderWithProviders(<Switcher />);
     await settle();
-    dev.api.control.setLatency(150, 'media/publishedList');
+    const list = dev.api.control.hold('media/publishedList');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'arrive' }));
     });
-    await flushNavigation(10);
+    await act(() => list.arrivals());
     // The arriving page waits for its own list rather than show the videos.
     expect(screen.getAllByTestId('result-loading')).toHaveLength(1);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'depart' }));
     });
-    await flushNavigation(250);
-    expect(resultLine()).toHaveTextContent('Your search returned 10 results');
+    list.release();
+    await waitFor(() => expect(resultLine()).toHaveTextContent('Your search returned 10 results'));
     expect(screen.getAllByTestId('assets/images/ic_camera.svg').length).toBeGreaterThan(0);
   });
 });

@@ -51,14 +51,16 @@ describe.each<TestScreen>(['phone', 'tablet'])('the account page (%s)', (size) =
     expect(screen.getAllByTestId('field-lock-icon')).toHaveLength(6);
     await back();
 
-    dev.api.control.setLatency(300, 'user/profile');
+    const profile = dev.api.control.hold('user/profile');
     dev.api.control.respondRaw(
       'user/profile',
       profileAnswer({ userDetail: { firstName: 'Renamed', email: 'new.clinician@example.com' } }),
     );
     await openAccount();
+    await profile.arrivals();
     expect(shown()).toEqual(first);
-    await waitFor(() => expect(shown()[0]).toBe('Renamed'), { timeout: 3000 });
+    profile.release();
+    await waitFor(() => expect(shown()[0]).toBe('Renamed'));
     // A profile without a group empties "Group" and forgets the stored name.
     expect(shown()).toEqual(['Renamed', '', 'new.clinician@example.com', '', '', '']);
     expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull();

@@ -62,9 +62,11 @@ function cardTitles(): string[] {
 
 describe('the guideline page', () => {
   it('shows the loading message, then the sections, plan of care, visits and documents in order', async () => {
-    dev.api.control.setLatency(150, 'post/content');
+    const content = dev.api.control.hold('post/content');
     await openGuideline(LOW_BACK, 'Low back strain');
+    await content.arrivals();
     expect(screen.getByText('Loading Low back strain guideline...')).toBeTruthy();
+    content.release();
     await allDrawn();
     expect(screen.queryByText('Loading Low back strain guideline...')).toBeNull();
     expect(cardTitles()).toEqual([
@@ -242,11 +244,14 @@ describe('the guideline page', () => {
   });
 
   it('leaving before the content arrives releases everything without a word', async () => {
-    dev.api.control.setLatency(200, 'post/content');
+    const content = dev.api.control.hold('post/content');
     const errors = jest.spyOn(console, 'error');
     await openGuideline(LOW_BACK, 'Low back strain');
+    await content.arrivals();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle(500);
+    await flushNavigation();
+    content.release();
+    await act(() => dev.answered());
     expect(screen.getByText('guideline list')).toBeTruthy();
     expect(screen.queryByText('OK')).toBeNull();
     expect(dev.sent.some((r) => r.url.includes('postPrintShopDocuments'))).toBe(false);

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -11,7 +11,12 @@ import { Localization } from '@/providers/localization/localization';
 import { NavigationService } from '@/services/navigation_service';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
@@ -238,7 +243,8 @@ describe('"Save and continue"', () => {
       fireEvent.press(screen.getByText('Save and continue'));
       fireEvent.press(screen.getByText('Save and continue'));
     });
-    await flushNavigation(200);
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
+    await act(() => dev.answered());
     expect(goToScaffold).toHaveBeenCalledTimes(1);
     expect(resetRequests()).toHaveLength(1);
     expect(JSON.parse(String(resetRequests()[0].body))).toEqual({
@@ -250,6 +256,7 @@ describe('"Save and continue"', () => {
   });
 
   it("the server's refusal of the password is shown; the page stays, ready to try again", async () => {
+    useFakeClock();
     accept('I agree to the Disclaimer');
     accept('I agree to the Terms And Conditions');
     await fill('short', 'short');
@@ -262,10 +269,12 @@ describe('"Save and continue"', () => {
     await flushNavigation();
     expect(screen.getByLabelText('Password').props.value).toBe('short');
     // "Save and continue" locks for 2 seconds after a press, then takes the next try.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
+    await flushNavigation(2000);
+    // The next try talks to the dev API, which needs real time to answer.
+    jest.useRealTimers();
     await fill('Brand-new#2026', 'Brand-new#2026');
     await save();
-    await flushNavigation(200);
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
     expect(resetRequests()).toHaveLength(2);
     expect(goToScaffold).toHaveBeenCalledTimes(1);
   });

@@ -12,7 +12,7 @@ import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { NavigationService } from '@/services/navigation_service';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
@@ -23,12 +23,20 @@ import { startDecision } from './start_decision';
 const dev = startDevApiForFile();
 
 let goToScaffold: jest.SpyInstance;
+// The scaffold's promise settles only when the scaffold goes, so the decision never ends on
+// that path; the call itself is the event a test waits for.
+let scaffoldOpened: Promise<void>;
 
 beforeEach(async () => {
   setSignInPageFactory(() => <Text>sign-in page</Text>);
+  let opened!: () => void;
+  scaffoldOpened = new Promise((resolve) => (opened = resolve));
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')
-    .mockImplementation(() => new Promise(() => undefined));
+    .mockImplementation(() => {
+      opened();
+      return new Promise(() => undefined);
+    });
 });
 
 afterEach(() => {
@@ -55,7 +63,7 @@ async function decide(): Promise<void> {
   }
   await renderWithProviders(<Probe />);
   await act(async () => {
-    await Promise.race([startDecision(context), new Promise((r) => setTimeout(r, 1500))]);
+    await Promise.race([startDecision(context), scaffoldOpened]);
   });
   await flushNavigation();
 }
@@ -146,8 +154,11 @@ describe('start decision', () => {
 });
 
 it('the splash page runs the decision two seconds after it shows', async () => {
+  useFakeClock();
   await renderWithProviders(WidgetService.buildWidgetPage(new HolderSplashPage()));
+  await flushNavigation(1900);
   expect(screen.queryByText('sign-in page')).toBeNull();
-  await act(() => new Promise((r) => setTimeout(r, 2300)));
+  expect(dev.sent).toHaveLength(0);
+  await flushNavigation(100);
   await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
 });

@@ -15,7 +15,12 @@ import {
   type PageInfo,
 } from '@/services/navigation_service';
 import { scaffoldEntry } from '@/app_scaffold/scaffold_entry';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
 import { setSignInPageFactory } from '@/tools/utils/session_routes';
@@ -106,9 +111,10 @@ describe('portrait scaffold', () => {
   });
 
   it('"Account" opens the side menu and leaves the highlight', async () => {
+    useFakeClock();
     await scaffold();
     await tap('Account');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await flushNavigation(300);
     expect(screen.getByTestId('my-drawer')).toBeTruthy();
     expect(selectedTab()).toEqual(['Home']);
     expect(nav().stack).toEqual([P.HOME_PAGE]);
@@ -180,12 +186,13 @@ describe('session expiry over the scaffold', () => {
 describe('landscape scaffold', () => {
   async function chooseInMenu(title: string) {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await flushNavigation(300);
     fireEvent.press(screen.getByRole('button', { name: title }));
     await flushNavigation();
   }
 
   it('"Home" and "Videos" switch the page; other entries leave it and run their action', async () => {
+    useFakeClock();
     await scaffold('tablet');
     await chooseInMenu('Videos');
     expect(shows(P.VIDEOS_PAGE)).toBeTruthy();
@@ -200,13 +207,14 @@ describe('landscape scaffold', () => {
   });
 
   it('the menu button pressed again while the menu slides shut opens it again', async () => {
+    useFakeClock();
     await scaffold('tablet');
     const menuButton = () => screen.getByRole('button', { name: 'Menu' });
     fireEvent.press(menuButton());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await flushNavigation(300);
     fireEvent.press(menuButton());
     fireEvent.press(menuButton());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await flushNavigation(300);
     expect(screen.getByTestId('sliding-menu')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
   });

@@ -11,7 +11,12 @@ import {
   NavigationPages as P,
   NavigationService,
 } from '@/services/navigation_service';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
 import { setSignInPageFactory } from '@/tools/utils/session_routes';
@@ -76,7 +81,7 @@ beforeEach(async () => {
 
 afterEach(() => setSignInPageFactory(undefined));
 
-const slide = () => act(() => new Promise((r) => setTimeout(r, 300)));
+const slide = () => flushNavigation(300);
 
 async function scaffoldWithMenuOpen(size: TestScreen = 'phone') {
   await renderWithProviders(scaffoldEntry.buildAppScaffoldPage(), { screen: size });
@@ -96,11 +101,12 @@ describe('portrait drawer', () => {
   it('keeps "Organization" when the profile cannot be loaded', async () => {
     dev.api.control.failNext('user/profile', 500);
     await scaffoldWithMenuOpen();
-    await flushNavigation(200);
+    await act(() => dev.answered());
     expect(screen.getByText(DEFAULT_ORGANIZATION_LABEL)).toBeTruthy();
   });
 
   it('the tap layer closes it; back closes it before walking the page stack', async () => {
+    useFakeClock();
     await scaffoldWithMenuOpen();
     fireEvent.press(screen.getByTestId('drawer-tap-layer'));
     await slide();
@@ -118,6 +124,7 @@ describe('portrait drawer', () => {
   });
 
   it('"CME Credits" closes the drawer and shows the CME sheet, which "Ok" closes', async () => {
+    useFakeClock();
     await scaffoldWithMenuOpen();
     fireEvent.press(screen.getByRole('button', { name: 'CME Credits' }));
     await slide();
@@ -133,6 +140,7 @@ describe.each<TestScreen>(['phone', 'tablet'])('log out (%s)', (size) => {
   const question = 'Are you sure you want to quit?';
 
   it('"No" leaves everything as it was', async () => {
+    useFakeClock();
     await scaffoldWithMenuOpen(size);
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await flushNavigation(100);
@@ -146,6 +154,7 @@ describe.each<TestScreen>(['phone', 'tablet'])('log out (%s)', (size) => {
   });
 
   it('"Yes" ends the session and leaves sign-in as the only page', async () => {
+    useFakeClock();
     await scaffoldWithMenuOpen(size);
     act(() => new NavigationService().pushPage(P.VIDEOS_PAGE));
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));

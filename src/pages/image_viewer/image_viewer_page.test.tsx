@@ -38,7 +38,7 @@ async function openViewer(): Promise<void> {
     void openImageViewerPage(item);
   });
   // The bytes come over loopback.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await act(() => dev.answered());
   await flushNavigation();
 }
 

@@ -44,9 +44,10 @@ async function show(holder: { identityHashCode: number }, kind: Kind = 'phone') 
   await settle();
 }
 
+/** Lets every request sent so far come back and the page draw what it brought. */
 async function settle() {
-  await flushNavigation(60);
-  await flushNavigation(20);
+  await act(() => dev.answered());
+  await flushNavigation();
 }
 
 async function type(text: string) {
@@ -179,14 +180,14 @@ describe('row taps', () => {
       fireEvent.press(row);
     });
     await settle();
-    await flushNavigation(150);
+    await flushNavigation();
     // The list is covered (hidden to queries); the guideline page names the row's title.
     expect(screen.queryAllByTestId('library-row')).toHaveLength(0);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     const contentRequest = dev.sent.find((sent) => sent.url.includes('post/content/'));
     expect(contentRequest).toBeDefined();
     // Let the guideline page finish drawing its sections before the test ends.
-    await flushNavigation(400);
+    await screen.findByTestId('guideline-all-drawn', { includeHiddenElements: true });
   });
 
   it.each([

@@ -81,6 +81,9 @@ async function back(): Promise<void> {
 }
 
 describe('portrait scaffold', () => {
+  // The page switches animate; fake timers run them to the end inside each step.
+  beforeEach(() => useFakeClock());
+
   it('starts on home with a [HOME] stack and the bar height saved', async () => {
     await scaffold();
     expect(shows(P.HOME_PAGE)).toBeTruthy();
@@ -111,7 +114,6 @@ describe('portrait scaffold', () => {
   });
 
   it('"Account" opens the side menu and leaves the highlight', async () => {
-    useFakeClock();
     await scaffold();
     await tap('Account');
     await flushNavigation(300);

@@ -39,6 +39,15 @@ export async function flushNavigation(ms = 40): Promise<void> {
 }
 
 /**
+ * Waits inside `act` for `event` (such as the dev API's answers), then lets the pages settle
+ * for `ms`; under a fake clock that takes no time, and no animation runs outside `act`.
+ */
+export async function settleAfter(event: () => Promise<void>, ms = 500): Promise<void> {
+  await act(event);
+  await flushNavigation(ms);
+}
+
+/**
  * Renders `ui` as the first page of the app: the state-holder registry, the page history
  * and a screen of the chosen size around it.
  */

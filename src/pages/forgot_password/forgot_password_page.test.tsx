@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc';
 import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
@@ -8,7 +8,13 @@ import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { RECOVERY_LOAD_FAILED } from '@/services/session_pages';
 import { WidgetService } from '@/services/widget_service';
 import { failureOf } from '@/test_utils/failure_of';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  settleAfter,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
 
 import { RECOVERY_SENT_MESSAGE } from './base';
@@ -24,6 +30,9 @@ const recoveryField = () =>
   within(screen.getByTestId('forgot-password-email')).getByLabelText('E-mail');
 const forgotRequests = () => dev.sent.filter((r) => r.url.endsWith('/api/user/forgotPassword'));
 const lastBody = () => JSON.parse(String(forgotRequests().at(-1)!.body)) as unknown;
+
+// Timers and animations run only inside act; the dev API still answers in real time.
+beforeEach(() => useFakeClock());
 
 async function openRecovery(size: TestScreen = 'phone') {
   await renderWithProviders(WidgetService.buildWidgetPage(new HolderLoginPage()), {
@@ -43,7 +52,8 @@ describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) 
     await openRecovery(size);
     expect(screen.getByText('Enter your registered email and recover your password.')).toBeTruthy();
     await submit();
-    expect(await screen.findByText('Invalid inputs. Please try again.')).toBeTruthy();
+    await settleAfter(dev.answered);
+    expect(screen.getByText('Invalid inputs. Please try again.')).toBeTruthy();
     expect(lastBody()).toEqual({ email: null });
     expect(dev.api.control.outbox()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
@@ -55,7 +65,8 @@ describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) 
     await openRecovery(size);
     fireEvent.changeText(recoveryField(), 'clinician@example.com');
     await submit();
-    expect(await screen.findByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
+    await settleAfter(dev.answered);
+    expect(screen.getByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
     expect(dev.api.control.outbox().map((m) => m.to)).toEqual(['clinician@example.com']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     await flushNavigation();
@@ -67,7 +78,8 @@ describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) 
     await flushNavigation();
     expect(recoveryField().props.value).toBe('');
     await submit();
-    expect(await screen.findByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
+    await settleAfter(dev.answered);
+    expect(screen.getByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
     expect(lastBody()).toEqual({ email: 'clinician@example.com' });
   });
 });
@@ -87,10 +99,11 @@ it('shows the busy layer while the request runs', async () => {
   const answer = dev.api.control.hold('user/forgotPassword');
   await openRecovery();
   await submit();
-  await answer.arrivals();
+  await act(() => answer.arrivals());
   expect(screen.getByTestId('forgot-password-busy')).toBeTruthy();
   answer.release();
-  await waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull());
+  await settleAfter(dev.answered);
+  expect(screen.queryByTestId('forgot-password-busy')).toBeNull();
 });
 
 it('a transport failure becomes the general message', async () => {

@@ -2,7 +2,7 @@ import '@shopify/flash-list/jestSetup';
 import React, { useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
@@ -265,7 +265,8 @@ describe('search and categories', () => {
       fireEvent.press(screen.getByRole('button', { name: 'depart' }));
     });
     list.release();
-    await waitFor(() => expect(resultLine()).toHaveTextContent('Your search returned 10 results'));
+    await settle();
+    expect(resultLine()).toHaveTextContent('Your search returned 10 results');
     expect(screen.getAllByTestId('assets/images/ic_camera.svg').length).toBeGreaterThan(0);
   });
 });

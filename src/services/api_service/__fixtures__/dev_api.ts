@@ -22,7 +22,10 @@ export interface SentRequest {
 export function startDevApiForFile(): {
   readonly api: DevApi;
   readonly sent: SentRequest[];
-  /** Resolves once every request sent so far has its whole answer (or has failed). */
+  /**
+   * Resolves once every request sent so far, and every one their answers led to, has its whole
+   * answer (or has failed).
+   */
   answered(): Promise<void>;
 } {
   withNodeFetch();
@@ -31,9 +34,15 @@ export function startDevApiForFile(): {
     api: undefined as unknown as DevApi,
     sent: [] as SentRequest[],
     answered: async () => {
-      await Promise.allSettled(pending);
-      // The app reads the body it was handed; let those reads and their decoding run.
-      for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+      // An answer may lead to the next request (address, then sign-in, then profile): wait
+      // until a round of answers brings no new one.
+      let seen = -1;
+      while (seen !== pending.length) {
+        seen = pending.length;
+        await Promise.allSettled(pending);
+        // The app reads the body it was handed; let those reads and their decoding run.
+        for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+      }
     },
   };
   let nodeFetch: typeof fetch;

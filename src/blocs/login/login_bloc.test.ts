@@ -9,7 +9,6 @@ import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
 
 import { LoginBloc } from './login_bloc';
-import { UNEXPECTED_ERROR_MESSAGE } from './session_errors';
 
 jest.mock('@/platform/user_agent', () => ({
   getWebUserAgent: jest.fn(async () => 'Mozilla/5.0 (Test)'),
@@ -156,7 +155,9 @@ describe('signIn', () => {
     async (_n, fault) => {
       await fault();
       const error = await failureOf(typed('clinician@example.com', 'Clinician#2026').signIn(true));
-      expect(error).toBe(UNEXPECTED_ERROR_MESSAGE);
+      expect(error).toBe(
+        'An unexpected error has occurred. Please check your connection and try again',
+      );
       expect(dev.sent.some((r) => r.url.endsWith('/api/login'))).toBe(false);
       expect(await stored()).toMatchObject({ token: null, userId: null, login: null });
     },
@@ -165,7 +166,9 @@ describe('signIn', () => {
   it('a malformed answer fails with the general message', async () => {
     dev.api.control.respondMalformedJson('login');
     const error = await failureOf(typed('clinician@example.com', 'Clinician#2026').signIn(true));
-    expect(error).toBe(UNEXPECTED_ERROR_MESSAGE);
+    expect(error).toBe(
+      'An unexpected error has occurred. Please check your connection and try again',
+    );
     expect(await stored()).toMatchObject({ token: null });
   });
 });

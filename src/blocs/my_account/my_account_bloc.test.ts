@@ -1,4 +1,3 @@
-import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { ApiService } from '@/services/api_service';
 import {
   closedPortUrl,
@@ -81,7 +80,9 @@ describe('getUserData', () => {
     const bloc = new MyAccountBloc();
     expect(typeof (await failureOf(bloc.getUserData(false)))).toBe('string');
     overrideSettingsForTests({ apiBase: await closedPortUrl() });
-    expect(await failureOf(bloc.getUserData(false))).toBe(UNEXPECTED_ERROR_MESSAGE);
+    expect(await failureOf(bloc.getUserData(false))).toBe(
+      'An unexpected error has occurred. Please check your connection and try again',
+    );
   });
 });
 

@@ -21,7 +21,6 @@ import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
 import { setSignInPageFactory } from '@/tools/utils/session_routes';
 
-import { DEFAULT_ORGANIZATION_LABEL } from './custom_drawer';
 import { canBeDragged, dragEnd, draggedValue } from './drawer_drag';
 
 describe('drawer drags', () => {
@@ -95,14 +94,14 @@ describe('portrait drawer', () => {
   it('shows the group name from the profile in place of "Organization"', async () => {
     await scaffoldWithMenuOpen();
     await waitFor(() => expect(screen.getByText('Clinical Reviewers')).toBeTruthy());
-    expect(screen.queryByText(DEFAULT_ORGANIZATION_LABEL)).toBeNull();
+    expect(screen.queryByText('Organization')).toBeNull();
   });
 
   it('keeps "Organization" when the profile cannot be loaded', async () => {
     dev.api.control.failNext('user/profile', 500);
     await scaffoldWithMenuOpen();
     await act(() => dev.answered());
-    expect(screen.getByText(DEFAULT_ORGANIZATION_LABEL)).toBeTruthy();
+    expect(screen.getByText('Organization')).toBeTruthy();
   });
 
   it('the tap layer closes it; back closes it before walking the page stack', async () => {

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc';
-import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
-import { RECOVERY_LOAD_FAILED } from '@/services/session_pages';
 import { WidgetService } from '@/services/widget_service';
 import { failureOf } from '@/test_utils/failure_of';
 import {
@@ -17,7 +15,6 @@ import {
 } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
 
-import { RECOVERY_SENT_MESSAGE } from './base';
 import type * as RecoveryLoader from './load_forgot_password_page';
 
 const dev = startDevApiForFile();
@@ -66,7 +63,9 @@ describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) 
     fireEvent.changeText(recoveryField(), 'clinician@example.com');
     await submit();
     await settleAfter(dev.answered);
-    expect(screen.getByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
+    expect(
+      screen.getByText('We have sent the password change instructions to your email!'),
+    ).toBeTruthy();
     expect(dev.api.control.outbox().map((m) => m.to)).toEqual(['clinician@example.com']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     await flushNavigation();
@@ -79,7 +78,9 @@ describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) 
     expect(recoveryField().props.value).toBe('');
     await submit();
     await settleAfter(dev.answered);
-    expect(screen.getByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
+    expect(
+      screen.getByText('We have sent the password change instructions to your email!'),
+    ).toBeTruthy();
     expect(lastBody()).toEqual({ email: 'clinician@example.com' });
   });
 });
@@ -110,7 +111,9 @@ it('a transport failure becomes the general message', async () => {
   overrideSettingsForTests({ apiBase: await closedPortUrl() });
   const bloc = new ForgotPasswordBloc();
   bloc.changeEmail('clinician@example.com');
-  expect(await failureOf(bloc.postForgotPassword())).toBe(UNEXPECTED_ERROR_MESSAGE);
+  expect(await failureOf(bloc.postForgotPassword())).toBe(
+    'An unexpected error has occurred. Please check your connection and try again',
+  );
 });
 
 it('a recovery page whose code cannot be fetched says so; sign-in stays', async () => {
@@ -120,7 +123,11 @@ it('a recovery page whose code cannot be fetched says so; sign-in stays', async 
   await renderWithProviders(WidgetService.buildWidgetPage(new HolderLoginPage()));
   await act(async () => fireEvent.press(screen.getByText('Reset password?')));
   await flushNavigation();
-  expect(screen.getByText(RECOVERY_LOAD_FAILED)).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Password recovery could not be opened. Please check your connection and try again.',
+    ),
+  ).toBeTruthy();
   expect(screen.queryByTestId('forgot-password-email')).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
   await flushNavigation();

@@ -10,8 +10,6 @@ import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_ut
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
 
-import { RESET_SENT_MESSAGE } from './base';
-
 const dev = startDevApiForFile();
 const LABELS = ['First Name', 'Last Name', 'E-mail', 'Phone', 'Group', 'Location'];
 
@@ -92,7 +90,9 @@ it('"Reset Password" pressed twice within 2 seconds sends one request and confir
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  expect(await screen.findByText(RESET_SENT_MESSAGE)).toBeTruthy();
+  expect(
+    await screen.findByText('Password change instructions have been sent to your email'),
+  ).toBeTruthy();
   const requests = dev.sent.filter((r) => r.url.includes('/api/user/resetPassword/request/'));
   expect(requests.map((r) => r.url.split('/').at(-1))).toEqual([userId]);
   expect(dev.api.control.outbox().map((m) => m.to)).toEqual(['new.clinician@example.com']);
@@ -112,7 +112,9 @@ it('a refused reset confirms nothing and says why; the page stays', async () => 
   expect(dev.sent.filter((r) => r.url.includes('/api/user/resetPassword/request/'))).toHaveLength(
     1,
   );
-  expect(screen.queryByText(RESET_SENT_MESSAGE)).toBeNull();
+  expect(
+    screen.queryByText('Password change instructions have been sent to your email'),
+  ).toBeNull();
   expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
   await flushNavigation();

@@ -21,9 +21,6 @@ import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
 
-import { MUST_ACCEPT_MESSAGE, PASSWORDS_DIFFER_MESSAGE } from './base';
-import { INTRO_CONTINUE, INTRO_FAILED_TEXT, INTRO_SLOW_TEXT, INTRO_STALL_MS } from './item_video';
-
 const dev = startDevApiForFile();
 const NEW_USER = 'new.clinician@example.com';
 
@@ -107,12 +104,12 @@ describe.each<[TestScreen, number]>([
 describe('a way out of a video that cannot play', () => {
   it('a failed stream offers "Continue", which closes the dialog onto the page', async () => {
     await openOnboarding();
-    expect(screen.queryByText(INTRO_CONTINUE)).toBeNull();
+    expect(screen.queryByText('Continue')).toBeNull();
     await act(async () =>
       players[0].emit('statusChange', { status: 'error', error: { message: '503' } }),
     );
-    expect(screen.getByText(INTRO_FAILED_TEXT)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(INTRO_CONTINUE)));
+    expect(screen.getByText('The introduction video could not be played.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
     await flushNavigation();
     expect(dialogOpen()).toBe(false);
     expect(screen.getByText('Save and continue')).toBeTruthy();
@@ -121,16 +118,16 @@ describe('a way out of a video that cannot play', () => {
   it('a stream that has not opened after a few seconds offers it too; one that opened does not', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     await openOnboarding();
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS - 500));
-    expect(screen.queryByText(INTRO_SLOW_TEXT)).toBeNull();
+    act(() => jest.advanceTimersByTime(8000 - 500));
+    expect(screen.queryByText('The introduction video is taking long to load.')).toBeNull();
     act(() => jest.advanceTimersByTime(600));
-    expect(screen.getByText(INTRO_SLOW_TEXT)).toBeTruthy();
+    expect(screen.getByText('The introduction video is taking long to load.')).toBeTruthy();
     // Once offered it stays, also when the stream opens late; back still does nothing.
     await act(async () => players[0].emit('sourceLoad', { duration: 4 }));
     await act(async () => {
       await AppNavigator.maybePop();
     });
-    await act(async () => fireEvent.press(screen.getByText(INTRO_CONTINUE)));
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
     await flushNavigation();
     expect(dialogOpen()).toBe(false);
     expect(players[0].released).toBe(true);
@@ -139,8 +136,8 @@ describe('a way out of a video that cannot play', () => {
     players.length = 0;
     await openOnboarding();
     await act(async () => players[0].emit('sourceLoad', { duration: 4 }));
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS * 3));
-    expect(screen.queryByText(INTRO_CONTINUE)).toBeNull();
+    act(() => jest.advanceTimersByTime(8000 * 3));
+    expect(screen.queryByText('Continue')).toBeNull();
   });
 
   it('a stream that stalls while playing offers it after the same while; a short stall does not', async () => {
@@ -151,15 +148,15 @@ describe('a way out of a video that cannot play', () => {
     await act(async () => players[0].emit('sourceLoad', { duration: 4 }));
     await status('readyToPlay');
     await status('loading');
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS - 1000));
+    act(() => jest.advanceTimersByTime(8000 - 1000));
     await status('readyToPlay');
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS * 2));
-    expect(screen.queryByText(INTRO_CONTINUE)).toBeNull();
+    act(() => jest.advanceTimersByTime(8000 * 2));
+    expect(screen.queryByText('Continue')).toBeNull();
 
     await status('loading');
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS + 100));
-    expect(screen.getByText(INTRO_SLOW_TEXT)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(INTRO_CONTINUE)));
+    act(() => jest.advanceTimersByTime(8000 + 100));
+    expect(screen.getByText('The introduction video is taking long to load.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
     await flushNavigation();
     expect(dialogOpen()).toBe(false);
   });
@@ -208,19 +205,19 @@ describe('"Save and continue"', () => {
       'only the terms accepted',
       ['I agree to the Terms And Conditions'],
       'Same#Pass2026',
-      MUST_ACCEPT_MESSAGE,
+      'You must accept the terms and disclaimer to continue',
     ],
     [
       'only the disclaimer accepted',
       ['I agree to the Disclaimer'],
       'Same#Pass2026',
-      MUST_ACCEPT_MESSAGE,
+      'You must accept the terms and disclaimer to continue',
     ],
     [
       'both accepted, passwords differ',
       ['I agree to the Disclaimer', 'I agree to the Terms And Conditions'],
       'Other#Pass2026',
-      PASSWORDS_DIFFER_MESSAGE,
+      'Passwords do not match',
     ],
   ])(
     '%s: the message bar says so, nothing is sent, the fields keep their text',

@@ -4,7 +4,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
-import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { keyValueStore } from '@/platform/storage/key_value_store';
@@ -136,7 +135,13 @@ describe('start decision', () => {
         key === K.FIRST_TIME ? Promise.reject(new Error('store unavailable')) : read(key),
       );
     await decide();
-    await waitFor(() => expect(screen.getByText(UNEXPECTED_ERROR_MESSAGE)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'An unexpected error has occurred. Please check your connection and try again',
+        ),
+      ).toBeTruthy(),
+    );
     expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
     expect(goToScaffold).not.toHaveBeenCalled();
     expect(screen.queryByText('Welcome Back', { includeHiddenElements: true })).toBeNull();
@@ -147,7 +152,13 @@ describe('start decision', () => {
     await storeSession('clinician@example.com');
     goToScaffold.mockImplementation(() => Promise.reject(new Error('scaffold failed to load')));
     await decide();
-    await waitFor(() => expect(screen.getByText(UNEXPECTED_ERROR_MESSAGE)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'An unexpected error has occurred. Please check your connection and try again',
+        ),
+      ).toBeTruthy(),
+    );
     expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
     expect((await stored()).token).toBeNull();
   });

@@ -8,8 +8,6 @@ import { players } from '@/platform/video/__fixtures__/fake_expo_video';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
-import { VIDEO_FAILED_TEXT } from './base';
-
 const item = new RecordBuilder(MediaModel)
   .setAll({
     mediaID: 'v1',
@@ -69,7 +67,11 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
       players[0].emit('statusChange', { status: 'error', error: { message: 'x' } }),
     );
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This video could not be played. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flushNavigation();
     await left;

@@ -9,8 +9,6 @@ import { LoggingServices } from '@/services/logging/logging_services';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
-import { VIDEO_FAILED_TEXT } from './base';
-
 // jsdom cannot load icon fonts; the arrow is drawn as its name instead.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = require('react-native');
@@ -166,7 +164,11 @@ describe('the video player on the web', () => {
     expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith('(format=m3u8-aapl)');
     await act(async () => mockHlsInstances[0].fail(true));
     expect(loadingShown(page)).toBe(false);
-    expect(page.findByText(VIDEO_FAILED_TEXT)).not.toBeNull();
+    expect(
+      page.findByText(
+        'This video could not be played. Please check your connection and try again.',
+      ),
+    ).not.toBeNull();
     expect(page.findByRole('button', 'Back')).not.toBeNull();
     await page.unmount();
   });

@@ -29,6 +29,12 @@ beforeEach(async () => {
   for (const [name, reset] of singletons) {
     if (loaded(name)) reset(require(name));
   }
+  // As main does at start: the platform layer reports through the app's logging.
+  require('@/platform/platform_log').setPlatformLog({
+    info: (message) => require('@/services/logging/logging_services').logInfo(message),
+    error: (error, extraData) =>
+      require('@/services/logging/logging_services').logError(error, error?.stack, extraData),
+  });
   // The store is the library's in-memory mock (jest.setup.js), cheap to load.
   const store = require('@react-native-async-storage/async-storage');
   await (store.default ?? store).clear();

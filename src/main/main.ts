@@ -2,13 +2,20 @@ import { registerRootComponent } from 'expo';
 
 import { requestKeepScreenOn } from '@/platform/device/keep_awake';
 import { loadAppFonts } from '@/platform/fonts/font_loader';
-import { LoggingServices, logError } from '@/services/logging/logging_services';
+import { setPlatformLog } from '@/platform/platform_log';
+import { LoggingServices, logError, logInfo } from '@/services/logging/logging_services';
 
 import { AppEntryPoint } from './app_entry_point';
 
 /** Start-up, in order: logging monitors, the root, keep the screen on. */
 export function main(): void {
   LoggingServices.getInstance().init();
+  // The platform layer sits below logging; it reports through the port it is given here.
+  setPlatformLog({
+    info: logInfo,
+    error: (error, extraData) =>
+      logError(error, error instanceof Error ? error.stack : undefined, extraData),
+  });
   // Texts draw in the system face until the bundled families are ready.
   loadAppFonts().catch((error: unknown) => logError(error));
   registerRootComponent(AppEntryPoint);

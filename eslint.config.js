@@ -74,7 +74,6 @@ module.exports = tseslint.config(
     // tools/utils/session_routes.ts from the sign-in holder, whose page imports the `Utils`
     // facade. It goes when the route table assembled in main names the sign-in page.
     files: [
-      'src/blocs/login/login_bloc.ts',
       'src/pages/login/{base,landscape,portrait}.tsx',
       'src/services/holders/holder_login_page.tsx',
       'src/services/page_loading.ts',

@@ -1,9 +1,9 @@
 import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { MultiBlocProvider } from '@/blocs/bloc_provider';
+import { AppStatusBar } from '@/platform/device/status_bar';
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
 import { Localization } from '@/providers/localization/localization';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
@@ -26,7 +26,7 @@ export function AppEntryPoint(): ReactElement {
     <MultiBlocProvider providers={providers}>
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <StatusBar style="dark" />
+          <AppStatusBar />
           <AppNavigatorRoot initial={firstPage} theme={navigationTheme} title={AppTheme.title} />
         </SafeAreaProvider>
       </GestureRoot>

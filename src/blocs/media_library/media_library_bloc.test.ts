@@ -1,3 +1,4 @@
+import { aListItem } from '@/models/__fixtures__/records';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { RadiologyRepository } from '@/services/repositories/radiology_repository';
@@ -5,15 +6,7 @@ import { failureOf } from '@/test_utils/failure_of';
 
 import { MediaLibraryBloc } from './media_library_bloc';
 
-function item(id: string, title: string, categoryId: string | null = null): ListItemInterface {
-  return {
-    getId: () => id,
-    getTitle: () => title,
-    getCategoryId: () => categoryId,
-    typeId: null,
-    getUrl: () => null,
-  };
-}
+const item = aListItem;
 
 /** A repository whose answers the test releases one at a time. */
 class ManualRepository {

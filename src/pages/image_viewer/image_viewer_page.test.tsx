@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { MediaModel } from '@/models/media/media_model';
-import { RecordBuilder } from '@/models/record/record';
+import { aMedia } from '@/models/__fixtures__/records';
+import { type MediaModel } from '@/models/media/media_model';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { openImageViewerPage } from '@/services/media_pages';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
@@ -23,9 +23,7 @@ beforeEach(async () => {
   });
   const { medias } = (await answer.json()).data as { medias: Record<string, string>[] };
   const seed = medias.find((m) => m.mediaTypeID === RADIOLOGY)!;
-  item = new RecordBuilder(MediaModel)
-    .setAll({ mediaID: seed.mediaID, displayName: seed.displayName, mediaTypeID: RADIOLOGY })
-    .build();
+  item = aMedia({ mediaID: seed.mediaID, displayName: seed.displayName, mediaTypeID: RADIOLOGY });
   const picture = await fetch(`${dev.api.apiBase}media/image/${seed.mediaID}`, {
     headers: { Authorization: `Bearer ${token}`, UserID: userId },
   });

@@ -2,19 +2,16 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MediaModel } from '@/models/media/media_model';
-import { RecordBuilder } from '@/models/record/record';
+import { aMedia } from '@/models/__fixtures__/records';
 import { players } from '@/platform/video/__fixtures__/fake_expo_video';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
-const item = new RecordBuilder(MediaModel)
-  .setAll({
-    mediaID: 'v1',
-    displayName: 'Safe lifting technique',
-    assetStreamingUrl: 'https://media.example.org/Safe lifting/manifest',
-  })
-  .build();
+const item = aMedia({
+  mediaID: 'v1',
+  displayName: 'Safe lifting technique',
+  assetStreamingUrl: 'https://media.example.org/Safe lifting/manifest',
+});
 
 beforeEach(() => {
   players.length = 0;

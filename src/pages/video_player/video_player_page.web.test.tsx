@@ -2,8 +2,8 @@ import React from 'react';
 import { act } from 'react';
 import { View } from 'react-native';
 
-import { MediaModel } from '@/models/media/media_model';
-import { RecordBuilder } from '@/models/record/record';
+import { aMedia } from '@/models/__fixtures__/records';
+import { type MediaModel } from '@/models/media/media_model';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { LoggingServices } from '@/services/logging/logging_services';
 import { openVideoPlayerPage } from '@/services/media_pages';
@@ -40,10 +40,11 @@ const STREAM = 'http://127.0.0.1:4010/media/stream/clip 7/manifest';
 const EXPECTED = 'http://127.0.0.1:4010/media/stream/clip%207/manifest(format=m3u8-aapl)';
 
 function video(streamingUrl: string | null = STREAM): MediaModel {
-  return new RecordBuilder(MediaModel)
-    .setAll({ mediaID: 'clip 7', displayName: 'Safe  lifting technique' })
-    .set('assetStreamingUrl', streamingUrl)
-    .build();
+  return aMedia({
+    mediaID: 'clip 7',
+    displayName: 'Safe  lifting technique',
+    assetStreamingUrl: streamingUrl,
+  });
 }
 
 // jsdom implements no media playback; the element's own methods are spied on instead.

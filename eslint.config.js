@@ -26,7 +26,7 @@ const knownUpwardImports = [
   // Services that open pages by name; the route table assembled in main replaces them.
   { file: 'services/media_pages.ts', to: ['pages'] },
   { file: 'services/plain_text_pages.ts', to: ['pages', 'providers'] },
-  { file: 'services/session_pages.ts', to: ['blocs', 'components', 'pages'] },
+  { file: 'services/session_pages.ts', to: ['components', 'pages'] },
   { file: 'services/navigation_service.ts', to: ['components'] },
   { file: 'services/widget_service.tsx', to: ['components'] },
   // The scaffold's holder builds the scaffold's two forms.

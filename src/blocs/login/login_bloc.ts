@@ -12,7 +12,7 @@ import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { getSettings } from '@/tools/settings';
 import { savePersistentFlag, savePersistentString } from '@/tools/utils/persistent_store';
 
-import { sessionError } from './session_errors';
+import { sessionError } from '@/services/session_failure_message';
 
 export const NO_SESSION_IN_ANSWER_MESSAGE = 'The server did not send a session. Please try again.';
 

@@ -1,5 +1,5 @@
 import { BlocBase } from '@/blocs/bloc_base';
-import { sessionError } from '@/blocs/login/session_errors';
+import { sessionError } from '@/services/session_failure_message';
 import { ValueStream } from '@/blocs/value_stream';
 import { UserModel } from '@/models/user/user_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';

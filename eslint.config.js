@@ -22,13 +22,11 @@ const knownUpwardImports = [
   { file: 'tools/utils/app_version_logo.tsx', to: ['components', 'services'] },
   { file: 'tools/utils/panel_state.ts', to: ['blocs'] },
   { file: 'tools/utils/popups.ts', to: ['components', 'pages', 'services'] },
-  { file: 'tools/utils/session_routes.ts', to: ['components', 'pages', 'services'] },
+  { file: 'tools/utils/session_routes.ts', to: ['pages', 'services'] },
   // Services that open pages by name; the route table assembled in main replaces them.
   { file: 'services/media_pages.ts', to: ['pages'] },
   { file: 'services/plain_text_pages.ts', to: ['pages', 'providers'] },
-  { file: 'services/session_pages.ts', to: ['components', 'pages'] },
-  { file: 'services/navigation_service.ts', to: ['components'] },
-  { file: 'services/widget_service.tsx', to: ['components'] },
+  { file: 'services/session_pages.ts', to: ['pages'] },
   // The scaffold's holder builds the scaffold's two forms.
   { file: 'services/holders/holder_app_scaffold.tsx', to: ['app_scaffold'] },
   // A guideline link opens the guideline page; the CME sheet reads the sheet's context.

@@ -29,9 +29,8 @@ const knownUpwardImports = [
   { file: 'services/session_pages.ts', to: ['pages'] },
   // The scaffold's holder builds the scaffold's two forms.
   { file: 'services/holders/holder_app_scaffold.tsx', to: ['app_scaffold'] },
-  // A guideline link opens the guideline page; the CME sheet reads the sheet's context.
+  // A guideline link opens the guideline page by its holder.
   { file: 'components/guideline_html/guideline_link_tap.ts', to: ['pages'] },
-  { file: 'components/sliver/cme_menu.tsx', to: ['pages'] },
 ];
 
 module.exports = tseslint.config(

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { handleRootBack } from '@/platform/navigation/root_back';
@@ -18,6 +18,7 @@ import { scaffoldEntry } from '@/app_scaffold/scaffold_entry';
 import {
   flushNavigation,
   renderWithProviders,
+  settleAfter,
   useFakeClock,
   type TestScreen,
 } from '@/test_utils/render';
@@ -37,6 +38,9 @@ const table = () =>
   );
 
 beforeEach(async () => {
+  // Page switches and the menu animate; on the fake clock they run to the end inside each step,
+  // while the dev API still answers in real time.
+  useFakeClock();
   const { token, userId } = signInForTests(dev.api);
   await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
@@ -81,9 +85,6 @@ async function back(): Promise<void> {
 }
 
 describe('portrait scaffold', () => {
-  // The page switches animate; fake timers run them to the end inside each step.
-  beforeEach(() => useFakeClock());
-
   it('starts on home with a [HOME] stack and the bar height saved', async () => {
     await scaffold();
     expect(shows(P.HOME_PAGE)).toBeTruthy();
@@ -156,11 +157,12 @@ describe('session expiry over the scaffold', () => {
       await act(async () => {
         await new ApiProviderWrapper().request('category', RequestType.GET).catch(() => undefined);
       });
-      await flushNavigation();
-      expect(await screen.findByText('Session expired')).toBeTruthy();
+      await settleAfter(dev.answered);
+      expect(screen.getByText('Session expired')).toBeTruthy();
       expect(screen.getByText('Please log in again.')).toBeTruthy();
       fireEvent.press(screen.getByText('OK'));
-      await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+      await settleAfter(dev.answered);
+      expect(screen.getByText('sign-in page')).toBeTruthy();
       expect(AppNavigator.history()).toHaveLength(1);
       expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
       // The next scaffold starts from home with a fresh stack.
@@ -179,7 +181,8 @@ describe('session expiry over the scaffold', () => {
         .request('category', RequestType.GET, { isSimpleUnauthorizedCallback: true })
         .catch(() => undefined);
     });
-    await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+    await settleAfter(dev.answered);
+    expect(screen.getByText('sign-in page')).toBeTruthy();
     expect(screen.queryByText('Session expired')).toBeNull();
     expect(AppNavigator.history()).toHaveLength(1);
   });
@@ -194,7 +197,6 @@ describe('landscape scaffold', () => {
   }
 
   it('"Home" and "Videos" switch the page; other entries leave it and run their action', async () => {
-    useFakeClock();
     await scaffold('tablet');
     await chooseInMenu('Videos');
     expect(shows(P.VIDEOS_PAGE)).toBeTruthy();
@@ -209,7 +211,6 @@ describe('landscape scaffold', () => {
   });
 
   it('the menu button pressed again while the menu slides shut opens it again', async () => {
-    useFakeClock();
     await scaffold('tablet');
     const menuButton = () => screen.getByRole('button', { name: 'Menu' });
     fireEvent.press(menuButton());

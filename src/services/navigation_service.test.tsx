@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 
 import {
   NAVIGATION_PAGES_ORDER,
@@ -135,6 +135,8 @@ describe('page stack', () => {
 
 describe('goToAppScaffold', () => {
   beforeEach(() => {
+    // Page changes animate; on the fake clock they run to the end inside each step.
+    useFakeClock();
     NavigationService.setScaffoldEntryLoaderForTests(async () => entry);
     scaffolds = 0;
   });

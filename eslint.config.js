@@ -20,7 +20,6 @@ const knownUpwardImports = [
   // The `Utils` facade keeps the popups, the sheet, the version line and the panel state;
   // they draw components and open pages. They move out of tools with the route table.
   { file: 'tools/utils/app_version_logo.tsx', to: ['components', 'services'] },
-  { file: 'tools/utils/panel_state.ts', to: ['blocs'] },
   { file: 'tools/utils/popups.ts', to: ['components', 'pages', 'services'] },
   { file: 'tools/utils/session_routes.ts', to: ['pages', 'services'] },
   // Services that open pages by name; the route table assembled in main replaces them.

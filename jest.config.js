@@ -8,7 +8,12 @@ const moduleNameMapper = {
   '^@shopify/flash-list/jestSetup$': '<rootDir>/src/test_utils/flash_list_jest_setup.js',
 };
 
+// A hang guard, not a measure: on a machine busy with other work a test that talks to the dev
+// API (password hashing, real sockets) can take several seconds.
+const testTimeout = 30_000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',

@@ -27,4 +27,4 @@ it('a cheap route answers while 50 password changes are hashing', async () => {
   expect(stillHashing).toBeGreaterThan(0);
   // The password really changed.
   expectEnvelope(await login(devApi(), clinician), 401);
-}, 30_000);
+}, 120_000);

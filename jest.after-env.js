@@ -15,6 +15,10 @@ const singletons = [
   ['@/tools/settings', (m) => m.resetSettingsForTests?.()],
   ['@/platform/downloader/download_notice', (m) => m.resetDownloadNoticeForTests?.()],
   ['@/platform/downloader/downloader.web', (m) => m.resetWebDownloaderForTests?.()],
+  // Copies kept by one test's requests must not answer for the next test.
+  ['@/services/offline_store/offline_store', (m) => m.OfflineStore?.resetForTests?.()],
+  ['@/platform/offline_store/__fixtures__/memory_database', (m) => m.memoryDatabase?.reset?.()],
+  ['@/platform/network/__fixtures__/fake_connectivity', (m) => m.setOnlineForTests?.(true)],
 ];
 
 function loaded(name) {

@@ -7,6 +7,8 @@ import { players } from '@/platform/video/__fixtures__/fake_expo_video';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
+import { setOnlineForTests } from '@/platform/network/__fixtures__/fake_connectivity';
+
 const item = aMedia({
   mediaID: 'v1',
   displayName: 'Safe lifting technique',
@@ -72,5 +74,16 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flushNavigation();
     await left;
+  });
+
+  it('says a video needs a connection while the device is offline, and plays once it is back', async () => {
+    setOnlineForTests(false);
+    await openPlayer(size);
+    expect(
+      screen.getByText('Videos are not kept on this device: this one needs a connection.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await act(async () => setOnlineForTests(true));
+    expect(screen.getByText('Loading...')).toBeTruthy();
   });
 });

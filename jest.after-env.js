@@ -1,11 +1,50 @@
-// Reset process-wide singletons between test files is each test's own job; this only keeps
-// stray timers from leaking across files.
+// Every test starts from fresh process-wide singletons and an empty store. Only modules the test
+// file has loaded are touched (a mocked module keeps its mock), so a file pays nothing for
+// singletons it never uses. This runs before each test, ahead of the file's own set-up, so a
+// file's beforeEach can still sign in or point the settings at its dev API.
+const singletons = [
+  ['@/services/api_service', (m) => m.ApiService?.resetForTests?.()],
+  ['@/providers/api_provider_wrapper', (m) => m.ApiProviderWrapper?.resetForTests?.()],
+  ['@/services/user_profile_service', (m) => m.UserProfileService?.resetForTests?.()],
+  ['@/services/navigation_service', (m) => m.NavigationService?.resetForTests?.()],
+  ['@/services/media_query_service', (m) => m.MediaQueryService?.resetForTests?.()],
+  ['@/providers/localization/localization', (m) => m.Localization?.resetForTests?.()],
+  ['@/blocs/download/download_bloc', (m) => m.DownloadBloc?.resetForTests?.()],
+  ['@/tools/utils/panel_state', (m) => m.resetPanelStateForTests?.()],
+  ['@/tools/utils/bottom_bar', (m) => m.resetBottomBarHeightForTests?.()],
+  ['@/tools/settings', (m) => m.resetSettingsForTests?.()],
+  ['@/platform/downloader/download_notice', (m) => m.resetDownloadNoticeForTests?.()],
+  ['@/platform/downloader/downloader.web', (m) => m.resetWebDownloaderForTests?.()],
+  // Copies kept by one test's requests must not answer for the next test.
+  ['@/services/offline_store/offline_store', (m) => m.OfflineStore?.resetForTests?.()],
+  ['@/platform/offline_store/__fixtures__/memory_database', (m) => m.memoryDatabase?.reset?.()],
+  ['@/platform/network/__fixtures__/fake_connectivity', (m) => m.setOnlineForTests?.(true)],
+];
+
+function loaded(name) {
+  try {
+    return require.resolve(name) in require.cache;
+  } catch {
+    return false;
+  }
+}
+
+beforeEach(async () => {
+  for (const [name, reset] of singletons) {
+    if (loaded(name)) reset(require(name));
+  }
+  // As main does at start: the platform layer reports through the app's logging.
+  require('@/platform/platform_log').setPlatformLog({
+    info: (message) => require('@/services/logging/logging_services').logInfo(message),
+    error: (error, extraData) =>
+      require('@/services/logging/logging_services').logError(error, error?.stack, extraData),
+  });
+  // The store is the library's in-memory mock (jest.setup.js), cheap to load.
+  const store = require('@react-native-async-storage/async-storage');
+  await (store.default ?? store).clear();
+});
+
+// Keeps a test's fake timers from leaking into the next one.
 afterEach(() => {
   jest.useRealTimers();
-});
-// Copies kept by one test's requests must not answer for the next test.
-beforeEach(() => {
-  require('@/services/offline_store/offline_store').OfflineStore.resetForTests();
-  require('@/platform/offline_store/__fixtures__/memory_database').memoryDatabase.reset();
-  require('@/platform/network/__fixtures__/fake_connectivity').setOnlineForTests(true);
 });

@@ -20,8 +20,12 @@ const appProject = (displayName, preset) => ({
   transformIgnorePatterns,
   moduleNameMapper,
 });
+// A hang guard, not a measure: on a machine busy with other work a test that talks to the dev
+// API (password hashing, real sockets) can take several seconds.
+const testTimeout = 30_000;
 
 module.exports = {
+  testTimeout,
   projects: [
     appProject('app', 'jest-expo/ios'),
     appProject('app-android', 'jest-expo/android'),

@@ -4,7 +4,7 @@ import { fullType, type FullType } from '../src/models/record/full_type';
 import type { AnyRecordClass } from '../src/models/record/record';
 import { BaseRequestDataModel } from '../src/models/envelopes/base_request_data_model';
 import type { Serializers } from '../src/models/record/registry';
-import { apiSerializers } from '../src/providers/base_api_provider';
+import { apiSerializers } from '../src/tools/serializers';
 import { Serialization } from '../src/tools/serialization';
 
 // The app's decoder without the request side, which needs the phone's storage.

@@ -141,6 +141,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     baseUrl,
     apiBase: `${baseUrl}/api/`,
     control,
-    close: () => app.close(),
+    // A held request would keep the server from closing.
+    close: () => {
+      state.faults.clear();
+      return app.close();
+    },
   };
 }

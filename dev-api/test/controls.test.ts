@@ -72,6 +72,37 @@ describe('latency', () => {
   });
 });
 
+describe('hold', () => {
+  it('keeps one path unanswered until released, while others answer', async () => {
+    const hold = devApi().control.hold('post/list');
+    let answered = false;
+    const held = postList().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    await hold.arrivals();
+    expectEnvelope(await apiCall(devApi(), session, 'category'), 200);
+    expect(answered).toBe(false);
+    hold.release();
+    expectEnvelope(await held, 200);
+    // Released for good: the next request is not held.
+    expectEnvelope(await postList(), 200);
+  });
+
+  it('counts arrivals, covers ids below the path, and a reset lets them all through', async () => {
+    const hold = devApi().control.hold('/api/post/content');
+    const both = Promise.all([
+      apiCall(devApi(), session, 'post/content/a'),
+      apiCall(devApi(), session, 'post/content/b'),
+    ]);
+    await hold.arrivals(2);
+    expect(hold.arrived).toBe(2);
+    devApi().control.reset();
+    const answers = await both;
+    expect(answers.map((a) => a.status)).toEqual([401, 401]);
+  });
+});
+
 describe('broken answers', () => {
   it('answers malformed JSON', async () => {
     devApi().control.respondMalformedJson('post/list');
@@ -198,6 +229,19 @@ describe('controls over HTTP', () => {
     expect(outbox.data).toEqual([expect.objectContaining({ to: clinician.email })]);
     expectEnvelope(await control('reset'), 200);
     expect(devApi().control.outbox()).toEqual([]);
+  });
+
+  it('hold a path and release it', async () => {
+    expectEnvelope(await control('hold', { path: 'post/list' }), 200);
+    let answered = false;
+    const held = postList().then((answer) => {
+      answered = true;
+      return answer;
+    });
+    expectEnvelope(await apiCall(devApi(), session, 'category'), 200);
+    expect(answered).toBe(false);
+    expectEnvelope(await control('release', { path: 'post/list' }), 200);
+    expectEnvelope(await held, 200);
   });
 
   it('drive latency, raw, malformed, wrong-type, clear-faults and the outbox deletion', async () => {

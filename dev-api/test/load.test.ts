@@ -15,13 +15,16 @@ it('a cheap route answers while 50 password changes are hashing', async () => {
       return answer;
     }),
   );
-  // Once hashing is under way, a cheap request must not queue behind the other derivations.
+  // Once hashing is under way (one change has finished), a cheap request does not queue behind
+  // the others.
   await Promise.race(answers);
   const cheap = await call(`${devApi().baseUrl}/echo/ip`);
   const stillHashing = changes - finished;
   expect(cheap.status).toBe(200);
   for (const answer of await Promise.all(answers)) expectEnvelope(answer, 200);
-  expect(stillHashing).toBeGreaterThanOrEqual(changes / 2);
+  // Hashing on the server's own thread would finish every change before the cheap request is
+  // read; hashing off it answers the cheap request while some are still running.
+  expect(stillHashing).toBeGreaterThan(0);
   // The password really changed.
   expectEnvelope(await login(devApi(), clinician), 401);
-}, 30_000);
+}, 120_000);

@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 export const CLINICIAN = { email: 'clinician@example.com', password: 'Clinician#2026' };
 
@@ -38,6 +38,41 @@ export async function signIn(
   await signInButton(page).click();
 }
 
+/**
+ * The one way into the app for a journey: a fresh start, the splash, sign-in with `account`,
+ * and the scaffold up.
+ */
+export async function openSignedIn(
+  page: Page,
+  testInfo: TestInfo,
+  account: { email: string; password: string } = CLINICIAN,
+  options: { rememberMe?: boolean } = {},
+): Promise<void> {
+  await startAtSignIn(page);
+  await signIn(page, account, options);
+  await expectScaffold(page, testInfo);
+}
+
+/** Resolves once the element has kept its place and size for three animation frames. */
+export async function untilStill(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const look = () => {
+          const r = element.getBoundingClientRect();
+          const now = `${r.x},${r.y},${r.width},${r.height}`;
+          same = now === last ? same + 1 : 0;
+          last = now;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
 /** The scaffold is up: its home tab (phone) or its menu button (tablet). */
 export async function expectScaffold(page: Page, testInfo: TestInfo): Promise<void> {
   if (isPhone(testInfo)) await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
@@ -46,15 +81,12 @@ export async function expectScaffold(page: Page, testInfo: TestInfo): Promise<vo
 
 /** Opens the side menu of either form. */
 export async function openMenu(page: Page, testInfo: TestInfo): Promise<void> {
-  if (isPhone(testInfo)) {
-    await page.getByRole('tab', { name: 'Account' }).click();
-    await expect(page.getByTestId('my-drawer')).toBeVisible();
-  } else {
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await expect(page.getByTestId('sliding-menu')).toBeVisible();
-  }
-  // Let the 200 ms slide finish before reading or pressing what it uncovered.
-  await page.waitForTimeout(350);
+  const menu = page.getByTestId(isPhone(testInfo) ? 'my-drawer' : 'sliding-menu');
+  if (isPhone(testInfo)) await page.getByRole('tab', { name: 'Account' }).click();
+  else await page.getByRole('button', { name: 'Menu' }).click();
+  await expect(menu).toBeVisible();
+  // Let the slide finish before reading or pressing what it uncovered.
+  await untilStill(menu);
 }
 
 export async function menuEntry(page: Page, name: string) {

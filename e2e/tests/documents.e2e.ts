@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { FIXED_COLOURS_SCAN, apiOrigin, expectScaffold, signIn, startAtSignIn } from './app_steps';
+import { apiOrigin, FIXED_COLOURS_SCAN, openSignedIn, untilStill } from './app_steps';
 import { checkPage } from './helpers';
 
 const DOCUMENTS = join(__dirname, '../../dev-api/files/documents');
@@ -11,9 +11,7 @@ const downloadButtons = (page: Page) => page.getByRole('button', { name: /^Downl
 
 /** Signs in, searches the guidelines and opens one from the results. */
 async function openGuideline(page: Page, testInfo: TestInfo, query: string, title: string) {
-  await startAtSignIn(page);
-  await signIn(page);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo);
   await page.getByLabel('Enter keywords to search Guidelines').fill(query);
   await page.getByRole('button', { name: 'Search' }).click();
   await page.getByRole('button', { name: title }).first().click();
@@ -36,8 +34,8 @@ async function documentsButton(page: Page) {
 async function openDocuments(page: Page): Promise<void> {
   await (await documentsButton(page)).click();
   await expect(page.getByTestId('documents-sheet')).toBeVisible();
-  // Let the sheet finish rising before the screenshot.
-  await page.waitForTimeout(400);
+  // Let the sheet finish rising before anything reads it.
+  await untilStill(page.getByTestId('documents-sheet'));
 }
 
 test('a guideline PDF downloads with its bytes and name, opens in a new tab, and the rows idle again', async ({

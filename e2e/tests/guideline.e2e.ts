@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FIXED_COLOURS_SCAN, expectScaffold, signIn, startAtSignIn } from './app_steps';
+import { FIXED_COLOURS_SCAN, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -22,9 +22,7 @@ const sectionTitles = (page: Page) =>
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 test.beforeEach(async ({ page }, testInfo) => {
-  await startAtSignIn(page);
-  await signIn(page);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo);
   await expect(page.getByTestId('home-cards')).toBeVisible();
   await openGuideline(page, 'low back', 'Low back strain');
 });

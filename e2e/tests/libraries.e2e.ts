@@ -1,15 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FIXED_COLOURS_SCAN, expectScaffold, signIn, startAtSignIn } from './app_steps';
+import { FIXED_COLOURS_SCAN, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 const rows = (page: Page) => page.getByTestId('library-row');
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 
 test.beforeEach(async ({ page }, testInfo) => {
-  await startAtSignIn(page);
-  await signIn(page);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo);
   await expect(page.getByTestId('home-cards')).toBeVisible();
 });
 
@@ -59,7 +57,6 @@ test('typing in a library search narrows it; the categories sheet filters it', a
 
   await page.getByRole('button', { name: 'View categories' }).click();
   await expect(page.getByTestId('category-card').first()).toBeVisible();
-  await page.waitForTimeout(400);
   await checkPage(page, 'categories-sheet');
   await page.getByRole('button', { name: 'Respiratory and Chemical Exposures' }).click();
   await expect(row(page, 'Qualitative respirator fit test')).toBeVisible();

@@ -1,12 +1,10 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { expectScaffold, isPhone, signIn, startAtSignIn } from './app_steps';
+import { isPhone, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 async function openLibraryRow(page: Page, testInfo: TestInfo, library: string): Promise<string> {
-  await startAtSignIn(page);
-  await signIn(page);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo);
   await page.getByRole('button', { name: library }).click();
   const row = page.getByTestId('library-row').first();
   await expect(row).toBeVisible();
@@ -43,7 +41,8 @@ async function pinchOut(page: Page, surface: Locator): Promise<void> {
   await touch('touchStart', 20);
   for (let spread = 30; spread <= 120; spread += 10) {
     await touch('touchMove', spread);
-    await page.waitForTimeout(16);
+    // One move per drawn frame, as a finger would send them.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await touch('touchEnd', 0);
 }

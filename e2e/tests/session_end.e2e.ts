@@ -1,14 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  DIALOG_SCAN,
   apiOrigin,
+  DIALOG_SCAN,
   dialogButton,
   emailField,
-  expectScaffold,
   isPhone,
   menuEntry,
   openMenu,
+  openSignedIn,
   signIn,
   startAtSignIn,
 } from './app_steps';
@@ -33,9 +33,7 @@ async function expireSession(page: Page): Promise<void> {
 test('an expired session at start ends on sign-in, cleared, without a word', async ({
   page,
 }, testInfo) => {
-  await startAtSignIn(page);
-  await signIn(page, REVIEWER, { rememberMe: true });
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo, REVIEWER, { rememberMe: true });
   expect(await storedToken(page)).toBeTruthy();
 
   await expireSession(page);
@@ -49,9 +47,7 @@ test('an expired session at start ends on sign-in, cleared, without a word', asy
 test('an expired session over the scaffold shows "Session expired"; OK leaves only sign-in', async ({
   page,
 }, testInfo) => {
-  await startAtSignIn(page);
-  await signIn(page, REVIEWER);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo, REVIEWER);
 
   await expireSession(page);
   // The video library loads its list: the server refuses it.

@@ -5,16 +5,17 @@ import { join } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
 
 import {
-  CLINICIAN,
-  DIALOG_SCAN,
-  FIXED_COLOURS_SCAN,
   apiOrigin,
+  CLINICIAN,
   control,
+  DIALOG_SCAN,
   dialogButton,
   emailField,
   expectScaffold,
+  FIXED_COLOURS_SCAN,
   menuEntry,
   openMenu,
+  openSignedIn,
   signIn,
   startAtSignIn,
 } from './app_steps';
@@ -190,9 +191,7 @@ test('the menu opens My Account with the profile; "Reset Password" mails instruc
   page,
 }, testInfo) => {
   const since = Date.now();
-  await startAtSignIn(page);
-  await signIn(page, CLINICIAN);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo, CLINICIAN);
   await openMenu(page, testInfo);
   await (await menuEntry(page, 'My Account')).click();
 

@@ -1,20 +1,17 @@
 import { expect, test } from '@playwright/test';
 
 import {
-  FIXED_COLOURS_SCAN,
   expectScaffold,
+  FIXED_COLOURS_SCAN,
   isPhone,
   menuEntry,
   openMenu,
-  signIn,
-  startAtSignIn,
+  openSignedIn,
 } from './app_steps';
 import { checkPage } from './helpers';
 
 test.beforeEach(async ({ page }, testInfo) => {
-  await startAtSignIn(page);
-  await signIn(page);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo);
 });
 
 for (const [entry, heading, bodyLine] of [
@@ -43,7 +40,6 @@ test('the side menu shows the CME sheet, which "Ok" closes', async ({ page }, te
   await openMenu(page, testInfo);
   await (await menuEntry(page, 'CME Credits')).click();
   await expect(page.getByText('CME coming soon!')).toBeVisible();
-  await page.waitForTimeout(400);
   // "CME coming soon!" is drawn in the quick-check blue #4CA9D9 on white.
   await checkPage(page, 'cme-sheet-from-menu', FIXED_COLOURS_SCAN);
   await page.getByRole('button', { name: 'Ok', exact: true }).click();

@@ -3,16 +3,16 @@ import { expect, test } from '@playwright/test';
 import {
   CLINICIAN,
   DIALOG_SCAN,
-  FIXED_COLOURS_SCAN,
   dialogButton,
   emailField,
   expectScaffold,
+  FIXED_COLOURS_SCAN,
   isPhone,
   menuEntry,
   openMenu,
+  openSignedIn,
   signIn,
   signInButton,
-  startAtSignIn,
 } from './app_steps';
 import { checkPage } from './helpers';
 
@@ -39,9 +39,7 @@ test('first start leads to sign-in; a wrong password is refused; the right one o
 test('log out asks first; "No" stays, "Yes" ends on sign-in with the remembered e-mail', async ({
   page,
 }, testInfo) => {
-  await startAtSignIn(page);
-  await signIn(page, CLINICIAN, { rememberMe: true });
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo, CLINICIAN, { rememberMe: true });
 
   await openMenu(page, testInfo);
   // Beside the menu the page frame keeps the bar's highlighted tab label in #3895B4.
@@ -72,9 +70,7 @@ test('log out asks first; "No" stays, "Yes" ends on sign-in with the remembered 
 });
 
 test('remember me off: after log-out the sign-in page starts empty', async ({ page }, testInfo) => {
-  await startAtSignIn(page);
-  await signIn(page, CLINICIAN);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo, CLINICIAN);
   await openMenu(page, testInfo);
   await (await menuEntry(page, 'Log out')).click();
   await (await dialogButton(page, 'Yes')).click();

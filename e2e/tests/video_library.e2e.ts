@@ -1,13 +1,12 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import {
-  FIXED_COLOURS_SCAN,
   expectScaffold,
+  FIXED_COLOURS_SCAN,
   isPhone,
   menuEntry,
   openMenu,
-  signIn,
-  startAtSignIn,
+  openSignedIn,
 } from './app_steps';
 import { checkPage } from './helpers';
 
@@ -21,9 +20,7 @@ async function openVideoLibrary(page: Page, testInfo: TestInfo): Promise<void> {
 }
 
 test.beforeEach(async ({ page }, testInfo) => {
-  await startAtSignIn(page);
-  await signIn(page);
-  await expectScaffold(page, testInfo);
+  await openSignedIn(page, testInfo);
 });
 
 test('the scaffold opens the video library; back returns home and the highlight follows', async ({

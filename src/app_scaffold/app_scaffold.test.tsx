@@ -1,7 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -17,11 +16,15 @@ import {
   type PageInfo,
 } from '@/services/navigation_service';
 import { scaffoldEntry } from '@/app_scaffold/scaffold_entry';
-import { UserProfileService } from '@/services/user_profile_service';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  settleAfter,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-import { resetPanelStateForTests } from '@/tools/utils/panel_state';
 import { setSignInPageFactory } from '@/tools/utils/session_routes';
 
 const dev = startDevApiForFile();
@@ -36,12 +39,9 @@ const table = () =>
   );
 
 beforeEach(async () => {
-  NavigationService.resetForTests();
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  resetPanelStateForTests();
-  await AsyncStorage.clear();
+  // Page switches and the menu animate; on the fake clock they run to the end inside each step,
+  // while the dev API still answers in real time.
+  useFakeClock();
   const { token, userId } = signInForTests(dev.api);
   await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
@@ -124,7 +124,7 @@ describe('portrait scaffold', () => {
   it('"Account" opens the side menu and leaves the highlight', async () => {
     await scaffold();
     await tap('Account');
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await flushNavigation(300);
     expect(screen.getByTestId('my-drawer')).toBeTruthy();
     expect(selectedTab()).toEqual(['Home']);
     expect(nav().stack).toEqual([P.HOME_PAGE]);
@@ -164,11 +164,12 @@ describe('session expiry over the scaffold', () => {
       await act(async () => {
         await new ApiProviderWrapper().request('category', RequestType.GET).catch(() => undefined);
       });
-      await flushNavigation();
-      expect(await screen.findByText('Session expired')).toBeTruthy();
+      await settleAfter(dev.answered);
+      expect(screen.getByText('Session expired')).toBeTruthy();
       expect(screen.getByText('Please log in again.')).toBeTruthy();
       fireEvent.press(screen.getByText('OK'));
-      await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+      await settleAfter(dev.answered);
+      expect(screen.getByText('sign-in page')).toBeTruthy();
       expect(AppNavigator.history()).toHaveLength(1);
       expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
       // The next scaffold starts from home with a fresh stack.
@@ -187,7 +188,8 @@ describe('session expiry over the scaffold', () => {
         .request('category', RequestType.GET, { isSimpleUnauthorizedCallback: true })
         .catch(() => undefined);
     });
-    await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
+    await settleAfter(dev.answered);
+    expect(screen.getByText('sign-in page')).toBeTruthy();
     expect(screen.queryByText('Session expired')).toBeNull();
     expect(AppNavigator.history()).toHaveLength(1);
   });
@@ -196,7 +198,7 @@ describe('session expiry over the scaffold', () => {
 describe('landscape scaffold', () => {
   async function chooseInMenu(title: string) {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await flushNavigation(300);
     fireEvent.press(screen.getByRole('button', { name: title }));
     await flushNavigation();
   }
@@ -219,10 +221,10 @@ describe('landscape scaffold', () => {
     await scaffold('tablet');
     const menuButton = () => screen.getByRole('button', { name: 'Menu' });
     fireEvent.press(menuButton());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await flushNavigation(300);
     fireEvent.press(menuButton());
     fireEvent.press(menuButton());
-    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await flushNavigation(300);
     expect(screen.getByTestId('sliding-menu')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
   });

@@ -9,7 +9,7 @@ jest.mock('@/theme/platform_look', () => ({
   usesMaterialLook: () => false,
 }));
 
-import { CustomLoading, LOADING_TURN_MS } from './custom_loading';
+import { CustomLoading } from './custom_loading';
 import { CustomText, EMPTY_LINE } from './custom_text';
 import { Loading, LoadingType } from './loading';
 import { SimpleLoading } from './simple_loading';
@@ -33,9 +33,9 @@ afterEach(() => jest.useRealTimers());
 describe('CustomLoading', () => {
   it('turns its logo clockwise, a whole turn every 700 ms, over and over', () => {
     render(<CustomLoading width={100} height={100} />);
-    act(() => jest.advanceTimersByTime(LOADING_TURN_MS / 2));
+    act(() => jest.advanceTimersByTime(700 / 2));
     expect(parseFloat(rotation())).toBeCloseTo(180, -1);
-    act(() => jest.advanceTimersByTime(LOADING_TURN_MS));
+    act(() => jest.advanceTimersByTime(700));
     // Half way through the second turn.
     expect(parseFloat(rotation())).toBeCloseTo(180, -1);
   });

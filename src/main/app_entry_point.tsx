@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
 
 import { MultiBlocProvider } from '@/blocs/bloc_provider';
+import { AppStatusBar } from '@/platform/device/status_bar';
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
 import { SafeAreaRoot } from '@/platform/safe_area/safe_area_root';
 import { Localization } from '@/providers/localization/localization';
@@ -26,7 +26,7 @@ export function AppEntryPoint(): ReactElement {
     <MultiBlocProvider providers={providers}>
       <GestureRoot style={styles.fill}>
         <SafeAreaRoot>
-          <StatusBar style="dark" />
+          <AppStatusBar />
           <AppNavigatorRoot initial={firstPage} theme={navigationTheme} title={AppTheme.title} />
         </SafeAreaRoot>
       </GestureRoot>

@@ -10,7 +10,6 @@ import { DecodeError } from '@/models/record/decode_error';
 import { UserModel } from '@/models/user/user_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { RequestType } from '@/providers/request_type';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
@@ -22,9 +21,6 @@ const dev = startDevApiForFile();
 const logged = { info: jest.fn(), error: jest.fn() };
 
 beforeEach(() => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
   LoggingServices.getInstance().setReleaseForTests(false);
   logged.info.mockReset();
   logged.error.mockReset();

@@ -1,22 +1,12 @@
-import { BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
+import { type BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
 import { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
-import { CategoryListModel } from '@/models/category/category_list_model';
-import { CategoryModel } from '@/models/category/category_model';
-import { DocumentModel } from '@/models/guideline/document_model';
-import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
-import { LoginDataModel } from '@/models/login/login_data_model';
-import { MediaDataModel } from '@/models/media/media_data_model';
-import { MediaModel } from '@/models/media/media_model';
-import { MediaPublishedListModel } from '@/models/media/media_published_list_model';
-import { PostListModel } from '@/models/post_list/post_list_model';
 import { fullType, type FullType } from '@/models/record/full_type';
 import type { AnyRecordClass } from '@/models/record/record';
 import type { Serializers } from '@/models/record/registry';
-import { UserModel } from '@/models/user/user_model';
 import { ApiService, type Headers } from '@/services/api_service';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { expectType, Serialization } from '@/tools/serialization';
-import { serializers } from '@/tools/serializers';
+import { apiSerializers } from '@/tools/serializers';
 
 import { answersFromCopy, markOfflineCopy, type OfflineCopy } from './offline_copy';
 
@@ -37,23 +27,6 @@ export type EnvelopeOf<
 > = E extends typeof BaseRequestDataListModel
   ? BaseRequestDataListModel<DataOf<P>>
   : BaseRequestDataModel<DataOf<P>>;
-
-/** The registry answers are decoded with: every record plus the envelope pairings in use. */
-export const apiSerializers: Serializers = serializers.extend([
-  ...[
-    LoginDataModel,
-    PostContentDataModel,
-    PostListModel,
-    MediaPublishedListModel,
-    UserModel,
-    MediaModel,
-    CategoryModel,
-    MediaDataModel,
-    CategoryListModel,
-  ].map((data) => fullType(BaseRequestDataModel, data)),
-  fullType(BaseRequestDataListModel, DocumentModel),
-  'List<DocumentModel>',
-]);
 
 // The answers handed back without decoding.
 function isPassThrough(text: string | null | undefined): boolean {

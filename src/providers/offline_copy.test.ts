@@ -21,11 +21,7 @@ import { RequestType } from './request_type';
 
 const dev = startDevApiForFile();
 
-beforeEach(() => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-});
+beforeEach(() => {});
 
 const postList = () =>
   new ApiProviderWrapper().request('post/list', RequestType.GET, {

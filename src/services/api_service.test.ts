@@ -15,7 +15,6 @@ const dev = startDevApiForFile();
 
 let headers: Record<string, string>;
 beforeEach(() => {
-  ApiService.resetForTests();
   const { token, userId } = dev.api.control.issueToken('clinician@example.com');
   headers = {
     'Content-Type': 'application/json',

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 
 import {
   NAVIGATION_PAGES_ORDER,
@@ -135,7 +135,8 @@ describe('page stack', () => {
 
 describe('goToAppScaffold', () => {
   beforeEach(() => {
-    NavigationService.resetForTests();
+    // Page changes animate; on the fake clock they run to the end inside each step.
+    useFakeClock();
     NavigationService.setScaffoldEntryLoaderForTests(async () => entry);
     scaffolds = 0;
   });
@@ -143,16 +144,16 @@ describe('goToAppScaffold', () => {
   it('replaces the whole history with the scaffold, removing the earlier scaffold route', async () => {
     await renderWithProviders(<Text>sign in</Text>);
     const nav = new NavigationService();
-    void nav.goToAppScaffold();
+    act(() => void nav.goToAppScaffold());
     await flushNavigation();
     expect(screen.getByText('scaffold 1')).toBeTruthy();
     expect(AppNavigator.history()).toHaveLength(1);
 
     // Something pushed over the first scaffold asks for a new one.
-    void AppNavigator.push(pageRoute(() => <Text>over</Text>));
+    act(() => void AppNavigator.push(pageRoute(() => <Text>over</Text>)));
     await flushNavigation();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    void nav.goToAppScaffold();
+    act(() => void nav.goToAppScaffold());
     await flushNavigation();
     expect(screen.getByText('scaffold 2')).toBeTruthy();
     expect(screen.queryByText('scaffold 1')).toBeNull();
@@ -164,12 +165,12 @@ describe('goToAppScaffold', () => {
   it('writes the console line when the earlier scaffold has already left, and goes on', async () => {
     await renderWithProviders(<Text>sign in</Text>);
     const nav = new NavigationService();
-    void nav.goToAppScaffold();
+    act(() => void nav.goToAppScaffold());
     await flushNavigation();
-    void AppNavigator.pushAndRemoveAll(pageRoute(() => <Text>sign in again</Text>));
+    act(() => void AppNavigator.pushAndRemoveAll(pageRoute(() => <Text>sign in again</Text>)));
     await flushNavigation();
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    void nav.goToAppScaffold();
+    act(() => void nav.goToAppScaffold());
     await flushNavigation();
     expect(log).toHaveBeenCalledWith('AppScaffold not in history');
     expect(screen.getByText('scaffold 2')).toBeTruthy();

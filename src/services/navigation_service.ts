@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 
-import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
+import { FadeOutInRoute } from '@/platform/navigation/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 
 /** The scaffold's pages; a tab or menu index is a position in this order. */

@@ -8,7 +8,7 @@ import { LoggingServices } from '@/services/logging/logging_services';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 import { BaseHolder } from './holders/base_holder';
-import { PAGE_FAILURE_NOTICE, WidgetService } from './widget_service';
+import { WidgetService } from './widget_service';
 
 function Broken(): ReactElement {
   throw new Error('page failed to build');
@@ -48,7 +48,7 @@ describe('a page that fails to build', () => {
       });
       await flushNavigation();
 
-      expect(screen.getByText(PAGE_FAILURE_NOTICE)).toBeTruthy();
+      expect(screen.getByText('This page could not be shown.')).toBeTruthy();
       expect(LoggingServices.getInstance().error).toHaveBeenCalledWith(
         expect.objectContaining({ message: 'page failed to build' }),
         expect.any(String),
@@ -56,14 +56,14 @@ describe('a page that fails to build', () => {
       );
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       await flushNavigation();
-      expect(screen.queryByText(PAGE_FAILURE_NOTICE)).toBeNull();
+      expect(screen.queryByText('This page could not be shown.')).toBeNull();
       expect(screen.getByText('first page')).toBeTruthy();
     },
   );
 
   it('offers no way back from the only page', async () => {
     await renderWithProviders(WidgetService.buildWidgetPage(new BrokenHolder()));
-    expect(screen.getByText(PAGE_FAILURE_NOTICE)).toBeTruthy();
+    expect(screen.getByText('This page could not be shown.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
-import { sessionError } from '@/blocs/login/session_errors';
-import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
+import { sessionError } from '@/services/session_failure_message';
+import { FadeOutInRoute } from '@/platform/navigation/fade_out_in_route';
 import { loadForgotPasswordPage } from '@/pages/forgot_password/load_forgot_password_page';
 import { ACCOUNT_LOAD_FAILED, loadMyAccountPage } from '@/pages/my_account/load_my_account_page';
 import { loadOnBoardingPage } from '@/pages/onboarding/load_onboarding_page';

@@ -1,8 +1,8 @@
 import React, { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText } from '@/components/app_text';
-import { ErrorBoundary } from '@/components/error_boundary';
+import { AppText } from '@/platform/text/app_text';
+import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 
 import { classifyDevice, wantsLandscape } from '@/platform/device/device_class';
 import { requestOrientationLock } from '@/platform/device/orientation';

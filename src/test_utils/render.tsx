@@ -16,9 +16,35 @@ function sizeOf(screen: TestScreen): ScreenSize {
   return screen;
 }
 
-/** Lets the page history settle: the stack finishes its cards on animation frames. */
+const fakeTimersOn = () => 'clock' in setTimeout;
+
+/**
+ * Fake timers, animation frames and dates for this test. Event-loop turns stay real, so a dev
+ * API started in the same process keeps answering.
+ */
+export function useFakeClock(): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+}
+
+/**
+ * Lets the page history settle: the stack finishes its cards on animation frames. Under fake
+ * timers the frames and timers of those `ms` run at once, without waiting.
+ */
 export async function flushNavigation(ms = 40): Promise<void> {
+  if (fakeTimersOn()) {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+    return;
+  }
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Waits inside `act` for `event` (such as the dev API's answers), then lets the pages settle
+ * for `ms`; under a fake clock that takes no time, and no animation runs outside `act`.
+ */
+export async function settleAfter(event: () => Promise<void>, ms = 500): Promise<void> {
+  await act(event);
+  await flushNavigation(ms);
 }
 
 /**

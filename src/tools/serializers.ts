@@ -25,6 +25,7 @@ import { MediaModel } from '@/models/media/media_model';
 import { MediaPublishedListModel } from '@/models/media/media_published_list_model';
 import { PostListModel } from '@/models/post_list/post_list_model';
 import { PostSimpleModel } from '@/models/post_list/post_simple_model';
+import { fullType } from '@/models/record/full_type';
 import { Serializers } from '@/models/record/registry';
 import { TypeModel } from '@/models/user/type_model';
 import { UserDataModel } from '@/models/user/user_data_model';
@@ -74,3 +75,20 @@ export const serializers: Serializers = Serializers.of(
     'Map<String, String>',
   ],
 );
+
+/** The registry answers are decoded with: every record plus the envelope pairings in use. */
+export const apiSerializers: Serializers = serializers.extend([
+  ...[
+    LoginDataModel,
+    PostContentDataModel,
+    PostListModel,
+    MediaPublishedListModel,
+    UserModel,
+    MediaModel,
+    CategoryModel,
+    MediaDataModel,
+    CategoryListModel,
+  ].map((data) => fullType(BaseRequestDataModel, data)),
+  fullType(BaseRequestDataListModel, DocumentModel),
+  'List<DocumentModel>',
+]);

@@ -1,3 +1,4 @@
+import type { RequestHold } from './faults';
 import type { OutboxMessage } from '../state/outbox';
 import type { DevApiState } from '../state/dev_api_state';
 import { malformedJsonBody } from './transforms';
@@ -53,6 +54,14 @@ export class DevApiControl {
   /** Delay before answering; for one path, or for every path when none is given. 0 clears. */
   setLatency(ms: number, path?: string): void {
     this.state.faults.setLatency(ms, path);
+  }
+
+  /**
+   * "The answer is on its way": requests to the path wait unanswered until `release()`, so a
+   * test can look at the waiting page and then let the answer come, with no clock involved.
+   */
+  hold(path: string): RequestHold {
+    return this.state.faults.hold(path);
   }
 
   respondRaw(path: string, answer: RawAnswer): void {

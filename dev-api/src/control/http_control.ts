@@ -77,6 +77,14 @@ export function registerHttpControl(app: FastifyInstance, control: DevApiControl
         const body = asBody(request.body);
         return run(() => control.setLatency(number(body, 'ms'), optionalText(body, 'path')));
       });
+      scope.post('/hold', async (request) => {
+        const body = asBody(request.body);
+        return run(() => void control.hold(text(body, 'path')));
+      });
+      scope.post('/release', async (request) => {
+        const body = asBody(request.body);
+        return run(() => control.hold(text(body, 'path')).release());
+      });
       scope.post('/raw', async (request) => {
         const body = asBody(request.body);
         const base64 = optionalText(body, 'bodyBase64');

@@ -14,6 +14,7 @@ export function registerFaultHooks(app: FastifyInstance, state: DevApiState): vo
     if (path.startsWith(controlPrefix)) return;
     const latency = state.faults.latencyFor(path);
     if (latency > 0) await sleep(latency);
+    await state.faults.holdFor(path)?.pass();
 
     const fault = state.faults.take(path);
     if (!fault) return;

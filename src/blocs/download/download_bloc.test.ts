@@ -25,7 +25,6 @@ let lines: string[];
 
 beforeEach(() => {
   fake = resetFakeDownloader();
-  DownloadBloc.resetForTests();
   bloc = new DownloadBloc();
   popup.mockClear();
   lines = [];

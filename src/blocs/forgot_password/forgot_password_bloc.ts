@@ -1,7 +1,7 @@
 import type { Subscription } from 'rxjs';
 
 import { BlocBase } from '@/blocs/bloc_base';
-import { sessionError } from '@/blocs/login/session_errors';
+import { sessionError } from '@/services/session_failure_message';
 import { Validators, validatedInto } from '@/blocs/validators';
 import { ValueStream } from '@/blocs/value_stream';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';

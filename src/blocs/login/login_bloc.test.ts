@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { of } from 'rxjs';
 
 import { Validators, isValidEmail, isValidPassword } from '@/blocs/validators';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { UserProfileService } from '@/services/user_profile_service';
 import { failureOf } from '@/test_utils/failure_of';
@@ -12,7 +9,6 @@ import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
 
 import { LoginBloc } from './login_bloc';
-import { UNEXPECTED_ERROR_MESSAGE } from './session_errors';
 
 jest.mock('@/platform/user_agent', () => ({
   getWebUserAgent: jest.fn(async () => 'Mozilla/5.0 (Test)'),
@@ -21,10 +17,6 @@ jest.mock('@/platform/user_agent', () => ({
 const dev = startDevApiForFile();
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  await AsyncStorage.clear();
   overrideSettingsForTests({ addressEchoUrl: `${dev.api.baseUrl}/echo/ip` });
 });
 
@@ -163,7 +155,9 @@ describe('signIn', () => {
     async (_n, fault) => {
       await fault();
       const error = await failureOf(typed('clinician@example.com', 'Clinician#2026').signIn(true));
-      expect(error).toBe(UNEXPECTED_ERROR_MESSAGE);
+      expect(error).toBe(
+        'An unexpected error has occurred. Please check your connection and try again',
+      );
       expect(dev.sent.some((r) => r.url.endsWith('/api/login'))).toBe(false);
       expect(await stored()).toMatchObject({ token: null, userId: null, login: null });
     },
@@ -172,7 +166,9 @@ describe('signIn', () => {
   it('a malformed answer fails with the general message', async () => {
     dev.api.control.respondMalformedJson('login');
     const error = await failureOf(typed('clinician@example.com', 'Clinician#2026').signIn(true));
-    expect(error).toBe(UNEXPECTED_ERROR_MESSAGE);
+    expect(error).toBe(
+      'An unexpected error has occurred. Please check your connection and try again',
+    );
     expect(await stored()).toMatchObject({ token: null });
   });
 });

@@ -10,9 +10,9 @@ import { RequestType } from '@/providers/request_type';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { getSettings } from '@/tools/settings';
-import { Utils } from '@/tools/utils';
+import { savePersistentFlag, savePersistentString } from '@/tools/utils/persistent_store';
 
-import { sessionError } from './session_errors';
+import { sessionError } from '@/services/session_failure_message';
 
 export const NO_SESSION_IN_ANSWER_MESSAGE = 'The server did not send a session. Please try again.';
 
@@ -78,11 +78,11 @@ export class LoginBloc extends BlocBase {
       });
       const userToken = answer.data?.userToken;
       if (!userToken) throw NO_SESSION_IN_ANSWER_MESSAGE;
-      await Utils.savePersistentString(LocalStorageKeys.TOKEN, userToken.token);
-      await Utils.savePersistentString(LocalStorageKeys.USER_ID, userToken.userId);
-      await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, userToken.resetPwd);
-      await Utils.savePersistentFlag(LocalStorageKeys.REMEMBER_ME, rememberMe);
-      await Utils.savePersistentString(LocalStorageKeys.USER_LOGIN, userName);
+      await savePersistentString(LocalStorageKeys.TOKEN, userToken.token);
+      await savePersistentString(LocalStorageKeys.USER_ID, userToken.userId);
+      await savePersistentFlag(LocalStorageKeys.FIRST_TIME, userToken.resetPwd);
+      await savePersistentFlag(LocalStorageKeys.REMEMBER_ME, rememberMe);
+      await savePersistentString(LocalStorageKeys.USER_LOGIN, userName);
       const session = new UserProfileService();
       session.setToken(userToken.token);
       session.setUserId(userToken.userId);

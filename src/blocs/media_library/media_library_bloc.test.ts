@@ -1,22 +1,12 @@
+import { aListItem } from '@/models/__fixtures__/records';
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { RadiologyRepository } from '@/services/repositories/radiology_repository';
-import { UserProfileService } from '@/services/user_profile_service';
 import { failureOf } from '@/test_utils/failure_of';
 
 import { MediaLibraryBloc } from './media_library_bloc';
 
-function item(id: string, title: string, categoryId: string | null = null): ListItemInterface {
-  return {
-    getId: () => id,
-    getTitle: () => title,
-    getCategoryId: () => categoryId,
-    typeId: null,
-    getUrl: () => null,
-  };
-}
+const item = aListItem;
 
 /** A repository whose answers the test releases one at a time. */
 class ManualRepository {
@@ -341,9 +331,6 @@ describe('single media requests against the dev API', () => {
   const dev = startDevApiForFile();
 
   beforeEach(() => {
-    UserProfileService.resetForTests();
-    ApiService.resetForTests();
-    ApiProviderWrapper.resetForTests();
     signInForTests(dev.api);
   });
 

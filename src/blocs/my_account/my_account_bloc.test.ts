@@ -1,7 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
 import {
   closedPortUrl,
@@ -9,7 +5,6 @@ import {
   signInForTests,
 } from '@/services/api_service/__fixtures__/dev_api';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
-import { UserProfileService } from '@/services/user_profile_service';
 import { failureOf } from '@/test_utils/failure_of';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
@@ -35,12 +30,7 @@ const fields = (bloc: MyAccountBloc) =>
     bloc.fieldLocation,
   ].map((s) => s.value);
 
-beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(async () => {});
 
 describe('getUserData', () => {
   it('fills the six fields and stores the group name; an empty phone stays empty', async () => {
@@ -90,7 +80,9 @@ describe('getUserData', () => {
     const bloc = new MyAccountBloc();
     expect(typeof (await failureOf(bloc.getUserData(false)))).toBe('string');
     overrideSettingsForTests({ apiBase: await closedPortUrl() });
-    expect(await failureOf(bloc.getUserData(false))).toBe(UNEXPECTED_ERROR_MESSAGE);
+    expect(await failureOf(bloc.getUserData(false))).toBe(
+      'An unexpected error has occurred. Please check your connection and try again',
+    );
   });
 });
 

@@ -1,11 +1,11 @@
 import { BlocBase } from '@/blocs/bloc_base';
-import { sessionError } from '@/blocs/login/session_errors';
+import { sessionError } from '@/services/session_failure_message';
 import { ValueStream } from '@/blocs/value_stream';
 import { UserModel } from '@/models/user/user_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { RequestType } from '@/providers/request_type';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString, savePersistentString } from '@/tools/utils/persistent_store';
 
 async function passingSessionErrors<T>(run: () => Promise<T>): Promise<T> {
   try {
@@ -27,7 +27,7 @@ export class MyAccountBloc extends BlocBase {
   /** Loads the profile into the six fields and stores the group name. */
   getUserData(isSimple: boolean): Promise<void> {
     return passingSessionErrors(async () => {
-      const userId = await Utils.getPersistentString(LocalStorageKeys.USER_ID);
+      const userId = await getPersistentString(LocalStorageKeys.USER_ID);
       const answer = await new ApiProviderWrapper().request('user/profile', RequestType.GET, {
         delParam: userId ?? '',
         parametersType: [UserModel],
@@ -44,7 +44,7 @@ export class MyAccountBloc extends BlocBase {
       this.fieldPhone.add(detail?.phone ?? '');
       this.fieldGroup.add(typeName ?? '');
       this.fieldLocation.add(detail?.locationName ?? '');
-      await Utils.savePersistentString(LocalStorageKeys.TYPE_NAME, typeName);
+      await savePersistentString(LocalStorageKeys.TYPE_NAME, typeName);
     });
   }
 

@@ -2,10 +2,8 @@ import React from 'react';
 import { act, screen } from '@testing-library/react-native';
 
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
-import { ApiService } from '@/services/api_service';
 import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { OfflineStore } from '@/services/offline_store/offline_store';
-import { UserProfileService } from '@/services/user_profile_service';
 import { renderWithProviders } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
 
@@ -14,8 +12,6 @@ import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
 const dev = startDevApiForFile();
 
 beforeEach(() => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
   overrideSettingsForTests({ apiBase: dev.api.apiBase, portalBase: `${dev.api.baseUrl}/` });
 });
 

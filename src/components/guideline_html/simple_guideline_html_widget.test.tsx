@@ -1,12 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { parseDocument } from 'htmlparser2';
 import type { Element } from 'domhandler';
 
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { ApiService } from '@/services/api_service';
 import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
@@ -35,9 +33,6 @@ const PLAY_SPAN = '<span class="media-icon"><i class="fa fa-play-circle"></i></s
 const link = (href: string, text: string) => `<a class="media-link" href="${href}">${text}</a>`;
 
 beforeEach(() => {
-  ApiProviderWrapper.resetForTests();
-  ApiService.resetForTests();
-  UserProfileService.resetForTests();
   LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
   signInForTests(dev.api);
   jest.mocked(openImageViewerPage).mockClear();
@@ -162,9 +157,7 @@ describe('link taps', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: label }));
     });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
+    await act(() => dev.answered());
     await flushNavigation();
   }
 
@@ -353,10 +346,8 @@ describe('long fragments', () => {
     const html = `${CAMERA_SPAN}${Array.from({ length: 12 }, (_, i) => para(i)).join('')}<p>${link('#med-9', 'Far link')}</p>`;
     expect(splitFragment(html).length).toBeGreaterThan(1);
     await renderHtml(html);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    });
-    expect(buttons()).toEqual([['camera', 'Far link']]);
+    // The pieces follow one another frame by frame; the last one carries the link.
+    await waitFor(() => expect(buttons()).toEqual([['camera', 'Far link']]));
     const order = screen
       .getAllByText(/^Paragraph \d+/)
       .map((n) => String(n.props.children).split(' ')[1]);

@@ -6,7 +6,6 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { AppText } from '@/components/app_text';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import { logError } from '@/services/logging/logging_services';
-import { MediaQueryService } from '@/services/media_query_service';
 import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
 import { openMyAccountPage } from '@/services/session_pages';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
@@ -101,9 +100,8 @@ export function MyDrawer({
   close: () => void;
   organization: string;
 }): ReactElement {
-  // Sizes follow the screen height measured at start (one hundredth: u).
-  const screen = useScreenMetrics();
-  const u = new MediaQueryService().proportionalHeight || screen.height / 100;
+  // Sizes follow the screen height (one hundredth: u), from the one source every layout reads.
+  const u = useScreenMetrics().height / 100;
   const iconHeight = 2.3 * u;
   const closing = (then: () => void) => () => {
     close();

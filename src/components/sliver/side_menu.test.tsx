@@ -1,27 +1,26 @@
 import React from 'react';
 import { Text } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { scaffoldEntry } from '@/app_scaffold/scaffold_entry';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { handleRootBack } from '@/platform/navigation/root_back';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import {
   NAVIGATION_PAGES_ORDER,
   NavigationPages as P,
   NavigationService,
 } from '@/services/navigation_service';
-import { UserProfileService } from '@/services/user_profile_service';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-import { resetPanelStateForTests } from '@/tools/utils/panel_state';
 import { setSignInPageFactory } from '@/tools/utils/session_routes';
 
-import { DEFAULT_ORGANIZATION_LABEL } from './custom_drawer';
 import { canBeDragged, dragEnd, draggedValue } from './drawer_drag';
 
 describe('drawer drags', () => {
@@ -64,12 +63,6 @@ describe('drawer drags', () => {
 const dev = startDevApiForFile();
 
 beforeEach(async () => {
-  NavigationService.resetForTests();
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  resetPanelStateForTests();
-  await AsyncStorage.clear();
   const { token, userId } = signInForTests(dev.api, 'reviewer@example.com');
   await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
@@ -87,7 +80,7 @@ beforeEach(async () => {
 
 afterEach(() => setSignInPageFactory(undefined));
 
-const slide = () => act(() => new Promise((r) => setTimeout(r, 300)));
+const slide = () => flushNavigation(300);
 
 async function scaffoldWithMenuOpen(size: TestScreen = 'phone') {
   await renderWithProviders(scaffoldEntry.buildAppScaffoldPage(), { screen: size });
@@ -101,17 +94,18 @@ describe('portrait drawer', () => {
   it('shows the group name from the profile in place of "Organization"', async () => {
     await scaffoldWithMenuOpen();
     await waitFor(() => expect(screen.getByText('Clinical Reviewers')).toBeTruthy());
-    expect(screen.queryByText(DEFAULT_ORGANIZATION_LABEL)).toBeNull();
+    expect(screen.queryByText('Organization')).toBeNull();
   });
 
   it('keeps "Organization" when the profile cannot be loaded', async () => {
     dev.api.control.failNext('user/profile', 500);
     await scaffoldWithMenuOpen();
-    await flushNavigation(200);
-    expect(screen.getByText(DEFAULT_ORGANIZATION_LABEL)).toBeTruthy();
+    await act(() => dev.answered());
+    expect(screen.getByText('Organization')).toBeTruthy();
   });
 
   it('the tap layer closes it; back closes it before walking the page stack', async () => {
+    useFakeClock();
     await scaffoldWithMenuOpen();
     fireEvent.press(screen.getByTestId('drawer-tap-layer'));
     await slide();
@@ -129,6 +123,7 @@ describe('portrait drawer', () => {
   });
 
   it('"CME Credits" closes the drawer and shows the CME sheet, which "Ok" closes', async () => {
+    useFakeClock();
     await scaffoldWithMenuOpen();
     fireEvent.press(screen.getByRole('button', { name: 'CME Credits' }));
     await slide();
@@ -144,6 +139,7 @@ describe.each<TestScreen>(['phone', 'tablet'])('log out (%s)', (size) => {
   const question = 'Are you sure you want to quit?';
 
   it('"No" leaves everything as it was', async () => {
+    useFakeClock();
     await scaffoldWithMenuOpen(size);
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));
     await flushNavigation(100);
@@ -157,6 +153,7 @@ describe.each<TestScreen>(['phone', 'tablet'])('log out (%s)', (size) => {
   });
 
   it('"Yes" ends the session and leaves sign-in as the only page', async () => {
+    useFakeClock();
     await scaffoldWithMenuOpen(size);
     act(() => new NavigationService().pushPage(P.VIDEOS_PAGE));
     fireEvent.press(screen.getByRole('button', { name: 'Log out' }));

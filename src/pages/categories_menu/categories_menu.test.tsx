@@ -5,10 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useBlocContext, BlocProvider } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 import { openCategoriesMenu } from './categories_menu';
@@ -16,9 +13,6 @@ import { openCategoriesMenu } from './categories_menu';
 const dev = startDevApiForFile();
 
 beforeEach(() => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
   signInForTests(dev.api);
 });
 

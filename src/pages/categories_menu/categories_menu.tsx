@@ -7,7 +7,7 @@ import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
 import type { CategoryModel } from '@/models/category/category_model';
 import { CategorySimpleModel } from '@/models/category/category_simple_model';
-import { useBottomSheet } from '@/pages/bottom_sheet_widget/bottom_sheet_context';
+import { useBottomSheet } from '@/components/bottom_sheet_context';
 import { HolderCategoriesMenuWidget } from '@/services/holders/holder_categories_menu_widget';
 import { WidgetService } from '@/services/widget_service';
 import { AppColors } from '@/theme/colors';

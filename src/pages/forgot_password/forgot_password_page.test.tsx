@@ -1,38 +1,35 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc';
-import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
-import { RECOVERY_LOAD_FAILED } from '@/services/session_pages';
-import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { failureOf } from '@/test_utils/failure_of';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  settleAfter,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
 
-import { RECOVERY_SENT_MESSAGE } from './base';
 import type * as RecoveryLoader from './load_forgot_password_page';
 
 const dev = startDevApiForFile();
 // The loader is replaced in the Jest setup (no bundle splitting here); spy on that one.
 const recoveryLoader = jest.requireMock<typeof RecoveryLoader>('./load_forgot_password_page');
 
-beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  await AsyncStorage.clear();
-});
+beforeEach(async () => {});
 
 const recoveryField = () =>
   within(screen.getByTestId('forgot-password-email')).getByLabelText('E-mail');
 const forgotRequests = () => dev.sent.filter((r) => r.url.endsWith('/api/user/forgotPassword'));
 const lastBody = () => JSON.parse(String(forgotRequests().at(-1)!.body)) as unknown;
+
+// Timers and animations run only inside act; the dev API still answers in real time.
+beforeEach(() => useFakeClock());
 
 async function openRecovery(size: TestScreen = 'phone') {
   await renderWithProviders(WidgetService.buildWidgetPage(new HolderLoginPage()), {
@@ -52,7 +49,8 @@ describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) 
     await openRecovery(size);
     expect(screen.getByText('Enter your registered email and recover your password.')).toBeTruthy();
     await submit();
-    expect(await screen.findByText('Invalid inputs. Please try again.')).toBeTruthy();
+    await settleAfter(dev.answered);
+    expect(screen.getByText('Invalid inputs. Please try again.')).toBeTruthy();
     expect(lastBody()).toEqual({ email: null });
     expect(dev.api.control.outbox()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
@@ -64,7 +62,10 @@ describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) 
     await openRecovery(size);
     fireEvent.changeText(recoveryField(), 'clinician@example.com');
     await submit();
-    expect(await screen.findByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
+    await settleAfter(dev.answered);
+    expect(
+      screen.getByText('We have sent the password change instructions to your email!'),
+    ).toBeTruthy();
     expect(dev.api.control.outbox().map((m) => m.to)).toEqual(['clinician@example.com']);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     await flushNavigation();
@@ -76,7 +77,10 @@ describe.each<TestScreen>(['phone', 'tablet'])('password recovery (%s)', (size) 
     await flushNavigation();
     expect(recoveryField().props.value).toBe('');
     await submit();
-    expect(await screen.findByText(RECOVERY_SENT_MESSAGE)).toBeTruthy();
+    await settleAfter(dev.answered);
+    expect(
+      screen.getByText('We have sent the password change instructions to your email!'),
+    ).toBeTruthy();
     expect(lastBody()).toEqual({ email: 'clinician@example.com' });
   });
 });
@@ -94,20 +98,23 @@ it('back returns to the sign-in page with its fields as they were', async () => 
 
 // The time limits leave room for a loaded machine; the test decides by what shows.
 it('shows the busy layer while the request runs', async () => {
-  dev.api.control.setLatency(300, 'user/forgotPassword');
+  const answer = dev.api.control.hold('user/forgotPassword');
   await openRecovery();
   await submit();
+  await act(() => answer.arrivals());
   expect(screen.getByTestId('forgot-password-busy')).toBeTruthy();
-  await waitFor(() => expect(screen.queryByTestId('forgot-password-busy')).toBeNull(), {
-    timeout: 10_000,
-  });
-}, 15_000);
+  answer.release();
+  await settleAfter(dev.answered);
+  expect(screen.queryByTestId('forgot-password-busy')).toBeNull();
+});
 
 it('a transport failure becomes the general message', async () => {
   overrideSettingsForTests({ apiBase: await closedPortUrl() });
   const bloc = new ForgotPasswordBloc();
   bloc.changeEmail('clinician@example.com');
-  expect(await failureOf(bloc.postForgotPassword())).toBe(UNEXPECTED_ERROR_MESSAGE);
+  expect(await failureOf(bloc.postForgotPassword())).toBe(
+    'An unexpected error has occurred. Please check your connection and try again',
+  );
 });
 
 it('a recovery page whose code cannot be fetched says so; sign-in stays', async () => {
@@ -117,7 +124,11 @@ it('a recovery page whose code cannot be fetched says so; sign-in stays', async 
   await renderWithProviders(WidgetService.buildWidgetPage(new HolderLoginPage()));
   await act(async () => fireEvent.press(screen.getByText('Reset password?')));
   await flushNavigation();
-  expect(screen.getByText(RECOVERY_LOAD_FAILED)).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Password recovery could not be opened. Please check your connection and try again.',
+    ),
+  ).toBeTruthy();
   expect(screen.queryByTestId('forgot-password-email')).toBeNull();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
   await flushNavigation();

@@ -1,5 +1,4 @@
 import '@shopify/flash-list/jestSetup';
-
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
@@ -7,8 +6,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BlocProvider, useBlocContext } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { quickCheckHolder } from '@/pages/media_library/library_pages';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderHomePage } from '@/services/holders/holder_home_page';
 import {
@@ -17,7 +14,6 @@ import {
   NavigationService,
   type PageInfo,
 } from '@/services/navigation_service';
-import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { resetBottomBarHeightForTests, saveBottomBarHeight } from '@/tools/utils/bottom_bar';
@@ -40,10 +36,6 @@ function Body(): React.ReactElement {
 }
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  NavigationService.resetForTests();
   signInForTests(dev.api);
   const pages = new Map<NavigationPages, PageInfo>(
     NAVIGATION_PAGES_ORDER.map((key) => [key, { page: <Text key={key}>{key}</Text>, flag: false }]),

@@ -4,13 +4,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { MediaModel } from '@/models/media/media_model';
-import { RecordBuilder } from '@/models/record/record';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
+import { aMedia } from '@/models/__fixtures__/records';
+import { type MediaModel } from '@/models/media/media_model';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { openImageViewerPage } from '@/services/media_pages';
-import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 const dev = startDevApiForFile();
@@ -20,18 +17,13 @@ let item: MediaModel;
 let served: Buffer;
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
   const { token, userId } = signInForTests(dev.api);
   const answer = await fetch(`${dev.api.apiBase}media/publishedList`, {
     headers: { Authorization: `Bearer ${token}`, UserID: userId },
   });
   const { medias } = (await answer.json()).data as { medias: Record<string, string>[] };
   const seed = medias.find((m) => m.mediaTypeID === RADIOLOGY)!;
-  item = new RecordBuilder(MediaModel)
-    .setAll({ mediaID: seed.mediaID, displayName: seed.displayName, mediaTypeID: RADIOLOGY })
-    .build();
+  item = aMedia({ mediaID: seed.mediaID, displayName: seed.displayName, mediaTypeID: RADIOLOGY });
   const picture = await fetch(`${dev.api.apiBase}media/image/${seed.mediaID}`, {
     headers: { Authorization: `Bearer ${token}`, UserID: userId },
   });
@@ -44,7 +36,7 @@ async function openViewer(): Promise<void> {
     void openImageViewerPage(item);
   });
   // The bytes come over loopback.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await act(() => dev.answered());
   await flushNavigation();
 }
 

@@ -6,8 +6,8 @@ import { View } from 'react-native';
 
 import { BlocProvider } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
-import { MediaModel } from '@/models/media/media_model';
-import { RecordBuilder } from '@/models/record/record';
+import { aMedia } from '@/models/__fixtures__/records';
+import { type MediaModel } from '@/models/media/media_model';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { openImageViewerPage } from '@/services/media_pages';
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
@@ -20,9 +20,7 @@ const PICTURE = new Uint8Array(
   readFileSync(join(__dirname, '../../../dev-api/assets/radiology/chest_nodules.jpg')),
 );
 
-const radiology = new RecordBuilder(MediaModel)
-  .setAll({ mediaID: 'rad-1', displayName: 'Chest  X-ray, nodules' })
-  .build();
+const radiology = aMedia({ mediaID: 'rad-1', displayName: 'Chest  X-ray, nodules' });
 
 // jsdom has no object addresses; the viewer's are counted instead.
 const created: string[] = [];

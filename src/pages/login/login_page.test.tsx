@@ -1,15 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { NavigationService } from '@/services/navigation_service';
 import * as sessionPages from '@/services/session_pages';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  settleAfter,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
@@ -21,11 +24,8 @@ const dev = startDevApiForFile();
 let goToScaffold: jest.SpyInstance;
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  NavigationService.resetForTests();
-  await AsyncStorage.clear();
+  // Timers and animations run only inside act; the dev API still answers in real time.
+  useFakeClock();
   overrideSettingsForTests({ addressEchoUrl: `${dev.api.baseUrl}/echo/ip` });
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')
@@ -68,7 +68,8 @@ describe.each<TestScreen>(['phone', 'tablet'])('sign-in page (%s)', (size) => {
     await loginPage(size);
     await type('clinician@example.com', 'wrong-password');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
-    expect(await screen.findByText('Invalid credentials. Please try again.')).toBeTruthy();
+    await settleAfter(dev.answered);
+    expect(screen.getByText('Invalid credentials. Please try again.')).toBeTruthy();
     const hidden = { includeHiddenElements: true };
     expect(screen.getByLabelText('E-mail', hidden).props.value).toBe('clinician@example.com');
     expect(screen.queryByTestId('login-busy', hidden)).toBeNull();
@@ -86,10 +87,12 @@ describe('after a successful sign-in', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
     const onboarding = () => screen.queryByText('Welcome Back', { includeHiddenElements: true });
     if (where === 'scaffold') {
-      await waitFor(() => expect(goToScaffold).toHaveBeenCalledTimes(1));
+      await settleAfter(dev.answered);
+      expect(goToScaffold).toHaveBeenCalledTimes(1);
       expect(onboarding()).toBeNull();
     } else {
-      await waitFor(() => expect(onboarding()).toBeTruthy());
+      await settleAfter(dev.answered);
+      expect(onboarding()).toBeTruthy();
       expect(goToScaffold).not.toHaveBeenCalled();
     }
   });
@@ -102,17 +105,21 @@ describe('after a successful sign-in', () => {
         nativeEvent: { text: 'abc' },
       }),
     );
-    expect(await screen.findByText('Invalid credentials. Please try again.')).toBeTruthy();
+    await settleAfter(dev.answered);
+    expect(screen.getByText('Invalid credentials. Please try again.')).toBeTruthy();
   });
 
   it('shows the busy layer while the request runs', async () => {
-    dev.api.control.setLatency(300, 'login');
+    const answer = dev.api.control.hold('login');
     await loginPage();
     await type('clinician@example.com', 'Clinician#2026');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    await act(() => answer.arrivals());
     expect(screen.getByTestId('login-busy')).toBeTruthy();
-    await waitFor(() => expect(goToScaffold).toHaveBeenCalled(), { timeout: 5000 });
-    await waitFor(() => expect(screen.queryByTestId('login-busy')).toBeNull(), { timeout: 3000 });
+    answer.release();
+    await settleAfter(dev.answered);
+    expect(goToScaffold).toHaveBeenCalled();
+    expect(screen.queryByTestId('login-busy')).toBeNull();
   });
 });
 
@@ -124,7 +131,8 @@ describe('remember me across a log-out', () => {
       fireEvent(screen.getByLabelText('Remember me'), 'change', { nativeEvent: { value: true } });
     }
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
-    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
+    await settleAfter(dev.answered);
+    expect(goToScaffold).toHaveBeenCalled();
     await new UserProfileService().clearUserData();
     screen.unmount();
     await loginPage();

@@ -1,20 +1,16 @@
 import '@shopify/flash-list/jestSetup';
-
 import React, { useState } from 'react';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import {
   closedPortUrl,
   startDevApiForFile,
   signInForTests,
 } from '@/services/api_service/__fixtures__/dev_api';
 import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
-import { UserProfileService } from '@/services/user_profile_service';
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
 import { OfflineStore } from '@/services/offline_store/offline_store';
 import { WidgetService } from '@/services/widget_service';
@@ -38,9 +34,6 @@ jest.mock('@/services/media_pages', () => ({
 const dev = startDevApiForFile();
 
 beforeEach(() => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
   signInForTests(dev.api);
   overrideSettingsForTests({ portalBase: 'http://portal.test/' });
   jest.clearAllMocks();
@@ -57,9 +50,10 @@ async function show(holder: { identityHashCode: number }, kind: Kind = 'phone') 
   await settle();
 }
 
+/** Lets every request sent so far come back and the page draw what it brought. */
 async function settle() {
-  await flushNavigation(60);
-  await flushNavigation(20);
+  await act(() => dev.answered());
+  await flushNavigation();
 }
 
 async function type(text: string) {
@@ -219,14 +213,14 @@ describe('row taps', () => {
       fireEvent.press(row);
     });
     await settle();
-    await flushNavigation(150);
+    await flushNavigation();
     // The list is covered (hidden to queries); the guideline page names the row's title.
     expect(screen.queryAllByTestId('library-row')).toHaveLength(0);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     const contentRequest = dev.sent.find((sent) => sent.url.includes('post/content/'));
     expect(contentRequest).toBeDefined();
     // Let the guideline page finish drawing its sections before the test ends.
-    await flushNavigation(400);
+    await screen.findByTestId('guideline-all-drawn', { includeHiddenElements: true });
   });
 
   it.each([
@@ -296,17 +290,18 @@ describe('search and categories', () => {
     // No stored copy to show at once: the arriving page has to wait for its answer.
     await OfflineStore.getInstance().settled();
     memoryDatabase.rows.clear();
-    dev.api.control.setLatency(150, 'media/publishedList');
+    const list = dev.api.control.hold('media/publishedList');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'arrive' }));
     });
-    await flushNavigation(10);
+    await act(() => list.arrivals());
     // The arriving page waits for its own list rather than show the videos.
     expect(screen.getAllByTestId('result-loading')).toHaveLength(1);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'depart' }));
     });
-    await flushNavigation(250);
+    list.release();
+    await settle();
     expect(resultLine()).toHaveTextContent('Your search returned 10 results');
     expect(screen.getAllByTestId('assets/images/ic_camera.svg').length).toBeGreaterThan(0);
   });

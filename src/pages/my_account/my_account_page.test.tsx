@@ -1,20 +1,14 @@
 import React from 'react';
 import { View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { LazyMyAccountPage } from '@/pages/my_account/lazy_my_account_page';
 import { openMyAccountPage } from '@/services/session_pages';
-import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-
-import { RESET_SENT_MESSAGE } from './base';
 
 const dev = startDevApiForFile();
 const LABELS = ['First Name', 'Last Name', 'E-mail', 'Phone', 'Group', 'Location'];
@@ -22,10 +16,6 @@ const LABELS = ['First Name', 'Last Name', 'E-mail', 'Phone', 'Group', 'Location
 let userId: string;
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  await AsyncStorage.clear();
   userId = signInForTests(dev.api, 'new.clinician@example.com').userId;
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
 });
@@ -59,14 +49,16 @@ describe.each<TestScreen>(['phone', 'tablet'])('the account page (%s)', (size) =
     expect(screen.getAllByTestId('field-lock-icon')).toHaveLength(6);
     await back();
 
-    dev.api.control.setLatency(300, 'user/profile');
+    const profile = dev.api.control.hold('user/profile');
     dev.api.control.respondRaw(
       'user/profile',
       profileAnswer({ userDetail: { firstName: 'Renamed', email: 'new.clinician@example.com' } }),
     );
     await openAccount();
+    await profile.arrivals();
     expect(shown()).toEqual(first);
-    await waitFor(() => expect(shown()[0]).toBe('Renamed'), { timeout: 3000 });
+    profile.release();
+    await waitFor(() => expect(shown()[0]).toBe('Renamed'));
     // A profile without a group empties "Group" and forgets the stored name.
     expect(shown()).toEqual(['Renamed', '', 'new.clinician@example.com', '', '', '']);
     expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull();
@@ -98,7 +90,9 @@ it('"Reset Password" pressed twice within 2 seconds sends one request and confir
     fireEvent.press(button);
     fireEvent.press(button);
   });
-  expect(await screen.findByText(RESET_SENT_MESSAGE)).toBeTruthy();
+  expect(
+    await screen.findByText('Password change instructions have been sent to your email'),
+  ).toBeTruthy();
   const requests = dev.sent.filter((r) => r.url.includes('/api/user/resetPassword/request/'));
   expect(requests.map((r) => r.url.split('/').at(-1))).toEqual([userId]);
   expect(dev.api.control.outbox().map((m) => m.to)).toEqual(['new.clinician@example.com']);
@@ -118,7 +112,9 @@ it('a refused reset confirms nothing and says why; the page stays', async () => 
   expect(dev.sent.filter((r) => r.url.includes('/api/user/resetPassword/request/'))).toHaveLength(
     1,
   );
-  expect(screen.queryByText(RESET_SENT_MESSAGE)).toBeNull();
+  expect(
+    screen.queryByText('Password change instructions have been sent to your email'),
+  ).toBeNull();
   expect(screen.getByRole('button', { name: 'OK' })).toBeTruthy();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
   await flushNavigation();

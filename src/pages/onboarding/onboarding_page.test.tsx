@@ -1,26 +1,25 @@
 import React from 'react';
 import { View } from 'react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { players } from '@/platform/video/__fixtures__/fake_expo_video';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderOnBoardingPage } from '@/services/holders/holder_on_boarding_page';
 import { Localization } from '@/providers/localization/localization';
 import { NavigationService } from '@/services/navigation_service';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  useFakeClock,
+  type TestScreen,
+} from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
-
-import { MUST_ACCEPT_MESSAGE, PASSWORDS_DIFFER_MESSAGE } from './base';
-import { INTRO_CONTINUE, INTRO_FAILED_TEXT, INTRO_SLOW_TEXT, INTRO_STALL_MS } from './item_video';
 
 const dev = startDevApiForFile();
 const NEW_USER = 'new.clinician@example.com';
@@ -29,11 +28,6 @@ let goToScaffold: jest.SpyInstance;
 
 beforeEach(async () => {
   players.length = 0;
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  NavigationService.resetForTests();
-  await AsyncStorage.clear();
   const { userId } = signInForTests(dev.api, NEW_USER);
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
   await Utils.savePersistentString(LocalStorageKeys.USER_LOGIN, NEW_USER);
@@ -110,12 +104,12 @@ describe.each<[TestScreen, number]>([
 describe('a way out of a video that cannot play', () => {
   it('a failed stream offers "Continue", which closes the dialog onto the page', async () => {
     await openOnboarding();
-    expect(screen.queryByText(INTRO_CONTINUE)).toBeNull();
+    expect(screen.queryByText('Continue')).toBeNull();
     await act(async () =>
       players[0].emit('statusChange', { status: 'error', error: { message: '503' } }),
     );
-    expect(screen.getByText(INTRO_FAILED_TEXT)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(INTRO_CONTINUE)));
+    expect(screen.getByText('The introduction video could not be played.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
     await flushNavigation();
     expect(dialogOpen()).toBe(false);
     expect(screen.getByText('Save and continue')).toBeTruthy();
@@ -124,16 +118,16 @@ describe('a way out of a video that cannot play', () => {
   it('a stream that has not opened after a few seconds offers it too; one that opened does not', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     await openOnboarding();
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS - 500));
-    expect(screen.queryByText(INTRO_SLOW_TEXT)).toBeNull();
+    act(() => jest.advanceTimersByTime(8000 - 500));
+    expect(screen.queryByText('The introduction video is taking long to load.')).toBeNull();
     act(() => jest.advanceTimersByTime(600));
-    expect(screen.getByText(INTRO_SLOW_TEXT)).toBeTruthy();
+    expect(screen.getByText('The introduction video is taking long to load.')).toBeTruthy();
     // Once offered it stays, also when the stream opens late; back still does nothing.
     await act(async () => players[0].emit('sourceLoad', { duration: 4 }));
     await act(async () => {
       await AppNavigator.maybePop();
     });
-    await act(async () => fireEvent.press(screen.getByText(INTRO_CONTINUE)));
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
     await flushNavigation();
     expect(dialogOpen()).toBe(false);
     expect(players[0].released).toBe(true);
@@ -142,8 +136,8 @@ describe('a way out of a video that cannot play', () => {
     players.length = 0;
     await openOnboarding();
     await act(async () => players[0].emit('sourceLoad', { duration: 4 }));
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS * 3));
-    expect(screen.queryByText(INTRO_CONTINUE)).toBeNull();
+    act(() => jest.advanceTimersByTime(8000 * 3));
+    expect(screen.queryByText('Continue')).toBeNull();
   });
 
   it('a stream that stalls while playing offers it after the same while; a short stall does not', async () => {
@@ -154,15 +148,15 @@ describe('a way out of a video that cannot play', () => {
     await act(async () => players[0].emit('sourceLoad', { duration: 4 }));
     await status('readyToPlay');
     await status('loading');
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS - 1000));
+    act(() => jest.advanceTimersByTime(8000 - 1000));
     await status('readyToPlay');
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS * 2));
-    expect(screen.queryByText(INTRO_CONTINUE)).toBeNull();
+    act(() => jest.advanceTimersByTime(8000 * 2));
+    expect(screen.queryByText('Continue')).toBeNull();
 
     await status('loading');
-    act(() => jest.advanceTimersByTime(INTRO_STALL_MS + 100));
-    expect(screen.getByText(INTRO_SLOW_TEXT)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText(INTRO_CONTINUE)));
+    act(() => jest.advanceTimersByTime(8000 + 100));
+    expect(screen.getByText('The introduction video is taking long to load.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
     await flushNavigation();
     expect(dialogOpen()).toBe(false);
   });
@@ -211,19 +205,19 @@ describe('"Save and continue"', () => {
       'only the terms accepted',
       ['I agree to the Terms And Conditions'],
       'Same#Pass2026',
-      MUST_ACCEPT_MESSAGE,
+      'You must accept the terms and disclaimer to continue',
     ],
     [
       'only the disclaimer accepted',
       ['I agree to the Disclaimer'],
       'Same#Pass2026',
-      MUST_ACCEPT_MESSAGE,
+      'You must accept the terms and disclaimer to continue',
     ],
     [
       'both accepted, passwords differ',
       ['I agree to the Disclaimer', 'I agree to the Terms And Conditions'],
       'Other#Pass2026',
-      PASSWORDS_DIFFER_MESSAGE,
+      'Passwords do not match',
     ],
   ])(
     '%s: the message bar says so, nothing is sent, the fields keep their text',
@@ -246,9 +240,8 @@ describe('"Save and continue"', () => {
       fireEvent.press(screen.getByText('Save and continue'));
       fireEvent.press(screen.getByText('Save and continue'));
     });
-    // Waits for the scaffold rather than a fixed time: a loaded machine takes longer.
     await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
-    await flushNavigation();
+    await act(() => dev.answered());
     expect(goToScaffold).toHaveBeenCalledTimes(1);
     expect(resetRequests()).toHaveLength(1);
     expect(JSON.parse(String(resetRequests()[0].body))).toEqual({
@@ -260,6 +253,7 @@ describe('"Save and continue"', () => {
   });
 
   it("the server's refusal of the password is shown; the page stays, ready to try again", async () => {
+    useFakeClock();
     accept('I agree to the Disclaimer');
     accept('I agree to the Terms And Conditions');
     await fill('short', 'short');
@@ -272,10 +266,12 @@ describe('"Save and continue"', () => {
     await flushNavigation();
     expect(screen.getByLabelText('Password').props.value).toBe('short');
     // "Save and continue" locks for 2 seconds after a press, then takes the next try.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
+    await flushNavigation(2000);
+    // The next try talks to the dev API, which needs real time to answer.
+    jest.useRealTimers();
     await fill('Brand-new#2026', 'Brand-new#2026');
     await save();
-    await flushNavigation(200);
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
     expect(resetRequests()).toHaveLength(2);
     expect(goToScaffold).toHaveBeenCalledTimes(1);
   });

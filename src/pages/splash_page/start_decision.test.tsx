@@ -4,17 +4,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
-import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { ApiService } from '@/services/api_service';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { NavigationService } from '@/services/navigation_service';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { OfflineStore } from '@/services/offline_store/offline_store';
@@ -26,17 +23,20 @@ import { startDecision } from './start_decision';
 const dev = startDevApiForFile();
 
 let goToScaffold: jest.SpyInstance;
+// The scaffold's promise settles only when the scaffold goes, so the decision never ends on
+// that path; the call itself is the event a test waits for.
+let scaffoldOpened: Promise<void>;
 
 beforeEach(async () => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  NavigationService.resetForTests();
-  await AsyncStorage.clear();
   setSignInPageFactory(() => <Text>sign-in page</Text>);
+  let opened!: () => void;
+  scaffoldOpened = new Promise((resolve) => (opened = resolve));
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')
-    .mockImplementation(() => new Promise(() => undefined));
+    .mockImplementation(() => {
+      opened();
+      return new Promise(() => undefined);
+    });
 });
 
 afterEach(() => {
@@ -63,7 +63,7 @@ async function decide(): Promise<void> {
   }
   await renderWithProviders(<Probe />);
   await act(async () => {
-    await Promise.race([startDecision(context), new Promise((r) => setTimeout(r, 1500))]);
+    await Promise.race([startDecision(context), scaffoldOpened]);
   });
   await flushNavigation();
 }
@@ -147,7 +147,13 @@ describe('start decision', () => {
         key === K.FIRST_TIME ? Promise.reject(new Error('store unavailable')) : read(key),
       );
     await decide();
-    await waitFor(() => expect(screen.getByText(UNEXPECTED_ERROR_MESSAGE)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'An unexpected error has occurred. Please check your connection and try again',
+        ),
+      ).toBeTruthy(),
+    );
     expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
     expect(goToScaffold).not.toHaveBeenCalled();
     expect(screen.queryByText('Welcome Back', { includeHiddenElements: true })).toBeNull();
@@ -158,15 +164,24 @@ describe('start decision', () => {
     await storeSession('clinician@example.com');
     goToScaffold.mockImplementation(() => Promise.reject(new Error('scaffold failed to load')));
     await decide();
-    await waitFor(() => expect(screen.getByText(UNEXPECTED_ERROR_MESSAGE)).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText(
+          'An unexpected error has occurred. Please check your connection and try again',
+        ),
+      ).toBeTruthy(),
+    );
     expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
     expect((await stored()).token).toBeNull();
   });
 });
 
 it('the splash page runs the decision two seconds after it shows', async () => {
+  useFakeClock();
   await renderWithProviders(WidgetService.buildWidgetPage(new HolderSplashPage()));
+  await flushNavigation(1900);
   expect(screen.queryByText('sign-in page')).toBeNull();
-  await act(() => new Promise((r) => setTimeout(r, 2300)));
+  expect(dev.sent).toHaveLength(0);
+  await flushNavigation(100);
   await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
 });

@@ -2,23 +2,18 @@ import React from 'react';
 import { View } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { MediaModel } from '@/models/media/media_model';
-import { RecordBuilder } from '@/models/record/record';
+import { aMedia } from '@/models/__fixtures__/records';
 import { players } from '@/platform/video/__fixtures__/fake_expo_video';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 import { setOnlineForTests } from '@/platform/network/__fixtures__/fake_connectivity';
 
-import { VIDEO_FAILED_TEXT, VIDEO_NEEDS_CONNECTION_TEXT } from './base';
-
-const item = new RecordBuilder(MediaModel)
-  .setAll({
-    mediaID: 'v1',
-    displayName: 'Safe lifting technique',
-    assetStreamingUrl: 'https://media.example.org/Safe lifting/manifest',
-  })
-  .build();
+const item = aMedia({
+  mediaID: 'v1',
+  displayName: 'Safe lifting technique',
+  assetStreamingUrl: 'https://media.example.org/Safe lifting/manifest',
+});
 
 beforeEach(() => {
   players.length = 0;
@@ -71,7 +66,11 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
       players[0].emit('statusChange', { status: 'error', error: { message: 'x' } }),
     );
     expect(screen.queryByText('Loading...')).toBeNull();
-    expect(screen.getByText(VIDEO_FAILED_TEXT)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This video could not be played. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flushNavigation();
     await left;
@@ -80,7 +79,9 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
   it('says a video needs a connection while the device is offline, and plays once it is back', async () => {
     setOnlineForTests(false);
     await openPlayer(size);
-    expect(screen.getByText(VIDEO_NEEDS_CONNECTION_TEXT)).toBeTruthy();
+    expect(
+      screen.getByText('Videos are not kept on this device: this one needs a connection.'),
+    ).toBeTruthy();
     expect(screen.queryByText('Loading...')).toBeNull();
     await act(async () => setOnlineForTests(true));
     expect(screen.getByText('Loading...')).toBeTruthy();

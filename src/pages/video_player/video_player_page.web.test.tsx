@@ -2,14 +2,12 @@ import React from 'react';
 import { act } from 'react';
 import { View } from 'react-native';
 
-import { MediaModel } from '@/models/media/media_model';
-import { RecordBuilder } from '@/models/record/record';
+import { aMedia } from '@/models/__fixtures__/records';
+import { type MediaModel } from '@/models/media/media_model';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { LoggingServices } from '@/services/logging/logging_services';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
-
-import { VIDEO_FAILED_TEXT } from './base';
 
 // hls.js needs Media Source Extensions, which jsdom lacks: a recording stand-in.
 const mockHlsInstances: MockHls[] = [];
@@ -36,10 +34,11 @@ const STREAM = 'http://127.0.0.1:4010/media/stream/clip 7/manifest';
 const EXPECTED = 'http://127.0.0.1:4010/media/stream/clip%207/manifest(format=m3u8-aapl)';
 
 function video(streamingUrl: string | null = STREAM): MediaModel {
-  return new RecordBuilder(MediaModel)
-    .setAll({ mediaID: 'clip 7', displayName: 'Safe  lifting technique' })
-    .set('assetStreamingUrl', streamingUrl)
-    .build();
+  return aMedia({
+    mediaID: 'clip 7',
+    displayName: 'Safe  lifting technique',
+    assetStreamingUrl: streamingUrl,
+  });
 }
 
 // jsdom implements no media playback; the element's own methods are spied on instead.
@@ -160,7 +159,11 @@ describe('the video player on the web', () => {
     expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith('(format=m3u8-aapl)');
     await act(async () => mockHlsInstances[0].fail(true));
     expect(loadingShown(page)).toBe(false);
-    expect(page.findByText(VIDEO_FAILED_TEXT)).not.toBeNull();
+    expect(
+      page.findByText(
+        'This video could not be played. Please check your connection and try again.',
+      ),
+    ).not.toBeNull();
     expect(page.findByRole('button', 'Back')).not.toBeNull();
     await page.unmount();
   });

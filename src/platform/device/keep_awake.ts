@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync } from 'expo-keep-awake';
 
-import { logInfo } from '@/services/logging/logging_services';
+import { platformLog } from '@/platform/platform_log';
 
 const TAG = 'varnel-app';
 
@@ -13,6 +13,6 @@ export function requestKeepScreenOn(): void {
     pending = Promise.reject(error);
   }
   pending.catch((error: unknown) => {
-    logInfo(`Keep-screen-on refused: ${String(error)}`);
+    platformLog.info(`Keep-screen-on refused: ${String(error)}`);
   });
 }

@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { logInfo } from '@/services/logging/logging_services';
+import { platformLog } from '@/platform/platform_log';
 
 export type OrientationLockKind = 'landscape' | 'portraitUp';
 
@@ -27,6 +27,6 @@ export function requestOrientationLock(kind: OrientationLockKind): Promise<void>
   return pending.catch((error: unknown) => {
     if (reported.has(kind)) return;
     reported.add(kind);
-    logInfo(`Orientation lock "${kind}" refused: ${String(error)}`);
+    platformLog.info(`Orientation lock "${kind}" refused: ${String(error)}`);
   });
 }

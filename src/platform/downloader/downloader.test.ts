@@ -4,7 +4,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import * as Notifications from 'expo-notifications';
 
-import { openNotifiedDownloadAtStart, resetDownloadNoticeForTests } from './download_notice';
+import { openNotifiedDownloadAtStart } from './download_notice';
 import { downloader } from './downloader';
 import { DownloadTaskStatus, OpenFileError } from './downloader_types';
 
@@ -72,7 +72,6 @@ let finish: { resolve: (file: unknown) => void; reject: (error: unknown) => void
 let onProgress: (p: { bytesWritten: number; totalBytes: number }) => void;
 
 beforeEach(() => {
-  resetDownloadNoticeForTests();
   (Notifications.scheduleNotificationAsync as jest.Mock).mockClear();
   (IntentLauncher.startActivityAsync as jest.Mock).mockClear();
   statuses = [];

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { UserProfileService } from '@/services/user_profile_service';
 
-import { downloader, resetWebDownloaderForTests } from './downloader.web';
+import { downloader } from './downloader.web';
 import { DownloadTaskStatus, OpenFileError } from './downloader_types';
 
 const dev = startDevApiForFile();
@@ -20,7 +20,6 @@ let statuses: [string, DownloadTaskStatus, number][];
 let openSpy: jest.SpyInstance;
 
 beforeEach(() => {
-  resetWebDownloaderForTests();
   saved = [];
   blobs = new Map();
   statuses = [];

@@ -15,7 +15,7 @@ import {
   prepareDocument,
   saneIntegerAttribute,
 } from './prepare_document';
-import { HOSTILE_FRAGMENTS } from './testing/hostile_fragments';
+import { HOSTILE_FRAGMENTS } from './__fixtures__/hostile_fragments';
 
 const drawnText = (): string => JSON.stringify(screen.toJSON());
 

@@ -5,7 +5,7 @@ import { AppText } from '@/components/app_text';
 import { renderDom } from '@/test_utils/render_dom';
 
 import { HtmlRenderer } from './html_renderer';
-import { HOSTILE_FRAGMENTS } from './testing/hostile_fragments';
+import { HOSTILE_FRAGMENTS } from './__fixtures__/hostile_fragments';
 
 describe('HtmlRenderer on the web with hostile and legacy markup', () => {
   it.each(HOSTILE_FRAGMENTS.map((fragment) => [fragment.name, fragment] as const))(

@@ -15,7 +15,7 @@ import {
   type RenderersProps,
 } from '@native-html/render';
 
-import { ErrorBoundary } from '@/components/error_boundary';
+import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 import { AppFonts } from '@/theme/fonts';
 
 import type { BuildStepFactory, ElementHook, StyleHook } from './html_hooks';

@@ -1,7 +1,7 @@
 import React, { Suspense, lazy, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { ErrorBoundary } from '@/components/error_boundary';
+import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 
 import type { HtmlRendererProps } from './html_renderer';
 

@@ -6,7 +6,7 @@ import {
   type UnitaryCounterRendererProps,
 } from '@native-html/render';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 
 type CounterRenderer = ListStyleSpec['counterStyleRenderer'];
 

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { logError } from '@/services/logging/logging_services';
+import { platformLog } from '@/platform/platform_log';
 
 import { openableHref } from './link_policy';
 
@@ -8,5 +8,5 @@ import { openableHref } from './link_policy';
 export function openContentLink(href: string | undefined | null): void {
   const target = openableHref(href);
   if (!target) return;
-  Linking.openURL(target).catch((error: unknown) => logError(error));
+  Linking.openURL(target).catch((error: unknown) => platformLog.error(error));
 }

@@ -3,6 +3,8 @@ import { Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions } from '@react-navigation/native';
 
+import { useFakeClock } from '@/test_utils/render';
+
 import { AppNavigator, AppNavigatorRoot, useBackInterceptor } from './app_navigator';
 import { dialogRoute, fadeRoute, pageRoute } from './app_route';
 
@@ -11,8 +13,11 @@ function Page({ name, refuseBack = false }: { name: string; refuseBack?: boolean
   return <Text>{name}</Text>;
 }
 
-// The stack settles its cards on animation frames even without animations.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 40));
+// The stack settles its cards on animation frames even without animations; on the fake clock
+// those frames run at once, inside act.
+const settle = () => jest.advanceTimersByTimeAsync(40);
+
+beforeEach(() => useFakeClock());
 
 async function mountWith(first: string) {
   render(<AppNavigatorRoot initial={<Page name={first} />} />);

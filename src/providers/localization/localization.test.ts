@@ -1,9 +1,7 @@
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { Locales } from '@/providers/localization/locales';
 import { Localization } from '@/providers/localization/localization';
 import { readLocalizationAsset } from '@/providers/localization/localization_asset';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
-import { ApiService } from '@/services/api_service';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { overrideSettingsForTests } from '@/tools/settings';
 
@@ -28,9 +26,6 @@ const KEYS = [
 ];
 
 beforeEach(() => {
-  Localization.resetForTests();
-  ApiProviderWrapper.resetForTests();
-  ApiService.resetForTests();
   LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
   asset.mockReset();
   asset.mockImplementation(realAsset.readLocalizationAsset);

@@ -1,9 +1,7 @@
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
-import { UserProfileService } from '@/services/user_profile_service';
 import { failureOf } from '@/test_utils/failure_of';
 
 import { FundamentalRepository } from './fundamental_repository';
@@ -15,9 +13,6 @@ const dev = startDevApiForFile();
 let session: Record<string, string> = {};
 
 beforeEach(() => {
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  ApiProviderWrapper.resetForTests();
   const { token, userId } = signInForTests(dev.api);
   session = { Authorization: `Bearer ${token}`, UserID: userId };
 });

@@ -1,4 +1,4 @@
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 
 /** The side panel's state as the portrait scaffold sees it. */
 export enum PanelState {

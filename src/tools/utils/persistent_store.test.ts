@@ -4,7 +4,6 @@ import { ApiService } from '@/services/api_service';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-import { resetBottomBarHeightForTests } from '@/tools/utils/bottom_bar';
 
 // A mockKeychain of our own, so the test can tell where the token went.
 const mockKeychain = new Map<string, string>();
@@ -28,11 +27,7 @@ async function signIn(rememberMe: boolean): Promise<void> {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
   mockKeychain.clear();
-  UserProfileService.resetForTests();
-  ApiService.resetForTests();
-  resetBottomBarHeightForTests();
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
+import { FadeOutInRoute } from '@/platform/navigation/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { NavigationService } from '@/services/navigation_service';

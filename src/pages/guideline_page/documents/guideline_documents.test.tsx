@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DownloadBloc } from '@/blocs/download/download_bloc';
 import {
   resetFakeDownloader,
   type FakeDownloader,
@@ -15,13 +14,12 @@ import { GuidelineDocumentsButton } from './guideline_documents_button';
 
 let fake: FakeDownloader;
 
-beforeAll(async () => {
+beforeEach(async () => {
   await new Localization().loadLocalLocalizationJson();
 });
 
 beforeEach(() => {
   fake = resetFakeDownloader();
-  DownloadBloc.resetForTests();
 });
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -20,12 +20,11 @@ const dev = startDevApiForFile();
 let saved: { name: string; href: string }[];
 let openSpy: jest.SpyInstance;
 
-beforeAll(async () => {
+beforeEach(async () => {
   await new Localization().loadLocalLocalizationJson();
 });
 
 beforeEach(() => {
-  DownloadBloc.resetForTests();
   saved = [];
   let count = 0;
   URL.createObjectURL = jest.fn(() => `blob:test/${++count}`);
@@ -107,12 +106,13 @@ describe('the documents sheet on the web', () => {
   });
 
   it('a PDF downloads from the dev API under a safe name, opens in a new tab, and the rows idle', async () => {
-    // Slow enough to see the spinner.
-    dev.api.control.setLatency(300, '/files/documents');
+    const file = dev.api.control.hold('/files/documents');
     const page = await openSheet();
     await page.click(page.findByRole('button', 'Download ../Return to Work Status Form')!);
+    await file.arrivals();
     expect(byTestId(page, 'document-downloading-doc-1')).not.toBeNull();
     expect(byTestId(page, 'document-download-waiting-doc-2')).not.toBeNull();
+    file.release();
 
     await until(() => byTestId(page, 'document-download-doc-1') !== null);
     expect(saved.map((s) => s.name)).toEqual(['_Return to Work Status Form']);

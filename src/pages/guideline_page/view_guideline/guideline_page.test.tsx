@@ -2,17 +2,14 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DownloadBloc } from '@/blocs/download/download_bloc';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { Localization } from '@/providers/localization/localization';
 import {
   closedPortUrl,
   startDevApiForFile,
   signInForTests,
 } from '@/services/api_service/__fixtures__/dev_api';
-import { ApiService } from '@/services/api_service';
 import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { OfflineStore } from '@/services/offline_store/offline_store';
@@ -30,15 +27,11 @@ const LOW_BACK = '6bc2c699-3477-40ae-a58c-7dbc900ecefa'; // 4 visits, 3 document
 const DE_QUERVAIN = 'b243a9d6-cecb-4241-b094-c77270fc6384'; // no visits, no documents
 const KNEE = '84bf6e2a-fad8-4a4f-83a4-6c9a7d55eae6'; // validation steps arrive 4, 3, 2, 1
 
-beforeAll(async () => {
+beforeEach(async () => {
   await new Localization().loadLocalLocalizationJson();
 });
 
 beforeEach(() => {
-  ApiProviderWrapper.resetForTests();
-  ApiService.resetForTests();
-  UserProfileService.resetForTests();
-  DownloadBloc.resetForTests();
   LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
   signInForTests(dev.api);
 });
@@ -75,9 +68,11 @@ function cardTitles(): string[] {
 
 describe('the guideline page', () => {
   it('shows the loading message, then the sections, plan of care, visits and documents in order', async () => {
-    dev.api.control.setLatency(150, 'post/content');
+    const content = dev.api.control.hold('post/content');
     await openGuideline(LOW_BACK, 'Low back strain');
+    await content.arrivals();
     expect(screen.getByText('Loading Low back strain guideline...')).toBeTruthy();
+    content.release();
     await allDrawn();
     expect(screen.queryByText('Loading Low back strain guideline...')).toBeNull();
     expect(cardTitles()).toEqual([
@@ -255,11 +250,14 @@ describe('the guideline page', () => {
   });
 
   it('leaving before the content arrives releases everything without a word', async () => {
-    dev.api.control.setLatency(200, 'post/content');
+    const content = dev.api.control.hold('post/content');
     const errors = jest.spyOn(console, 'error');
     await openGuideline(LOW_BACK, 'Low back strain');
+    await content.arrivals();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settle(500);
+    await flushNavigation();
+    content.release();
+    await act(() => dev.answered());
     expect(screen.getByText('guideline list')).toBeTruthy();
     expect(screen.queryByText('OK')).toBeNull();
     expect(dev.sent.some((r) => r.url.includes('postPrintShopDocuments'))).toBe(false);

@@ -2,17 +2,13 @@ import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from '
 import React from 'react';
 
 import { MultiBlocProvider } from '@/blocs/bloc_provider';
-import { DownloadBloc } from '@/blocs/download/download_bloc';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { blocRegistrations } from '@/main/bloc_registrations';
 import { AppNavigator, AppNavigatorRoot } from '@/platform/navigation/app_navigator';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { Localization } from '@/providers/localization/localization';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { ApiService } from '@/services/api_service';
 import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
-import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { PHONE } from '@/test_utils/fake_screen';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
@@ -24,15 +20,11 @@ const dev = startDevApiForFile();
 const LOW_BACK = '6bc2c699-3477-40ae-a58c-7dbc900ecefa';
 const RELATED = '1352ebb3-3029-4a2f-8b4a-0c144c2e3c37';
 
-beforeAll(async () => {
+beforeEach(async () => {
   await new Localization().loadLocalLocalizationJson();
 });
 
 beforeEach(() => {
-  ApiProviderWrapper.resetForTests();
-  ApiService.resetForTests();
-  UserProfileService.resetForTests();
-  DownloadBloc.resetForTests();
   LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
   signInForTests(dev.api);
 });

@@ -19,9 +19,32 @@ export interface SentRequest {
  * Starts the dev API on a free loopback port for this test file, points the app's settings at
  * it, and records what the app hands to fetch.
  */
-export function startDevApiForFile(): { readonly api: DevApi; readonly sent: SentRequest[] } {
+export function startDevApiForFile(): {
+  readonly api: DevApi;
+  readonly sent: SentRequest[];
+  /**
+   * Resolves once every request sent so far, and every one their answers led to, has its whole
+   * answer (or has failed).
+   */
+  answered(): Promise<void>;
+} {
   withNodeFetch();
-  const handle = { api: undefined as unknown as DevApi, sent: [] as SentRequest[] };
+  const pending: Promise<unknown>[] = [];
+  const handle = {
+    api: undefined as unknown as DevApi,
+    sent: [] as SentRequest[],
+    answered: async () => {
+      // An answer may lead to the next request (address, then sign-in, then profile): wait
+      // until a round of answers brings no new one.
+      let seen = -1;
+      while (seen !== pending.length) {
+        seen = pending.length;
+        await Promise.allSettled(pending);
+        // The app reads the body it was handed; let those reads and their decoding run.
+        for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+      }
+    },
+  };
   let nodeFetch: typeof fetch;
 
   beforeAll(async () => {
@@ -34,13 +57,16 @@ export function startDevApiForFile(): { readonly api: DevApi; readonly sent: Sen
         headers: { ...(init.headers as Record<string, string>) },
         body: init.body,
       });
-      return nodeFetch(input, init);
+      const answer = nodeFetch(input, init);
+      pending.push(answer.then((response) => response.clone().arrayBuffer()).catch(() => null));
+      return answer;
     }) as typeof fetch;
   });
 
   beforeEach(() => {
     handle.api.control.reset();
     handle.sent.length = 0;
+    pending.length = 0;
     overrideSettingsForTests({ apiBase: handle.api.apiBase });
   });
 

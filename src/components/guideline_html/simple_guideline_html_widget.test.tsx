@@ -24,15 +24,13 @@ import { ItemGuideline } from './item_guideline';
 import { ScrollableTableFromHtml } from './scrollable_table';
 import { splitFragment } from './split_fragment';
 import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
+import { CAMERA_SPAN, LINK_BUTTON_CASES, link } from './testing/link_button_cases';
 
 jest.mock('@/services/media_pages', () => ({
   openImageViewerPage: jest.fn(() => Promise.resolve()),
   openVideoPlayerPage: jest.fn(() => Promise.resolve()),
 }));
 const dev = startDevApiForFile();
-const CAMERA_SPAN = '<span class="media-icon"><i class="fa fa-camera"></i></span>';
-const PLAY_SPAN = '<span class="media-icon"><i class="fa fa-play-circle"></i></span>';
-const link = (href: string, text: string) => `<a class="media-link" href="${href}">${text}</a>`;
 
 beforeEach(() => {
   ApiProviderWrapper.resetForTests();
@@ -58,58 +56,7 @@ function buttons(): [string, string][] {
 }
 
 describe('link buttons', () => {
-  it.each([
-    [
-      'a camera span marks the link after it',
-      `${CAMERA_SPAN} ${link('#med-42', 'X-ray')}`,
-      [['camera', 'X-ray']],
-    ],
-    ['without a span the link plays', link('#med-42', 'X-ray'), [['play', 'X-ray']]],
-    [
-      'a childless span decides by its own class',
-      `<span class="media-icon fa fa-camera"></span>${link('#med-1', 'A')}`,
-      [['camera', 'A']],
-    ],
-    [
-      'the last classed child of a span decides',
-      `<span class="media-icon"><i class="fa fa-camera"></i><i>plain</i><i class="fa fa-play"></i></span>${link('#med-1', 'A')}`,
-      [['play', 'A']],
-    ],
-    [
-      'two links after one camera span both show the camera',
-      `${CAMERA_SPAN}<p>${link('#med-1', 'One')}</p><p>${link('#med-2', 'Two')}</p>`,
-      [
-        ['camera', 'One'],
-        ['camera', 'Two'],
-      ],
-    ],
-    [
-      'an ordinary anchor between them resets the mark',
-      `${CAMERA_SPAN}${link('#med-1', 'One')}<a href="https://example.org">site</a>${link('#med-2', 'Two')}`,
-      [
-        ['camera', 'One'],
-        ['play', 'Two'],
-      ],
-    ],
-    [
-      'a play span after a camera span switches back',
-      `${CAMERA_SPAN}${link('#med-1', 'One')}${PLAY_SPAN}${link('#med-2', 'Two')}`,
-      [
-        ['camera', 'One'],
-        ['play', 'Two'],
-      ],
-    ],
-    [
-      'a post link has no icon',
-      link('#post=17', 'Related guideline'),
-      [['none', 'Related guideline']],
-    ],
-    [
-      'double quotes leave the label',
-      link('#med-3', '&quot;Lumbar&quot; view'),
-      [['play', 'Lumbar view']],
-    ],
-  ] as const)('%s', async (_case, html, expected) => {
+  it.each(LINK_BUTTON_CASES)('%s', async (_case, html, expected) => {
     await renderHtml(html);
     expect(buttons()).toEqual(expected);
   });
@@ -349,14 +296,16 @@ describe('long fragments', () => {
     expect(marks[marks.length - 1]).toBe(false);
   });
 
-  it('draw every piece in order, and a mark set in one piece reaches a link in the next', async () => {
-    const html = `${CAMERA_SPAN}${Array.from({ length: 12 }, (_, i) => para(i)).join('')}<p>${link('#med-9', 'Far link')}</p>`;
+  it('draw every piece in order, a 10,000-deep branch too, and a mark set in one piece reaches a link in the next', async () => {
+    const deep = `${'<b>'.repeat(10_000)}deep text${'</b>'.repeat(10_000)}`;
+    const html = `${CAMERA_SPAN}${para(0)}${deep}${Array.from({ length: 11 }, (_, i) => para(i + 1)).join('')}<p>${link('#med-9', 'Far link')}</p>`;
     expect(splitFragment(html).length).toBeGreaterThan(1);
     await renderHtml(html);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
     });
     expect(buttons()).toEqual([['camera', 'Far link']]);
+    expect(screen.getByText(/deep text/)).toBeTruthy();
     const order = screen
       .getAllByText(/^Paragraph \d+/)
       .map((n) => String(n.props.children).split(' ')[1]);

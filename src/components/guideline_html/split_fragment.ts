@@ -66,11 +66,17 @@ export function markAfter(element: Element, cameraIcon: boolean): boolean {
 
 /** The mark after the hooks have passed over `node` and what it holds, in document order. */
 function markThrough(node: ChildNode, cameraIcon: boolean): boolean {
-  if (!isElementNode(node)) return cameraIcon;
-  let mark = markAfter(node, cameraIcon);
-  // A link button replaces its anchor; what it held is not visited.
-  if (isLinkButtonAnchor(node)) return mark;
-  for (const child of node.children) mark = markThrough(child, mark);
+  let mark = cameraIcon;
+  // An explicit stack: content may nest deeper than the call stack allows.
+  const stack: ChildNode[] = [node];
+  while (stack.length > 0) {
+    const next = stack.pop()!;
+    if (!isElementNode(next)) continue;
+    mark = markAfter(next, mark);
+    // A link button replaces its anchor; what it held is not visited.
+    if (isLinkButtonAnchor(next)) continue;
+    for (let i = next.children.length - 1; i >= 0; i--) stack.push(next.children[i]);
+  }
   return mark;
 }
 

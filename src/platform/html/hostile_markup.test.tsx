@@ -9,6 +9,7 @@ import { LoggingServices } from '@/services/logging/logging_services';
 
 import type { BuildStepFactory, ElementHook } from './html_hooks';
 import { HtmlRenderer } from './html_renderer';
+import { clampFontSize } from './inline_style';
 import {
   MAX_RENDER_DEPTH,
   flattenedText,
@@ -78,6 +79,39 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
     jest.restoreAllMocks();
   });
 
+  it('keeps every inline font size readable, on any element', () => {
+    render(
+      <HtmlRenderer
+        html={
+          '<p style="font-size:2000px">huge paragraph</p><p><span style="font-size:300pt">huge span</span></p>' +
+          '<div style="font-size:0.01px">tiny div</div><p style="font-size:18px">plain size</p>'
+        }
+      />,
+    );
+    const size = (text: string) =>
+      Object.assign({}, ...[screen.getByText(text).props.style].flat(Infinity)).fontSize;
+    expect(size('huge paragraph')).toBe(40);
+    expect(size('huge span')).toBe(40);
+    expect(size('tiny div')).toBe(10);
+    expect(size('plain size')).toBe(18);
+  });
+
+  it('widens the marker box to the longest marker, so "100." and roman numerals show in full', () => {
+    const boxWidth = (html: string) => {
+      const { unmount } = render(<HtmlRenderer html={html} />);
+      const widths = screen
+        .getAllByTestId('marker-box')
+        .map((box) => Object.assign({}, ...[box.props.style].flat(Infinity)).width as number);
+      unmount();
+      return Math.max(...widths);
+    };
+    const short = boxWidth('<ol><li>a</li><li>b</li></ol>');
+    const hundreds = boxWidth('<ol start="99"><li>a</li><li>b</li></ol>');
+    const roman = boxWidth('<ol type="I" start="38"><li>a</li></ol>');
+    expect(hundreds).toBeGreaterThan(short);
+    expect(roman).toBeGreaterThan(hundreds);
+  });
+
   it('keeps the legacy look where it carries meaning: centred text, font colours', () => {
     render(<HtmlRenderer html={'<center>middle</center><font color="#ff0000">red</font>'} />);
     const flat = (text: string) =>
@@ -106,6 +140,24 @@ describe('prepareDocument', () => {
     ['href', '1e400', '1e400'],
   ])('%s="%s" is kept as %j', (name, value, kept) => {
     expect(saneIntegerAttribute(name, value)).toBe(kept);
+  });
+
+  it.each([
+    ['2000px', '40px'],
+    ['300pt', '40px'],
+    ['8pt', '8pt'],
+    ['0.01px', '10px'],
+    ['2em', '2em'],
+    ['50em', '40px'],
+    ['120%', '120%'],
+    ['x-large', 'x-large'],
+    ['18px !important', '18px'],
+    ['1e400px', null],
+    ['calc(100vw * 50)', null],
+    ['-5px', null],
+    ['12', null],
+  ])('font-size "%s" is kept as %j', (value, kept) => {
+    expect(clampFontSize(value)).toBe(kept);
   });
 
   it('walks no deeper than its limit: the deep branch keeps its text, in order, unvisited', () => {

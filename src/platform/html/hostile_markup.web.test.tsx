@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Linking, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { renderDom } from '@/test_utils/render_dom';
@@ -31,4 +31,62 @@ describe('HtmlRenderer on the web with hostile and legacy markup', () => {
     },
     20_000,
   );
+});
+
+describe('HtmlRenderer on the web reads well', () => {
+  const draw = (html: string) =>
+    renderDom(<HtmlRenderer html={html} />, undefined, { withNavigator: false });
+
+  it('draws every marker in full and gives the longest one room', async () => {
+    const page = await draw(
+      '<ol start="99"><li>a</li><li>b</li></ol><ol type="I" start="3888"><li>c</li></ol>' +
+        '<ol><li>d</li></ol><ul><li>e<ul><li>f</li></ul></li></ul>',
+    );
+    const markers = (list: Element) =>
+      Array.from(list.querySelectorAll(':scope > li > span:first-child')).map((m) => m.textContent);
+    const [hundreds, roman, plain, bullets] = Array.from(
+      page.container.querySelectorAll('body ol, body ul'),
+    ).filter((list) => list.parentElement?.tagName !== 'LI');
+    expect(markers(hundreds)).toEqual(['99.', '100.']);
+    expect(markers(roman)).toEqual(['MMMDCCCLXXXVIII.']);
+    expect(markers(plain)).toEqual(['1.']);
+    expect(markers(bullets)).toEqual(['•']);
+    expect(markers(bullets.querySelector('ul')!)).toEqual(['◦']);
+    const padding = (list: Element) => parseFloat((list as HTMLElement).style.paddingLeft) || 0;
+    expect(padding(roman)).toBeGreaterThan(padding(hundreds));
+    expect(padding(roman)).toBeGreaterThan(9);
+    await page.unmount();
+  });
+
+  it('an in-page link scrolls to its target and opens nothing', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const scrolled: Element[] = [];
+    Element.prototype.scrollIntoView = function (this: Element) {
+      scrolled.push(this);
+    };
+    const page = await draw(
+      '<p><a href="#far-away">to the far end</a></p><p>middle</p><p id="far-away">far target</p>',
+    );
+    await page.click(page.findByText('to the far end')!);
+    expect(scrolled.map((target) => target.textContent)).toEqual(['far target']);
+    expect(open).not.toHaveBeenCalled();
+    await page.unmount();
+    jest.restoreAllMocks();
+  });
+
+  it('keeps inline font sizes readable and drops styles that lift content out of its place', async () => {
+    const page = await draw(
+      '<p style="font-size:2000px; position: fixed; z-index: 99">huge paragraph</p>' +
+        '<span style="font-size:0.01px; background-image: url(https://example.org/x.png); color: red">tiny span</span>',
+    );
+    const huge = page.findByText('huge paragraph')!;
+    expect(huge.style.fontSize).toBe('40px');
+    expect(huge.style.position).toBe('');
+    expect(huge.style.zIndex).toBe('');
+    const tiny = page.findByText('tiny span')!;
+    expect(tiny.style.fontSize).toBe('10px');
+    expect(tiny.style.backgroundImage).toBe('');
+    expect(tiny.style.color).toBe('red');
+    await page.unmount();
+  });
 });

@@ -19,6 +19,7 @@ import { ErrorBoundary } from '@/components/error_boundary';
 import { AppFonts } from '@/theme/fonts';
 
 import type { BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
+import { IGNORED_TAGS } from './ignored_tags';
 import { fixedScaleListStyleSpecs } from './list_markers';
 import { openContentLink } from './open_link';
 import { REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
@@ -35,29 +36,6 @@ export interface HtmlRendererProps {
   /** Width the content may use; the window's width by default. */
   contentWidth?: number;
 }
-
-// Content never runs code or pulls in other documents; these never reach the screen.
-const IGNORED_TAGS = [
-  'script',
-  'style',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'base',
-  'link',
-  'meta',
-  // Form controls: their values are not content, and the renderer only warns about them.
-  'input',
-  'select',
-  'textarea',
-  'button',
-  'datalist',
-];
 
 const customHTMLElementModels = {
   [REPLACED_TAG]: HTMLElementModel.fromCustomModel({
@@ -94,6 +72,9 @@ const renderersProps: Partial<RenderersProps> = {
   a: {
     onPress: (_event: GestureResponderEvent, href: string) => openContentLink(href),
   },
+  // The marker box grows to the longest marker ("100.", "xviii."), so none is cut.
+  ol: { enableDynamicMarkerBoxWidth: true },
+  ul: { enableDynamicMarkerBoxWidth: true },
 };
 
 // The renderer draws react-native's Text itself: the text scale is fixed here.
@@ -161,7 +142,7 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
   return (
     <TRenderEngineProvider
       customHTMLElementModels={customHTMLElementModels}
-      ignoredDomTags={IGNORED_TAGS}
+      ignoredDomTags={IGNORED_TAGS as string[]}
       tagsStyles={tagsStyles}
       baseStyle={baseStyle}
       systemFonts={systemFonts}

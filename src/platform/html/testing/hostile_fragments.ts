@@ -83,4 +83,42 @@ export const HOSTILE_FRAGMENTS: HostileFragment[] = [
       'option text',
     ],
   },
+  ...(['b', 'span', 'div'] as const).map((tag) => ({
+    name: `10,000 nested ${tag} elements between ordinary paragraphs`,
+    html: `<p>paragraph before</p>${nested(`<${tag}>`, `</${tag}>`, 10_000, `deep in ${tag}`)}<p>paragraph after</p>`,
+    shows: ['paragraph before', `deep in ${tag}`, 'paragraph after'],
+  })),
+  {
+    name: 'ordered lists numbered from 99 up',
+    html: '<ol start="99"><li>ninety-ninth</li><li>hundredth</li></ol><ol start="1000"><li>thousandth</li></ol>',
+    shows: ['99.', '100.', '1000.', 'ninety-ninth', 'hundredth', 'thousandth'],
+  },
+  {
+    name: 'lettered and roman lists',
+    html:
+      '<ol type="a" start="27"><li>lower letters</li></ol><ol type="A" start="28"><li>upper letters</li></ol>' +
+      '<ol type="i" start="9"><li>lower roman</li></ol><ol type="I" start="14"><li>upper roman</li></ol>',
+    shows: [
+      'aa.',
+      'AB.',
+      'ix.',
+      'XIV.',
+      'lower letters',
+      'upper letters',
+      'lower roman',
+      'upper roman',
+    ],
+  },
+  {
+    name: 'huge and broken inline font sizes',
+    html:
+      '<p style="font-size:2000px">huge paragraph</p><span style="font-size: 1e400px">endless span</span>' +
+      '<div style="font-size:calc(100vw * 50)">computed div</div><b style="font-size:0.01px">tiny bold</b>',
+    shows: ['huge paragraph', 'endless span', 'computed div', 'tiny bold'],
+  },
+  {
+    name: 'an in-page anchor link',
+    html: '<p><a href="#far-away">to the far end</a></p><p>middle</p><p id="far-away">far target</p>',
+    shows: ['to the far end', 'far target'],
+  },
 ];

@@ -45,10 +45,7 @@ function GuidelineLinkButton({
       child={
         <View style={[styles.row, isMedia ? styles.start : styles.centre]}>
           {isMedia ? (
-            <>
-              <MediaLinkIcon kind={cameraIcon ? 'camera' : 'play'} tint={AppColors.linkBlue} />
-              <View style={styles.gap} />
-            </>
+            <MediaLinkIcon kind={cameraIcon ? 'camera' : 'play'} tint={AppColors.linkBlue} />
           ) : null}
           {buildText(label)}
         </View>
@@ -116,7 +113,8 @@ function useHtmlRenderer(): HtmlRendererModule | null | 'failed' {
   return renderer;
 }
 
-function GuidelineHtmlPiece({
+// Memoised: drawing the next piece leaves the pieces already drawn alone.
+const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
   chunk,
   renderer,
 }: {
@@ -140,7 +138,7 @@ function GuidelineHtmlPiece({
       buildStepFactory={tables}
     />
   );
-}
+});
 
 export interface SimpleGuidelineHtmlWidgetProps {
   /** Absent renders as the empty text. */
@@ -169,15 +167,17 @@ export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtml
       {chunks.slice(0, count).map((chunk, index) => (
         <GuidelineHtmlPiece key={index} chunk={chunk} renderer={renderer} />
       ))}
+      {/* Until every piece is drawn (the opening bench waits for it). */}
+      {count < chunks.length ? <View testID="html-pieces-pending" /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  start: { justifyContent: 'flex-start' },
+  // The icon and the label keep a gap of 5 between them.
+  start: { justifyContent: 'flex-start', columnGap: 5 },
   centre: { justifyContent: 'center' },
-  gap: { width: 5 },
   label: { flexShrink: 1, color: AppColors.black, fontSize: 14 },
   notice: { color: AppColors.grey, fontSize: 14 },
 });

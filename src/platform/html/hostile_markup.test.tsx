@@ -38,7 +38,12 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
     (_name, fragment) => {
       renderBetweenSiblings(fragment.html);
       const drawn = drawnText();
-      for (const text of [...fragment.shows, 'text before', 'text after']) {
+      for (const text of [
+        ...fragment.shows,
+        ...(fragment.markers ?? []),
+        'text before',
+        'text after',
+      ]) {
         expect(drawn).toContain(text);
       }
       for (const text of fragment.hides ?? []) expect(drawn).not.toContain(text);

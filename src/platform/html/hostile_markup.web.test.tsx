@@ -5,7 +5,29 @@ import { AppText } from '@/components/app_text';
 import { renderDom } from '@/test_utils/render_dom';
 
 import { HtmlRenderer } from './html_renderer';
+import { listMarker, listStyleOf } from './list_counter';
 import { HOSTILE_FRAGMENTS } from './testing/hostile_fragments';
+
+/**
+ * The markers the browser draws (jsdom draws none): each item's number from its list's
+ * numbering attributes, in the list style its inline styles set.
+ */
+function drawnMarkers(container: HTMLElement): string[] {
+  const markers: string[] = [];
+  for (const list of Array.from(container.querySelectorAll<HTMLOListElement>('ol, ul'))) {
+    const items = Array.from(list.children).filter((c): c is HTMLLIElement => c.tagName === 'LI');
+    const ordered = list.tagName === 'OL';
+    const fallback = ordered ? 'decimal' : 'disc';
+    const listStyle = listStyleOf(list.style.listStyleType) ?? fallback;
+    let counter = ordered && list.hasAttribute('start') ? list.start : 1;
+    for (const item of items) {
+      if (item.hasAttribute('value')) counter = item.value;
+      markers.push(listMarker(listStyleOf(item.style.listStyleType) ?? listStyle, counter));
+      counter += 1;
+    }
+  }
+  return markers;
+}
 
 describe('HtmlRenderer on the web with hostile and legacy markup', () => {
   it.each(HOSTILE_FRAGMENTS.map((fragment) => [fragment.name, fragment] as const))(
@@ -25,6 +47,7 @@ describe('HtmlRenderer on the web with hostile and legacy markup', () => {
         expect(text).toContain(piece);
       }
       for (const piece of fragment.hides ?? []) expect(text).not.toContain(piece);
+      if (fragment.markers) expect(drawnMarkers(page.container)).toEqual(fragment.markers);
       expect(page.container.querySelector('script, style, iframe, object')).toBeNull();
       expect(text).not.toContain('This content could not be shown.');
       await page.unmount();
@@ -37,24 +60,23 @@ describe('HtmlRenderer on the web reads well', () => {
   const draw = (html: string) =>
     renderDom(<HtmlRenderer html={html} />, undefined, { withNavigator: false });
 
-  it('draws every marker in full and gives the longest one room', async () => {
+  it('numbers lists as written, in their own list style, and gives the longest marker room', async () => {
     const page = await draw(
-      '<ol start="99"><li>a</li><li>b</li></ol><ol type="I" start="3888"><li>c</li></ol>' +
-        '<ol><li>d</li></ol><ul><li>e<ul><li>f</li></ul></li></ul>',
+      '<ol start="99"><li>a</li><li value="120">b</li><li>c</li></ol><ol type="I" start="3888"><li>d</li></ol>' +
+        '<ol><li>e</li></ol><ul type="square"><li>f</li></ul>',
     );
-    const markers = (list: Element) =>
-      Array.from(list.querySelectorAll(':scope > li > span:first-child')).map((m) => m.textContent);
-    const [hundreds, roman, plain, bullets] = Array.from(
-      page.container.querySelectorAll('body ol, body ul'),
-    ).filter((list) => list.parentElement?.tagName !== 'LI');
-    expect(markers(hundreds)).toEqual(['99.', '100.']);
-    expect(markers(roman)).toEqual(['MMMDCCCLXXXVIII.']);
-    expect(markers(plain)).toEqual(['1.']);
-    expect(markers(bullets)).toEqual(['•']);
-    expect(markers(bullets.querySelector('ul')!)).toEqual(['◦']);
-    const padding = (list: Element) => parseFloat((list as HTMLElement).style.paddingLeft) || 0;
-    expect(padding(roman)).toBeGreaterThan(padding(hundreds));
-    expect(padding(roman)).toBeGreaterThan(9);
+    expect(drawnMarkers(page.container)).toEqual([
+      '99.',
+      '120.',
+      '121.',
+      'MMMDCCCLXXXVIII.',
+      '1.',
+      '▪',
+    ]);
+    const lists = Array.from(page.container.querySelectorAll<HTMLElement>('ol, ul'));
+    const padding = (list: HTMLElement) => parseFloat(list.style.paddingLeft) || 0;
+    expect(padding(lists[1])).toBeGreaterThan(9);
+    expect(padding(lists[0])).toBe(0);
     await page.unmount();
   });
 

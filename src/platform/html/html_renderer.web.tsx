@@ -141,6 +141,8 @@ const TAG_STYLES: Record<string, CSSProperties> = {
   del: { textDecorationLine: 'line-through' },
   img: { maxWidth: '100%', height: 'auto' },
 };
+/** Fragments from this length on are drawn by the browser only near the viewport. */
+const OFFSCREEN_SKIP_CHARS = 1000;
 const PARAGRAPH_AS_DIV: CSSProperties = { marginTop: '1em', marginBottom: '1em' };
 const ROOT: CSSProperties = {
   fontSize: 14,
@@ -150,16 +152,6 @@ const ROOT: CSSProperties = {
   overflowWrap: 'break-word',
   minWidth: 0,
 };
-const MARKER: CSSProperties = {
-  position: 'absolute',
-  right: '100%',
-  paddingRight: '0.4em',
-  whiteSpace: 'nowrap',
-};
-const ITEM: CSSProperties = { position: 'relative', listStyleType: 'none' };
-// Draws a component of ours the way it expects to sit: in a column of its own.
-const REPLACED_BOX: CSSProperties = { display: 'flex', flexDirection: 'column' };
-const UL_STYLES: ListStyle[] = ['disc', 'circle', 'square'];
 
 type TableScope = 'none' | 'table' | 'section' | 'row';
 
@@ -173,10 +165,9 @@ interface Walk {
 interface Scope {
   readonly table: TableScope;
   readonly inLink: boolean;
-  readonly ulDepth: number;
 }
 
-const TOP: Scope = { table: 'none', inLink: false, ulDepth: 0 };
+const TOP: Scope = { table: 'none', inLink: false };
 
 const isElement = (node: ChildNode): node is Element =>
   node.type === 'tag' || node.type === 'script' || node.type === 'style';
@@ -269,10 +260,7 @@ function childScope(tag: string, scope: Scope): Scope {
           ? 'row'
           : 'none';
   const inLink = scope.inLink || tag === 'a';
-  const ulDepth = tag === 'ul' ? scope.ulDepth + 1 : scope.ulDepth;
-  return table === scope.table && inLink === scope.inLink && ulDepth === scope.ulDepth
-    ? scope
-    : { table, inLink, ulDepth };
+  return table === scope.table && inLink === scope.inLink ? scope : { table, inLink };
 }
 
 /** What stands between a table part's parent and a stray child, so the DOM stays a table. */
@@ -339,68 +327,59 @@ function ownListStyle(element: Element): ListStyle | null {
   return listStyleOf(declaration?.value);
 }
 
-/** Each item of a list with its marker drawn in full, and the room the longest one needs. */
-function renderList(list: Element, walk: Walk, scope: Scope, inner: Scope): ReactNode[] {
+/**
+ * The list's items, with the browser's own markers: the list keeps its numbering attributes,
+ * and a list whose longest marker ("100.", "MMMDCCCLXXXVIII.") would not fit the usual room
+ * gets more, so every marker shows in full.
+ */
+function renderList(
+  list: Element,
+  walk: Walk,
+  inner: Scope,
+  style: CSSProperties,
+  props: Record<string, unknown>,
+): ReactNode[] {
   const ordered = list.name === 'ol';
-  const items = list.children.filter((c): c is Element => isElement(c) && c.name === 'li');
-  const listStyle =
-    ownListStyle(list) ?? (ordered ? 'decimal' : UL_STYLES[(inner.ulDepth - 1) % 3]);
+  const listStyle = ownListStyle(list) ?? (ordered ? 'decimal' : 'disc');
   const reversed = ordered && list.attribs.reversed !== undefined;
   const start = list.attribs.start !== undefined ? Number(list.attribs.start) : NaN;
+  const items = list.children.filter((c): c is Element => isElement(c) && c.name === 'li');
   let counter = Number.isFinite(start) ? start : reversed ? items.length : 1;
-  const out: ReactNode[] = [];
-  list.children.forEach((child, index) => {
-    if (!isElement(child) || child.name !== 'li') {
-      out.push(renderNode(child, String(index), walk, inner));
-      return;
-    }
-    const value = child.attribs.value !== undefined ? Number(child.attribs.value) : NaN;
-    if (Number.isFinite(value)) counter = value;
-    const marker = listMarker(ownListStyle(child) ?? listStyle, counter);
-    counter += reversed ? -1 : 1;
-    out.push(renderItem(child, String(index), marker, walk, inner));
-  });
-  return out;
-}
-
-function renderItem(
-  item: Element,
-  key: string,
-  marker: string,
-  walk: Walk,
-  scope: Scope,
-): ReactNode {
-  walk.blocks++;
-  const style = { ...walk.tagStyles.li, ...domStyleFromInline(item.attribs.style), ...ITEM };
-  return (
-    <li key={key} style={style} {...domProps(item, scope)}>
-      {marker ? <span style={MARKER}>{marker}</span> : null}
-      {renderChildren(item, walk, scope)}
-    </li>
-  );
-}
-
-function longestMarker(children: ReactNode[]): number {
   let longest = 0;
-  for (const child of children) {
-    if (!React.isValidElement<{ children?: ReactNode[] }>(child) || child.type !== 'li') continue;
-    const marker = child.props.children?.[0];
-    if (React.isValidElement<{ children?: string }>(marker)) {
-      longest = Math.max(longest, marker.props.children?.length ?? 0);
-    }
+  for (const item of items) {
+    const value = item.attribs.value !== undefined ? Number(item.attribs.value) : NaN;
+    if (Number.isFinite(value)) counter = value;
+    longest = Math.max(longest, listMarker(ownListStyle(item) ?? listStyle, counter).length);
+    counter += reversed ? -1 : 1;
   }
-  return longest;
+  if (ordered) {
+    if (Number.isFinite(start)) props.start = start;
+    if (reversed) props.reversed = true;
+  }
+  if (longest > 4) style.paddingLeft = `${(0.62 * longest + 0.6).toFixed(2)}em`;
+  return list.children.map((child, index) => {
+    if (!isElement(child) || child.name !== 'li')
+      return renderNode(child, String(index), walk, inner);
+    walk.blocks++;
+    const value = child.attribs.value !== undefined ? Number(child.attribs.value) : NaN;
+    return (
+      <li
+        key={index}
+        style={{ ...walk.tagStyles.li, ...domStyleFromInline(child.attribs.style) }}
+        value={Number.isFinite(value) ? value : undefined}
+        {...domProps(child, inner)}
+      >
+        {renderChildren(child, walk, inner)}
+      </li>
+    );
+  });
 }
 
 function renderElement(element: Element, key: string, walk: Walk, scope: Scope): ReactNode {
   const { name } = element;
   if (name === REPLACED_TAG) {
     walk.blocks++;
-    return (
-      <div key={key} style={REPLACED_BOX}>
-        {walk.prepared.replacements.get(element) ?? null}
-      </div>
-    );
+    return <Fragment key={key}>{walk.prepared.replacements.get(element) ?? null}</Fragment>;
   }
   if (KEPT_OUT.has(name)) return null;
   if (name === 'body') return <Fragment key={key}>{renderChildren(element, walk, scope)}</Fragment>;
@@ -412,25 +391,20 @@ function renderElement(element: Element, key: string, walk: Walk, scope: Scope):
   const tag = domTag(element, scope);
   const inner = childScope(tag, scope);
   const blocksBefore = walk.blocks;
-  const children =
-    tag === 'ol' || tag === 'ul'
-      ? renderList(element, walk, scope, inner)
-      : renderChildren(element, walk, inner);
-  if (BLOCKS.has(tag)) walk.blocks++;
-  // A paragraph cannot hold blocks in the DOM; one that does is drawn as a div alike.
-  const paragraphAsDiv = tag === 'p' && walk.blocks > blocksBefore + 1;
   const style: CSSProperties = {
-    ...(paragraphAsDiv ? PARAGRAPH_AS_DIV : null),
     ...TAG_STYLES[name],
     ...walk.tagStyles[name],
     ...domStyleFromInline(element.attribs.style),
   };
-  if (tag === 'ol' || tag === 'ul') {
-    style.listStyleType = 'none';
-    const longest = longestMarker(children);
-    if (longest > 3) style.paddingLeft = `${(0.62 * longest + 0.6).toFixed(2)}em`;
-  }
-  const props = { key, style, ...domProps(element, scope) };
+  const props: Record<string, unknown> = { key, style, ...domProps(element, scope) };
+  const children =
+    tag === 'ol' || tag === 'ul'
+      ? renderList(element, walk, inner, style, props)
+      : renderChildren(element, walk, inner);
+  if (BLOCKS.has(tag)) walk.blocks++;
+  // A paragraph cannot hold blocks in the DOM; one that does is drawn as a div alike.
+  const paragraphAsDiv = tag === 'p' && walk.blocks > blocksBefore + 1;
+  if (paragraphAsDiv) props.style = { ...PARAGRAPH_AS_DIV, ...style };
   if (name === 'img') return createElement('img', props);
   const built: ReactElement = createElement(paragraphAsDiv ? 'div' : tag, props, ...children);
   if (tag !== 'table') return built;
@@ -482,10 +456,22 @@ function DomHtml({
     return body.map((node, index) => renderNode(node, String(index), walk, TOP));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [prepared, tagsKey]);
+  const length = html?.length ?? 0;
   const rootStyle = useMemo(
-    () => ({ ...ROOT, ...domStyleFromNative(baseStyle) }),
+    () => ({
+      ...ROOT,
+      // A long fragment is laid out and painted only near the viewport; until it has been,
+      // it holds a guess of its height from its length.
+      ...(length >= OFFSCREEN_SKIP_CHARS
+        ? ({
+            contentVisibility: 'auto',
+            containIntrinsicSize: `auto ${Math.round(length / 6)}px`,
+          } as const)
+        : null),
+      ...domStyleFromNative(baseStyle),
+    }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [baseKey],
+    [baseKey, length >= OFFSCREEN_SKIP_CHARS ? length : 0],
   );
   return <div style={rootStyle}>{children}</div>;
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -122,7 +122,12 @@ function GuidelineView({
   form: DocumentsForm;
 }): ReactElement {
   const snapshot = useValueStream(state.myPostModelStream);
-  const content = snapshot.kind === 'value' ? snapshot.value.data?.postContent : null;
+  // The sections are drawn as a transition: React builds them in short slices, so the
+  // arrival of a long guideline never holds the page up in one piece.
+  const content = useDeferredValue(
+    snapshot.kind === 'value' ? snapshot.value.data?.postContent : null,
+    null,
+  );
   const entries = useMemo(() => (content ? guidelineEntries(content) : []), [content]);
   const count = useProgressiveCount(entries.length, FIRST_ENTRIES);
 

@@ -6,6 +6,8 @@ export interface HostileFragment {
   shows: string[];
   /** Texts that must never be drawn. */
   hides?: string[];
+  /** List markers, in document order, that must be drawn in full. */
+  markers?: string[];
 }
 
 const nested = (open: string, close: string, times: number, inner: string): string =>
@@ -15,7 +17,8 @@ export const HOSTILE_FRAGMENTS: HostileFragment[] = [
   {
     name: 'an ordered list starting at Infinity',
     html: '<ol start="Infinity"><li>first step</li><li>second step</li></ol>',
-    shows: ['first step', 'second step', '1.', '2.'],
+    shows: ['first step', 'second step'],
+    markers: ['1.', '2.'],
   },
   {
     name: 'an ordered list starting at 1e400',
@@ -25,7 +28,8 @@ export const HOSTILE_FRAGMENTS: HostileFragment[] = [
   {
     name: 'an ordered list starting beyond every integer',
     html: '<ol start="99999999999999999999999"><li>huge start</li></ol><ol start="7"><li>seventh</li></ol>',
-    shows: ['huge start', '7.'],
+    shows: ['huge start'],
+    markers: ['1.', '7.'],
   },
   {
     name: '300 nested tables',
@@ -91,23 +95,16 @@ export const HOSTILE_FRAGMENTS: HostileFragment[] = [
   {
     name: 'ordered lists numbered from 99 up',
     html: '<ol start="99"><li>ninety-ninth</li><li>hundredth</li></ol><ol start="1000"><li>thousandth</li></ol>',
-    shows: ['99.', '100.', '1000.', 'ninety-ninth', 'hundredth', 'thousandth'],
+    shows: ['ninety-ninth', 'hundredth', 'thousandth'],
+    markers: ['99.', '100.', '1000.'],
   },
   {
     name: 'lettered and roman lists',
     html:
       '<ol type="a" start="27"><li>lower letters</li></ol><ol type="A" start="28"><li>upper letters</li></ol>' +
       '<ol type="i" start="9"><li>lower roman</li></ol><ol type="I" start="14"><li>upper roman</li></ol>',
-    shows: [
-      'aa.',
-      'AB.',
-      'ix.',
-      'XIV.',
-      'lower letters',
-      'upper letters',
-      'lower roman',
-      'upper roman',
-    ],
+    shows: ['lower letters', 'upper letters', 'lower roman', 'upper roman'],
+    markers: ['aa.', 'AB.', 'ix.', 'XIV.'],
   },
   {
     name: 'huge and broken inline font sizes',

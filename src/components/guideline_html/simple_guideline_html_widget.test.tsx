@@ -22,6 +22,8 @@ import { findContentInnerTagA, splitForId } from './guideline_dom';
 import { guidelineStyleHook } from './guideline_style_hook';
 import { ItemGuideline } from './item_guideline';
 import { ScrollableTableFromHtml } from './scrollable_table';
+import { parseWithPositions } from '@/platform/html/parse_fragment';
+
 import { splitFragment } from './split_fragment';
 import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
 import { CAMERA_SPAN, LINK_BUTTON_CASES, link } from './testing/link_button_cases';
@@ -284,7 +286,7 @@ describe('long fragments', () => {
     const html =
       `${CAMERA_SPAN}${para(0)}${para(1)}<p>${link('#med-1', 'One')}</p>` +
       `text <b>inline</b> more${para(2)}<a href="x">plain</a>${para(3)}${para(4)}`;
-    const chunks = splitFragment(html, 300, 300);
+    const chunks = splitFragment(html, parseWithPositions, 300, 300);
     expect(chunks.map((c) => c.html).join('')).toBe(html);
     expect(chunks.length).toBeGreaterThan(2);
     // Never between "text", "<b>inline</b>" and " more", nor before the block after them.
@@ -299,7 +301,7 @@ describe('long fragments', () => {
   it('draw every piece in order, a 10,000-deep branch too, and a mark set in one piece reaches a link in the next', async () => {
     const deep = `${'<b>'.repeat(10_000)}deep text${'</b>'.repeat(10_000)}`;
     const html = `${CAMERA_SPAN}${para(0)}${deep}${Array.from({ length: 11 }, (_, i) => para(i + 1)).join('')}<p>${link('#med-9', 'Far link')}</p>`;
-    expect(splitFragment(html).length).toBeGreaterThan(1);
+    expect(splitFragment(html, parseWithPositions).length).toBeGreaterThan(1);
     await renderHtml(html);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));

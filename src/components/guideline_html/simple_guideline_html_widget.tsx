@@ -154,18 +154,22 @@ export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtml
   html,
 }: SimpleGuidelineHtmlWidgetProps): ReactElement {
   const renderer = useHtmlRenderer();
-  const chunks = useMemo(() => splitFragment(html ?? ''), [html]);
+  const ready = renderer && renderer !== 'failed' ? renderer : null;
+  const chunks = useMemo(
+    () => (ready ? splitFragment(html ?? '', ready.parseWithPositions) : []),
+    [html, ready],
+  );
   // Pieces of a long fragment follow the first one frame by frame.
-  const count = useProgressiveCount(renderer ? chunks.length : 1, 1);
+  const count = useProgressiveCount(ready ? chunks.length : 1, 1);
   if (renderer === 'failed') {
     return <AppText style={styles.notice}>This section could not be loaded.</AppText>;
   }
-  if (!renderer) return <View testID="html-loading" />;
-  if (chunks.length === 1) return <GuidelineHtmlPiece chunk={chunks[0]} renderer={renderer} />;
+  if (!ready) return <View testID="html-loading" />;
+  if (chunks.length === 1) return <GuidelineHtmlPiece chunk={chunks[0]} renderer={ready} />;
   return (
     <View>
       {chunks.slice(0, count).map((chunk, index) => (
-        <GuidelineHtmlPiece key={index} chunk={chunk} renderer={renderer} />
+        <GuidelineHtmlPiece key={index} chunk={chunk} renderer={ready} />
       ))}
       {/* Until every piece is drawn (the opening bench waits for it). */}
       {count < chunks.length ? <View testID="html-pieces-pending" /> : null}

@@ -4,6 +4,8 @@ import { TABLET } from '@/test_utils/fake_screen';
 import { renderDom, settle } from '@/test_utils/render_dom';
 
 import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
+import { parseWithPositions } from '@/platform/html/parse_fragment';
+
 import { splitFragment } from './split_fragment';
 import { CAMERA_SPAN, LINK_BUTTON_CASES, link } from './testing/link_button_cases';
 
@@ -51,7 +53,7 @@ describe('guideline HTML on the web', () => {
     const html =
       `${CAMERA_SPAN}${para(0)}${para(1)}${deep}` +
       `${Array.from({ length: 10 }, (_, i) => para(i + 2)).join('')}<p>${link('#med-9', 'Far link')}</p>`;
-    expect(splitFragment(html).length).toBeGreaterThan(1);
+    expect(splitFragment(html, parseWithPositions).length).toBeGreaterThan(1);
     const page = await draw(html);
     await settle(300);
     const text = page.container.textContent ?? '';

@@ -1,4 +1,3 @@
-import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
 
 import { isElementNode } from './guideline_dom';
@@ -87,14 +86,16 @@ const isBlank = (node: ChildNode): boolean => node.type === 'text' && node.data.
  * Cuts a long fragment between its top-level blocks (never inside one, never between inline
  * pieces of one line) into pieces that can be drawn one after the other: the first about a
  * screen long, the others longer. Each piece carries the media-icon mark it starts with.
+ * `parseWithPositions` is the renderer's, so the parser's code loads with the renderer.
  */
 export function splitFragment(
   html: string,
+  parseWithPositions: (html: string) => ChildNode[],
   firstChars = FIRST_CHUNK_CHARS,
   chunkChars = CHUNK_CHARS,
 ): FragmentChunk[] {
   if (html.length <= firstChars) return [{ html, cameraIcon: false }];
-  const nodes = parseDocument(html, { withStartIndices: true, withEndIndices: true }).children;
+  const nodes = parseWithPositions(html);
   const chunks: FragmentChunk[] = [];
   let start = 0;
   let startMark = false;

@@ -161,4 +161,6 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
   );
 }
 
+export { parseWithPositions } from './parse_fragment';
+
 export default HtmlRenderer;

@@ -491,4 +491,6 @@ export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
   );
 }
 
+export { parseWithPositions } from './parse_fragment';
+
 export default HtmlRenderer;

@@ -55,3 +55,11 @@ function relink(children: ChildNode[]): void {
     children[i].next = children[i + 1] ?? null;
   }
 }
+
+/**
+ * The fragment's top-level nodes with their positions in `html`, for cutting it between
+ * blocks. Lives with the renderer, so the parser's code loads only with it.
+ */
+export function parseWithPositions(html: string): ChildNode[] {
+  return parseDocument(html, { withStartIndices: true, withEndIndices: true }).children;
+}

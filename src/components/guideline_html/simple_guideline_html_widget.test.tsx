@@ -192,6 +192,27 @@ describe('wide tables', () => {
     expect(screen.getByText('H2')).toBeTruthy();
   });
 
+  it('shades the edge where more of a wide table is hidden, and moves the shade as it scrolls', async () => {
+    await renderHtml(table(4));
+    const scroller = screen.getByTestId('guideline-table-scroller');
+    const shades = () =>
+      ['start', 'end'].filter((side) => screen.queryByTestId(`guideline-table-shade-${side}`));
+    expect(shades()).toEqual([]);
+    act(() => {
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { width: 360, height: 80 } } });
+      fireEvent(scroller, 'contentSizeChange', 2 * PHONE.width, 80);
+    });
+    expect(shades()).toEqual(['end']);
+    const scrollTo = (x: number) =>
+      act(() => {
+        fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      });
+    scrollTo(200);
+    expect(shades()).toEqual(['start', 'end']);
+    scrollTo(2 * PHONE.width - 360);
+    expect(shades()).toEqual(['start']);
+  });
+
   it('counts th, then td, of the first row at any depth', () => {
     const count = (html: string) =>
       ScrollableTableFromHtml._columnCount(parseDocument(html).children[0] as Element);

@@ -1,12 +1,13 @@
 import React from 'react';
-import { View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Element } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
 import { AppText } from '@/components/app_text';
 import { LoggingServices } from '@/services/logging/logging_services';
 
+import { HtmlAnchorScrollView } from './html_anchors';
 import type { BuildStepFactory, ElementHook } from './html_hooks';
 import { HtmlRenderer } from './html_renderer';
 import { clampFontSize } from './inline_style';
@@ -115,6 +116,48 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
     const roman = boxWidth('<ol type="I" start="38"><li>a</li></ol>');
     expect(hundreds).toBeGreaterThan(short);
     expect(roman).toBeGreaterThan(hundreds);
+  });
+
+  it('scrolls an in-page link to its target, a block or the block around an inline one', () => {
+    const innerView = {};
+    jest.spyOn(ScrollView.prototype, 'getInnerViewNode').mockReturnValue(innerView);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // Each target reports its offset by what it holds: the paragraph by its id, the block
+    // around the inline anchor by its tag.
+    type Measured = (x: number, y: number) => void;
+    jest
+      .spyOn(View.prototype as unknown as { measureLayout: () => void }, 'measureLayout')
+      .mockImplementation(function (
+        this: {
+          props: {
+            children?: {
+              props?: { tnode?: { tagName: string; attributes: Record<string, string> } };
+            };
+          };
+        },
+        relative: unknown,
+        found: Measured,
+      ) {
+        const tnode = this.props.children?.props?.tnode;
+        if (relative !== innerView || !tnode) return;
+        if (tnode.attributes.id === 'far-away') found(0, 480);
+        else if (tnode.tagName === 'div') found(0, 900);
+      } as unknown as () => void);
+    render(
+      <HtmlAnchorScrollView>
+        <HtmlRenderer
+          html={
+            '<p><a href="#far-away">to the far end</a> <a href="#in%20line">to the inline one</a></p>' +
+            '<p id="far-away">far target</p><div>inline <a name="in line">target</a></div>'
+          }
+        />
+      </HtmlAnchorScrollView>,
+    );
+    fireEvent.press(screen.getByText('to the far end'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 480, animated: true });
+    fireEvent.press(screen.getByText('to the inline one'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 900, animated: true });
+    jest.restoreAllMocks();
   });
 
   it('keeps the legacy look where it carries meaning: centred text, font colours', () => {

@@ -16,6 +16,7 @@ import type { HtmlRendererProps } from './html_renderer';
 import { parseInlineStyle } from './inline_style';
 import { openableHref } from './link_policy';
 import { listMarker, listStyleOf, type ListStyle } from './list_counter';
+import { anchorName } from './mark_anchors';
 import { openContentLink } from './open_link';
 import { parseFragment } from './parse_fragment';
 import { KEPT_OUT, REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
@@ -183,16 +184,6 @@ function scrollToAnchor(event: MouseEvent<HTMLAnchorElement>, name: string): voi
       target.scrollIntoView({ block: 'start', behavior: 'smooth' });
       return;
     }
-  }
-}
-
-function anchorName(href: string): string | null {
-  const trimmed = href.trim();
-  if (!trimmed.startsWith('#') || trimmed.length < 2) return null;
-  try {
-    return decodeURIComponent(trimmed.slice(1));
-  } catch {
-    return trimmed.slice(1);
   }
 }
 

@@ -1,6 +1,5 @@
 import React, { useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -18,6 +17,7 @@ import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_b
 import type { PostContentModel } from '@/models/guideline/post_content_model';
 import type { DocumentsForm } from '@/pages/guideline_page/documents/document_click';
 import { GuidelineDocumentsButton } from '@/pages/guideline_page/documents/guideline_documents_button';
+import { HtmlAnchorScrollView } from '@/platform/html/html_anchors';
 import { AppColors } from '@/theme/colors';
 
 import { SELECTOR_ENTRY_INDEX, guidelineEntries, type GuidelineEntry } from './guideline_entries';
@@ -145,7 +145,7 @@ function GuidelineView({
   if (!content) return <View style={styles.fill} />;
   return (
     <PinchZoomArea testID="guideline-zoom">
-      <ScrollView
+      <HtmlAnchorScrollView
         testID="guideline-scroll"
         style={styles.fill}
         contentContainerStyle={styles.list}
@@ -180,7 +180,7 @@ function GuidelineView({
         })}
         {/* Marks the moment every entry is drawn (journeys and the opening bench wait for it). */}
         {count >= entries.length ? <View testID="guideline-all-drawn" /> : null}
-      </ScrollView>
+      </HtmlAnchorScrollView>
     </PinchZoomArea>
   );
 }

@@ -179,6 +179,7 @@ async function main(): Promise<void> {
         'longest task': times.longestTask,
       };
     });
+    console.log('(the browser reports tasks of 50 ms or more; a longest task of 0 means none)');
     console.log(`DOM elements on the guideline page: ${domElements}`);
   } finally {
     await browser.close();

@@ -89,6 +89,7 @@ async function main(): Promise<void> {
         'longest task before it': times.longestTask,
       };
     });
+    console.log('(the browser reports tasks of 50 ms or more; a longest task of 0 means none)');
     console.log(`DOM elements drawn: ${domElements}`);
   } finally {
     await browser.close();

@@ -19,7 +19,13 @@ import { listMarker, listStyleOf, type ListStyle } from './list_counter';
 import { anchorName } from './mark_anchors';
 import { openContentLink } from './open_link';
 import { parseFragment } from './parse_fragment';
-import { KEPT_OUT, REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
+import {
+  KEPT_OUT,
+  REPLACED_TAG,
+  isElement,
+  prepareDocument,
+  type PreparedDocument,
+} from './prepare_document';
 
 export type { HtmlRendererProps } from './html_renderer';
 
@@ -170,8 +176,6 @@ interface Scope {
 
 const TOP: Scope = { table: 'none', inLink: false };
 
-const isElement = (node: ChildNode): node is Element =>
-  node.type === 'tag' || node.type === 'script' || node.type === 'style';
 const isBlankText = (node: ChildNode): boolean => node.type === 'text' && node.data.trim() === '';
 
 function scrollToAnchor(event: MouseEvent<HTMLAnchorElement>, name: string): void {

@@ -1,4 +1,6 @@
-import type { ChildNode, Document, Element } from 'domhandler';
+import type { Document, Element } from 'domhandler';
+
+import { isElement } from './prepare_document';
 
 /** Attribute of a block listing the in-page link targets it holds, as a JSON array. */
 export const ANCHORS_ATTRIBUTE = 'data-anchors';
@@ -49,9 +51,6 @@ export function anchorsOf(block: { attribs?: Record<string, string> }): string[]
     return [];
   }
 }
-
-const isElement = (node: ChildNode): node is Element =>
-  node.type === 'tag' || node.type === 'script' || node.type === 'style';
 
 /** The names an element can be linked to by: its id, and an anchor's name. */
 export function targetNames(element: Element): string[] {

@@ -2,11 +2,9 @@ import { parseDocument } from 'htmlparser2';
 import { Element, type ChildNode, type Document } from 'domhandler';
 
 import { IGNORED_TAGS } from './ignored_tags';
+import { isElement } from './prepare_document';
 
 const IGNORED = new Set(IGNORED_TAGS);
-
-const isElement = (node: ChildNode): node is Element =>
-  node.type === 'tag' || node.type === 'script' || node.type === 'style';
 
 /**
  * Parses a fragment the way the native renderer's engine does: ignored elements are gone with

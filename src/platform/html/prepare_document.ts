@@ -139,7 +139,8 @@ export function saneIntegerAttribute(name: string, value: string): string | null
   return `${clamped}${range.percent && match[3] ? '%' : ''}`;
 }
 
-function isElement(node: ChildNode): node is Element {
+/** Whether a node is an element (script and style elements included). */
+export function isElement(node: ChildNode): node is Element {
   return node.type === 'tag' || node.type === 'script' || node.type === 'style';
 }
 

@@ -17,6 +17,7 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
 import { atCpuSpeeds } from './cpu_speeds';
+import { grow, type PostContent } from './grown_guideline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 4333);
@@ -28,41 +29,6 @@ const OUT_DIR = join(
   tmpdir(),
   `varnel-guideline-bench-web-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`,
 );
-
-type Section = { content: string } | null;
-type PostContent = Record<string, unknown> & {
-  planOfCare: { content: string }[];
-  validations: { content: string }[];
-};
-
-const SECTIONS = ['guidelineDetails', 'keyHistoryFeature', 'keyExamFinding', 'study', 'diagnosis'];
-
-/** The sample guideline with every section repeated until its HTML is about `bytes` long. */
-function grow(postContent: PostContent, bytes: number): PostContent {
-  const htmlOf = (c: PostContent) =>
-    SECTIONS.reduce((n, key) => n + ((c[key] as Section)?.content.length ?? 0), 0) +
-    c.planOfCare.reduce((n, v) => n + v.content.length, 0);
-  const times = Math.max(1, Math.ceil(bytes / htmlOf(postContent)));
-  const grown: PostContent = { ...postContent };
-  for (const key of SECTIONS) {
-    const section = postContent[key] as Section;
-    if (section) grown[key] = { ...section, content: section.content.repeat(times) };
-  }
-  grown.planOfCare = postContent.planOfCare.map((v) => ({
-    ...v,
-    content: v.content.repeat(times),
-  }));
-  const markup =
-    SECTIONS.reduce(
-      (n, key) => n + ((grown[key] as Section)?.content.match(/<[a-z]/g)?.length ?? 0),
-      0,
-    ) + grown.planOfCare.reduce((n, v) => n + (v.content.match(/<[a-z]/g)?.length ?? 0), 0);
-  console.log(
-    `guideline HTML: ${Math.round(htmlOf(grown) / 1024)} KB (sections × ${times}), ` +
-      `${markup} elements of markup`,
-  );
-  return grown;
-}
 
 // Runs in the page: notes when the first section's HTML and when every entry is drawn in
 // full, and every long task.

@@ -19,6 +19,14 @@ export function grow(postContent: PostContent, bytes: number): PostContent {
     ...v,
     content: v.content.repeat(times),
   }));
-  console.log(`guideline HTML: ${Math.round(htmlOf(grown) / 1024)} KB (sections × ${times})`);
+  const markup =
+    SECTIONS.reduce(
+      (n, key) => n + ((grown[key] as Section)?.content.match(/<[a-z]/g)?.length ?? 0),
+      0,
+    ) + grown.planOfCare.reduce((n, v) => n + (v.content.match(/<[a-z]/g)?.length ?? 0), 0);
+  console.log(
+    `guideline HTML: ${Math.round(htmlOf(grown) / 1024)} KB (sections × ${times}), ` +
+      `${markup} elements of markup`,
+  );
   return grown;
 }

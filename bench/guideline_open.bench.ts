@@ -1,34 +1,43 @@
 // Opening a guideline of about 200 KB of HTML in the production web export, in Chromium at a
-// phone size: the time from the tap to the first screen of sections (the first section's HTML
-// drawn) and to every section drawn. Prints the medians of 10 openings.
+// phone size, at normal speed and with the CPU slowed 4×: the time from the tap to the first
+// screen of sections (the first section's HTML drawn), to every section drawn in full (every
+// piece of every section), and the longest main-thread task in that time.
 //
-//   npx tsx bench/guideline_open.bench.ts      (BENCH_RUNS, BENCH_API_PORT, BENCH_HTML_KB)
+//   npx tsx bench/guideline_open.bench.ts
+//   (BENCH_RUNS, BENCH_API_PORT or E2E_API_PORT, BENCH_HTML_KB)
+import { createHash } from 'node:crypto';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { startDevApi } from '../dev-api/src/server';
 import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
+import { atCpuSpeeds } from './cpu_speeds';
 import { grow, type PostContent } from './grown_guideline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
-const API_PORT = Number(process.env.BENCH_API_PORT ?? 4333);
+const API_PORT = Number(process.env.BENCH_API_PORT ?? process.env.E2E_API_PORT ?? 4333);
 const HTML_BYTES = Number(process.env.BENCH_HTML_KB ?? 200) * 1024;
 const POST_ID = '6bc2c699-3477-40ae-a58c-7dbc900ecefa';
 const TITLE = 'Low back strain';
-const OUT_DIR = '/tmp/varnel-guideline-bench-web';
+// One export folder per checkout: two trees benched side by side must not share one.
+const OUT_DIR = join(
+  tmpdir(),
+  `varnel-guideline-bench-web-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`,
+);
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
-// Runs in the page: notes when the first section's HTML and when every entry is drawn.
+// Runs in the page: notes when the first section's HTML and when every entry is drawn in
+// full, and every long task.
 const OBSERVER = `
   window.benchTimes = {};
+  window.benchLongTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchLongTasks.push(entry);
+  }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
     const t = window.benchTimes;
     if (window.benchOpenedAt === undefined) return;
@@ -41,7 +50,8 @@ const OBSERVER = `
     if (!t.arrived && document.querySelector('[data-testid="guideline-scroll"]')) {
       t.arrived = performance.now() - window.benchOpenedAt;
     }
-    if (!t.allDrawn && document.querySelector('[data-testid="guideline-all-drawn"]')) {
+    if (!t.allDrawn && document.querySelector('[data-testid="guideline-all-drawn"]') &&
+        !document.querySelector('[data-testid="html-pieces-pending"], [data-testid="html-loading"]')) {
       t.allDrawn = -1;
       requestAnimationFrame(() => { t.allDrawn = performance.now() - window.benchOpenedAt; });
     }
@@ -76,20 +86,24 @@ async function main(): Promise<void> {
       data: { ...answer.data, postContent: grow(answer.data.postContent, HTML_BYTES) },
     });
 
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-    });
-    await context.addInitScript(OBSERVER);
-    const page = await context.newPage();
     const address =
       `${web.url}/?token=${encodeURIComponent(token)}&user=${encodeURIComponent(userId)}` +
       `&post=${POST_ID}&title=${encodeURIComponent(TITLE)}`;
-    const first: number[] = [];
-    const arrived: number[] = [];
-    const all: number[] = [];
-    // One warm-up opening loads the page's code into the browser's cache.
-    for (let run = -1; run < RUNS; run++) {
+    let domElements = 0;
+    // Each speed gets its own page; its first (uncounted) opening loads the code.
+    const pages = new Map<number, Page>();
+    await atCpuSpeeds('guideline_open', RUNS, async (slowDown, rate) => {
+      let page = pages.get(rate);
+      if (!page) {
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          hasTouch: true,
+        });
+        await context.addInitScript(OBSERVER);
+        page = await context.newPage();
+        await slowDown(page);
+        pages.set(rate, page);
+      }
       api.control.clearFaults();
       api.control.respondRaw(`post/content/${POST_ID}`, {
         status: 200,
@@ -104,22 +118,35 @@ async function main(): Promise<void> {
           return t.firstScreen > 0 && t.allDrawn > 0;
         },
         undefined,
-        { timeout: 60_000 },
+        { timeout: 120_000 },
       );
-      const times = await page.evaluate(
-        () => (window as unknown as { benchTimes: Record<string, number> }).benchTimes,
+      const times = await page.evaluate(() => {
+        const w = window as unknown as {
+          benchTimes: Record<string, number>;
+          benchOpenedAt: number;
+          benchLongTasks: PerformanceEntry[];
+        };
+        const end = w.benchOpenedAt + w.benchTimes.allDrawn;
+        const during = w.benchLongTasks.filter(
+          (t) => t.startTime + t.duration >= w.benchOpenedAt && t.startTime <= end,
+        );
+        return {
+          firstScreen: w.benchTimes.firstScreen,
+          allDrawn: w.benchTimes.allDrawn,
+          longestTask: Math.max(0, ...during.map((t) => t.duration)),
+        };
+      });
+      domElements = await page.evaluate(
+        () => document.querySelectorAll('[data-testid="guideline-scroll"] *').length,
       );
-      if (run >= 0) {
-        first.push(times.firstScreen);
-        arrived.push(times.arrived);
-        all.push(times.allDrawn);
-      }
-    }
-    console.log(`first screen of sections: median ${median(first).toFixed(0)} ms of ${RUNS}`);
-    console.log(`all sections drawn:       median ${median(all).toFixed(0)} ms of ${RUNS}`);
-    console.log(`content arrived:          median ${median(arrived).toFixed(0)} ms`);
-    console.log(`first screen, each: ${first.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`all drawn, each:    ${all.map((t) => t.toFixed(0)).join(' ')}`);
+      return {
+        'first screen': times.firstScreen,
+        'all sections': times.allDrawn,
+        'longest task': times.longestTask,
+      };
+    });
+    console.log('(the browser reports tasks of 50 ms or more; a longest task of 0 means none)');
+    console.log(`DOM elements on the guideline page: ${domElements}`);
   } finally {
     await browser.close();
     await web.close();

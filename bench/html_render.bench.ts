@@ -1,8 +1,10 @@
 // The HTML renderer on a long guideline section: a 205 KB fragment of 1,118 tables, drawn by
-// HtmlRenderer at 390 px in the production web export, in Chromium. Prints the median time
-// from the mount to the first paint, and the longest main-thread task in that time.
+// HtmlRenderer at 390 px in the production web export, in Chromium, at normal speed and with
+// the CPU slowed 4×. Prints the time from the mount to the first paint, and the longest
+// main-thread task in that time.
 //
 //   npx tsx bench/html_render.bench.ts      (BENCH_RUNS)
+import { createHash } from 'node:crypto';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,21 +14,20 @@ import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
+import { atCpuSpeeds } from './cpu_speeds';
 import { FIXTURE_TABLES, longGuidelineFragment } from './html_render_fixture';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const OUT_DIR = join(tmpdir(), 'varnel-html-render-bench-web');
+// One export folder per checkout: two trees benched side by side must not share one.
+const OUT_DIR = join(
+  tmpdir(),
+  `varnel-html-render-bench-web-${createHash('sha256').update(root).digest('hex').slice(0, 8)}`,
+);
 
 interface RunTimes {
   firstPaint: number;
   longestTask: number;
-  tasks: number;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 // Runs in the page before its code: the fragment, and a record of every long task.
 const setUp = (html: string) => `
@@ -45,7 +46,8 @@ async function main(): Promise<void> {
   });
   const html = longGuidelineFragment();
   console.log(
-    `fragment: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${FIXTURE_TABLES} tables`,
+    `fragment: ${(Buffer.byteLength(html) / 1024).toFixed(0)} KB, ${FIXTURE_TABLES} tables, ` +
+      `${html.match(/<[a-z]/g)?.length ?? 0} elements of markup`,
   );
 
   const web = await serveStatic(OUT_DIR);
@@ -53,13 +55,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(
     launchOptions(browserInfo, ['--disable-gpu', '--no-first-run']),
   );
+  let domElements = 0;
   try {
-    const runs: RunTimes[] = [];
-    // One warm-up load puts the code in the browser's cache.
-    for (let run = -1; run < RUNS; run++) {
+    await atCpuSpeeds('html_render', RUNS, async (slowDown) => {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       await context.addInitScript(setUp(html));
       const page = await context.newPage();
+      await slowDown(page);
       await page.goto(web.url);
       await page.waitForFunction(
         () => performance.getEntriesByName('first-contentful-paint').length > 0,
@@ -78,18 +80,17 @@ async function main(): Promise<void> {
         return {
           firstPaint: paint - w.benchMountStart,
           longestTask: Math.max(0, ...during.map((t) => t.duration)),
-          tasks: during.length,
         };
       });
-      if (run >= 0) runs.push(times);
+      domElements = await page.evaluate(() => document.querySelectorAll('#root *').length);
       await context.close();
-    }
-    const firstPaint = runs.map((r) => r.firstPaint);
-    const longest = runs.map((r) => r.longestTask);
-    console.log(`mount to first paint: median ${median(firstPaint).toFixed(0)} ms of ${RUNS}`);
-    console.log(`longest task before it: median ${median(longest).toFixed(0)} ms`);
-    console.log(`each: ${firstPaint.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`long tasks before the paint, each: ${runs.map((r) => r.tasks).join(' ')}`);
+      return {
+        'mount to first paint': times.firstPaint,
+        'longest task before it': times.longestTask,
+      };
+    });
+    console.log('(the browser reports tasks of 50 ms or more; a longest task of 0 means none)');
+    console.log(`DOM elements drawn: ${domElements}`);
   } finally {
     await browser.close();
     await web.close?.();

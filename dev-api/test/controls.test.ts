@@ -288,6 +288,19 @@ describe('controls over HTTP', () => {
     expect(devApi().control.outbox()).toEqual([]);
   });
 
+  it('take an answer as long as a whole long guideline, while the API keeps its own limit', async () => {
+    const content = `<p>${'long guideline text '.repeat(16_000)}</p>`;
+    const body = JSON.stringify({ responseCode: 200, data: { postContent: { content } } });
+    expect(body.length).toBeGreaterThan(300 * 1024);
+    expectEnvelope(await control('raw', { path: 'post/list', body }), 200);
+    expect((await postList()).text).toBe(body);
+    const tooLong = await apiCall(devApi(), undefined, 'user/forgotPassword', {
+      method: 'POST',
+      body: { email: `${'a'.repeat(70 * 1024)}@example.com` },
+    });
+    expectEnvelope(tooLong, 413);
+  });
+
   it('refuse requests sent by web pages of other origins', async () => {
     for (const origin of ['https://example.com', 'null']) {
       const answer = await call(`${devApi().baseUrl}/__control/reset`, {

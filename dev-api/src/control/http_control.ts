@@ -7,6 +7,12 @@ import type { DevApiControl } from './dev_api_control';
 
 type Body = Record<string, unknown>;
 
+/**
+ * Largest control request in bytes. A raw answer may stand in for a whole long guideline
+ * (hundreds of KB of HTML, base64 on top), far above what the API routes accept.
+ */
+export const controlBodyLimit = 8 * 1024 * 1024;
+
 const text = (body: Body, key: string): string => {
   const value = body[key];
   if (typeof value !== 'string' || value === '')
@@ -52,6 +58,9 @@ function run(action: () => unknown) {
 export function registerHttpControl(app: FastifyInstance, control: DevApiControl): void {
   app.register(
     async (scope) => {
+      scope.addHook('onRoute', (route) => {
+        route.bodyLimit = controlBodyLimit;
+      });
       scope.addHook('onRequest', async (request) => {
         if (!isLoopbackAddress(request.socket.remoteAddress))
           throw new HttpError(403, 'Loopback only');

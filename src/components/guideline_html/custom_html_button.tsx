@@ -1,5 +1,5 @@
 import React, { type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/theme/colors';
 
@@ -22,25 +22,26 @@ export function CustomHtmlButton({
   testID,
 }: CustomHtmlButtonProps): ReactElement {
   return (
-    <View style={styles.box}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-        onPress={onPressed}
-        style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
-      >
-        {child}
-      </Pressable>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      onPress={onPressed}
+      style={({ pressed }) => [styles.button, pressed ? styles.pressed : null]}
+    >
+      {child}
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { width: CUSTOM_HTML_BUTTON_WIDTH, maxWidth: '100%', alignSelf: 'flex-end' },
   button: {
+    width: CUSTOM_HTML_BUTTON_WIDTH,
+    maxWidth: '100%',
+    // At the end of the line in a column and in a plain block (the web's HTML) alike.
+    alignSelf: 'flex-end',
+    marginLeft: 'auto',
     minHeight: 48,
-    alignSelf: 'stretch',
     justifyContent: 'center',
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -7,14 +7,14 @@ export function isElementNode(node: ChildNode): node is Element {
 /** Every element named `tag` below `root`, at any depth, in document order. */
 export function descendantsByTag(root: Element, tag: string): Element[] {
   const found: Element[] = [];
-  const walk = (element: Element): void => {
-    for (const child of element.children) {
-      if (!isElementNode(child)) continue;
-      if (child.name === tag) found.push(child);
-      walk(child);
-    }
-  };
-  walk(root);
+  // An explicit stack: content may nest deeper than the call stack allows.
+  const stack: ChildNode[] = [...root.children].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (!isElementNode(node)) continue;
+    if (node.name === tag) found.push(node);
+    for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+  }
   return found;
 }
 
@@ -30,11 +30,14 @@ function nodeString(node: ChildNode): string {
  * where it has child elements, the last of them decides, the same way, all the way down.
  */
 export function findContentInnerTagA(element: Element): string {
-  let result = element.children.map(nodeString).join('').replace(/"/g, '');
-  for (const child of element.children) {
-    if (isElementNode(child)) result = findContentInnerTagA(child);
+  // Each child element overwrites what came before, so the last one decides, all the way
+  // down: followed as a loop, since content may nest deeper than the call stack allows.
+  let node = element;
+  for (;;) {
+    const last = node.children.findLast(isElementNode);
+    if (!last) return node.children.map(nodeString).join('').replace(/"/g, '');
+    node = last;
   }
-  return result;
 }
 
 /** What follows the last `marker` in `href`; the whole `href` when the marker is absent. */

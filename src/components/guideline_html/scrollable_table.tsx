@@ -1,9 +1,17 @@
-import React, { type ReactElement } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import type { Element } from 'domhandler';
 
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import type { BuildMetadata, BuildStepFactory } from '@/platform/html/html_hooks';
+import { AppColors } from '@/theme/colors';
 
 import { descendantsByTag } from './guideline_dom';
 
@@ -41,20 +49,70 @@ export function ScrollableTableFromHtml({
   const { width, isLandscape } = useScreenMetrics();
   const limit = isLandscape ? LANDSCAPE_COLUMN_LIMIT : PORTRAIT_COLUMN_LIMIT;
   if (_columnCount(element) <= limit) return child;
-  // Focusable, so the table can be scrolled sideways from the keyboard too.
+  return <SidewaysTable width={width}>{child}</SidewaysTable>;
+}
+
+/** How far from an edge the scroller counts as being at it. */
+const EDGE_SLACK = 1;
+
+/** A table in its own sideways scroller, shaded at each edge where more of it is hidden. */
+function SidewaysTable({ width, children }: { width: number; children: ReactElement }) {
+  const [box, setBox] = useState({ viewport: 0, content: 0, x: 0 });
+  const update = (next: Partial<typeof box>) =>
+    setBox((current) => {
+      const merged = { ...current, ...next };
+      return merged.viewport === current.viewport &&
+        merged.content === current.content &&
+        merged.x === current.x
+        ? current
+        : merged;
+    });
+  const hiddenStart = box.x > EDGE_SLACK;
+  const hiddenEnd = box.viewport > 0 && box.x + box.viewport < box.content - EDGE_SLACK;
   return (
-    <ScrollView
-      horizontal
-      focusable
-      role="region"
-      aria-label="Table"
-      testID="guideline-table-scroller"
-      style={styles.scroller}
-      nestedScrollEnabled
-      showsHorizontalScrollIndicator
+    <View style={styles.frame}>
+      {/* Focusable, so the table can be scrolled sideways from the keyboard too. */}
+      <ScrollView
+        horizontal
+        focusable
+        role="region"
+        aria-label="Table"
+        testID="guideline-table-scroller"
+        style={styles.scroller}
+        nestedScrollEnabled
+        showsHorizontalScrollIndicator
+        scrollEventThrottle={32}
+        onLayout={(e: LayoutChangeEvent) => update({ viewport: e.nativeEvent.layout.width })}
+        onContentSizeChange={(contentWidth: number) => update({ content: contentWidth })}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) =>
+          update({ x: Math.round(e.nativeEvent.contentOffset.x) })
+        }
+      >
+        <View style={{ width: 2 * width, maxWidth: 2 * width }}>{children}</View>
+      </ScrollView>
+      {hiddenStart ? <EdgeShade side="start" /> : null}
+      {hiddenEnd ? <EdgeShade side="end" /> : null}
+    </View>
+  );
+}
+
+// A fade drawn as strips of rising opacity: no gradient library on any platform.
+const SHADE_STRIPS = [0.04, 0.08, 0.13, 0.2];
+const SHADE_STRIP_WIDTH = 4;
+
+/** Tells that the table goes on past this edge; lets touches through to the table. */
+function EdgeShade({ side }: { side: 'start' | 'end' }): ReactElement {
+  const strips = side === 'end' ? SHADE_STRIPS : [...SHADE_STRIPS].reverse();
+  return (
+    <View
+      pointerEvents="none"
+      testID={`guideline-table-shade-${side}`}
+      style={[styles.shade, side === 'end' ? styles.shadeEnd : styles.shadeStart]}
     >
-      <View style={{ width: 2 * width, maxWidth: 2 * width }}>{child}</View>
-    </ScrollView>
+      {strips.map((opacity, index) => (
+        <View key={index} style={[styles.strip, { opacity }]} />
+      ))}
+    </View>
   );
 }
 
@@ -72,5 +130,10 @@ export class ScrollableTableFactory implements BuildStepFactory {
 }
 
 const styles = StyleSheet.create({
+  frame: { position: 'relative' },
   scroller: { flexGrow: 0 },
+  shade: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  shadeStart: { left: 0 },
+  shadeEnd: { right: 0 },
+  strip: { width: SHADE_STRIP_WIDTH, backgroundColor: AppColors.black },
 });

@@ -20,17 +20,17 @@ import { findContentInnerTagA, splitForId } from './guideline_dom';
 import { guidelineStyleHook } from './guideline_style_hook';
 import { ItemGuideline } from './item_guideline';
 import { ScrollableTableFromHtml } from './scrollable_table';
+import { parseWithPositions } from '@/platform/html/parse_fragment';
+
 import { splitFragment } from './split_fragment';
 import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
+import { CAMERA_SPAN, LINK_BUTTON_CASES, link } from './__fixtures__/link_button_cases';
 
 jest.mock('@/services/media_pages', () => ({
   openImageViewerPage: jest.fn(() => Promise.resolve()),
   openVideoPlayerPage: jest.fn(() => Promise.resolve()),
 }));
 const dev = startDevApiForFile();
-const CAMERA_SPAN = '<span class="media-icon"><i class="fa fa-camera"></i></span>';
-const PLAY_SPAN = '<span class="media-icon"><i class="fa fa-play-circle"></i></span>';
-const link = (href: string, text: string) => `<a class="media-link" href="${href}">${text}</a>`;
 
 beforeEach(() => {
   LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
@@ -53,58 +53,7 @@ function buttons(): [string, string][] {
 }
 
 describe('link buttons', () => {
-  it.each([
-    [
-      'a camera span marks the link after it',
-      `${CAMERA_SPAN} ${link('#med-42', 'X-ray')}`,
-      [['camera', 'X-ray']],
-    ],
-    ['without a span the link plays', link('#med-42', 'X-ray'), [['play', 'X-ray']]],
-    [
-      'a childless span decides by its own class',
-      `<span class="media-icon fa fa-camera"></span>${link('#med-1', 'A')}`,
-      [['camera', 'A']],
-    ],
-    [
-      'the last classed child of a span decides',
-      `<span class="media-icon"><i class="fa fa-camera"></i><i>plain</i><i class="fa fa-play"></i></span>${link('#med-1', 'A')}`,
-      [['play', 'A']],
-    ],
-    [
-      'two links after one camera span both show the camera',
-      `${CAMERA_SPAN}<p>${link('#med-1', 'One')}</p><p>${link('#med-2', 'Two')}</p>`,
-      [
-        ['camera', 'One'],
-        ['camera', 'Two'],
-      ],
-    ],
-    [
-      'an ordinary anchor between them resets the mark',
-      `${CAMERA_SPAN}${link('#med-1', 'One')}<a href="https://example.org">site</a>${link('#med-2', 'Two')}`,
-      [
-        ['camera', 'One'],
-        ['play', 'Two'],
-      ],
-    ],
-    [
-      'a play span after a camera span switches back',
-      `${CAMERA_SPAN}${link('#med-1', 'One')}${PLAY_SPAN}${link('#med-2', 'Two')}`,
-      [
-        ['camera', 'One'],
-        ['play', 'Two'],
-      ],
-    ],
-    [
-      'a post link has no icon',
-      link('#post=17', 'Related guideline'),
-      [['none', 'Related guideline']],
-    ],
-    [
-      'double quotes leave the label',
-      link('#med-3', '&quot;Lumbar&quot; view'),
-      [['play', 'Lumbar view']],
-    ],
-  ] as const)('%s', async (_case, html, expected) => {
+  it.each(LINK_BUTTON_CASES)('%s', async (_case, html, expected) => {
     await renderHtml(html);
     expect(buttons()).toEqual(expected);
   });
@@ -236,6 +185,27 @@ describe('wide tables', () => {
     expect(screen.getByText('H2')).toBeTruthy();
   });
 
+  it('shades the edge where more of a wide table is hidden, and moves the shade as it scrolls', async () => {
+    await renderHtml(table(4));
+    const scroller = screen.getByTestId('guideline-table-scroller');
+    const shades = () =>
+      ['start', 'end'].filter((side) => screen.queryByTestId(`guideline-table-shade-${side}`));
+    expect(shades()).toEqual([]);
+    act(() => {
+      fireEvent(scroller, 'layout', { nativeEvent: { layout: { width: 360, height: 80 } } });
+      fireEvent(scroller, 'contentSizeChange', 2 * PHONE.width, 80);
+    });
+    expect(shades()).toEqual(['end']);
+    const scrollTo = (x: number) =>
+      act(() => {
+        fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      });
+    scrollTo(200);
+    expect(shades()).toEqual(['start', 'end']);
+    scrollTo(2 * PHONE.width - 360);
+    expect(shades()).toEqual(['start']);
+  });
+
   it('counts th, then td, of the first row at any depth', () => {
     const count = (html: string) =>
       ScrollableTableFromHtml._columnCount(parseDocument(html).children[0] as Element);
@@ -330,7 +300,7 @@ describe('long fragments', () => {
     const html =
       `${CAMERA_SPAN}${para(0)}${para(1)}<p>${link('#med-1', 'One')}</p>` +
       `text <b>inline</b> more${para(2)}<a href="x">plain</a>${para(3)}${para(4)}`;
-    const chunks = splitFragment(html, 300, 300);
+    const chunks = splitFragment(html, parseWithPositions, 300, 300);
     expect(chunks.map((c) => c.html).join('')).toBe(html);
     expect(chunks.length).toBeGreaterThan(2);
     // Never between "text", "<b>inline</b>" and " more", nor before the block after them.
@@ -342,12 +312,14 @@ describe('long fragments', () => {
     expect(marks[marks.length - 1]).toBe(false);
   });
 
-  it('draw every piece in order, and a mark set in one piece reaches a link in the next', async () => {
-    const html = `${CAMERA_SPAN}${Array.from({ length: 12 }, (_, i) => para(i)).join('')}<p>${link('#med-9', 'Far link')}</p>`;
-    expect(splitFragment(html).length).toBeGreaterThan(1);
+  it('draw every piece in order, a 10,000-deep branch too, and a mark set in one piece reaches a link in the next', async () => {
+    const deep = `${'<b>'.repeat(10_000)}deep text${'</b>'.repeat(10_000)}`;
+    const html = `${CAMERA_SPAN}${para(0)}${deep}${Array.from({ length: 11 }, (_, i) => para(i + 1)).join('')}<p>${link('#med-9', 'Far link')}</p>`;
+    expect(splitFragment(html, parseWithPositions).length).toBeGreaterThan(1);
     await renderHtml(html);
     // The pieces follow one another frame by frame; the last one carries the link.
     await waitFor(() => expect(buttons()).toEqual([['camera', 'Far link']]));
+    expect(screen.getByText(/deep text/)).toBeTruthy();
     const order = screen
       .getAllByText(/^Paragraph \d+/)
       .map((n) => String(n.props.children).split(' ')[1]);

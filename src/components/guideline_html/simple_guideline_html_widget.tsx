@@ -46,10 +46,7 @@ function GuidelineLinkButton({
       child={
         <View style={[styles.row, isMedia ? styles.start : styles.centre]}>
           {isMedia ? (
-            <>
-              <MediaLinkIcon kind={cameraIcon ? 'camera' : 'play'} tint={AppColors.linkBlue} />
-              <View style={styles.gap} />
-            </>
+            <MediaLinkIcon kind={cameraIcon ? 'camera' : 'play'} tint={AppColors.linkBlue} />
           ) : null}
           {buildText(label)}
         </View>
@@ -139,7 +136,8 @@ function useHtmlRenderer(): HtmlRendererModule | null | 'failed' {
   return renderer;
 }
 
-function GuidelineHtmlPiece({
+// Memoised: drawing the next piece leaves the pieces already drawn alone.
+const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
   chunk,
   renderer,
 }: {
@@ -163,7 +161,7 @@ function GuidelineHtmlPiece({
       buildStepFactory={tables}
     />
   );
-}
+});
 
 export interface SimpleGuidelineHtmlWidgetProps {
   /** Absent renders as the empty text. */
@@ -179,28 +177,34 @@ export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtml
   html,
 }: SimpleGuidelineHtmlWidgetProps): ReactElement {
   const renderer = useHtmlRenderer();
-  const chunks = useMemo(() => splitFragment(html ?? ''), [html]);
+  const ready = renderer && renderer !== 'failed' ? renderer : null;
+  const chunks = useMemo(
+    () => (ready ? splitFragment(html ?? '', ready.parseWithPositions) : []),
+    [html, ready],
+  );
   // Pieces of a long fragment follow the first one frame by frame.
-  const count = useProgressiveCount(renderer ? chunks.length : 1, 1);
+  const count = useProgressiveCount(ready ? chunks.length : 1, 1);
   if (renderer === 'failed') {
     return <AppText style={styles.notice}>This section could not be loaded.</AppText>;
   }
-  if (!renderer) return <View testID="html-loading" />;
-  if (chunks.length === 1) return <GuidelineHtmlPiece chunk={chunks[0]} renderer={renderer} />;
+  if (!ready) return <View testID="html-loading" />;
+  if (chunks.length === 1) return <GuidelineHtmlPiece chunk={chunks[0]} renderer={ready} />;
   return (
     <View>
       {chunks.slice(0, count).map((chunk, index) => (
-        <GuidelineHtmlPiece key={index} chunk={chunk} renderer={renderer} />
+        <GuidelineHtmlPiece key={index} chunk={chunk} renderer={ready} />
       ))}
+      {/* Until every piece is drawn (the opening bench waits for it). */}
+      {count < chunks.length ? <View testID="html-pieces-pending" /> : null}
     </View>
   );
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  start: { justifyContent: 'flex-start' },
+  // The icon and the label keep a gap of 5 between them.
+  start: { justifyContent: 'flex-start', columnGap: 5 },
   centre: { justifyContent: 'center' },
-  gap: { width: 5 },
   label: { flexShrink: 1, color: AppColors.black, fontSize: 14 },
   notice: { color: AppColors.grey, fontSize: 14 },
 });

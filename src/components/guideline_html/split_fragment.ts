@@ -1,4 +1,3 @@
-import { parseDocument } from 'htmlparser2';
 import type { ChildNode, Element } from 'domhandler';
 
 import { isElementNode } from './guideline_dom';
@@ -66,11 +65,17 @@ export function markAfter(element: Element, cameraIcon: boolean): boolean {
 
 /** The mark after the hooks have passed over `node` and what it holds, in document order. */
 function markThrough(node: ChildNode, cameraIcon: boolean): boolean {
-  if (!isElementNode(node)) return cameraIcon;
-  let mark = markAfter(node, cameraIcon);
-  // A link button replaces its anchor; what it held is not visited.
-  if (isLinkButtonAnchor(node)) return mark;
-  for (const child of node.children) mark = markThrough(child, mark);
+  let mark = cameraIcon;
+  // An explicit stack: content may nest deeper than the call stack allows.
+  const stack: ChildNode[] = [node];
+  while (stack.length > 0) {
+    const next = stack.pop()!;
+    if (!isElementNode(next)) continue;
+    mark = markAfter(next, mark);
+    // A link button replaces its anchor; what it held is not visited.
+    if (isLinkButtonAnchor(next)) continue;
+    for (let i = next.children.length - 1; i >= 0; i--) stack.push(next.children[i]);
+  }
   return mark;
 }
 
@@ -81,14 +86,16 @@ const isBlank = (node: ChildNode): boolean => node.type === 'text' && node.data.
  * Cuts a long fragment between its top-level blocks (never inside one, never between inline
  * pieces of one line) into pieces that can be drawn one after the other: the first about a
  * screen long, the others longer. Each piece carries the media-icon mark it starts with.
+ * `parseWithPositions` is the renderer's, so the parser's code loads with the renderer.
  */
 export function splitFragment(
   html: string,
+  parseWithPositions: (html: string) => ChildNode[],
   firstChars = FIRST_CHUNK_CHARS,
   chunkChars = CHUNK_CHARS,
 ): FragmentChunk[] {
   if (html.length <= firstChars) return [{ html, cameraIcon: false }];
-  const nodes = parseDocument(html, { withStartIndices: true, withEndIndices: true }).children;
+  const nodes = parseWithPositions(html);
   const chunks: FragmentChunk[] = [];
   let start = 0;
   let startMark = false;

@@ -1,14 +1,16 @@
 import React from 'react';
-import { View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { Element } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
 import { AppText } from '@/components/app_text';
 import { LoggingServices } from '@/services/logging/logging_services';
 
+import { HtmlAnchorScrollView } from './html_anchors';
 import type { BuildStepFactory, ElementHook } from './html_hooks';
 import { HtmlRenderer } from './html_renderer';
+import { clampFontSize } from './inline_style';
 import {
   MAX_RENDER_DEPTH,
   flattenedText,
@@ -37,7 +39,12 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
     (_name, fragment) => {
       renderBetweenSiblings(fragment.html);
       const drawn = drawnText();
-      for (const text of [...fragment.shows, 'text before', 'text after']) {
+      for (const text of [
+        ...fragment.shows,
+        ...(fragment.markers ?? []),
+        'text before',
+        'text after',
+      ]) {
         expect(drawn).toContain(text);
       }
       for (const text of fragment.hides ?? []) expect(drawn).not.toContain(text);
@@ -78,6 +85,81 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
     jest.restoreAllMocks();
   });
 
+  it('keeps every inline font size readable, on any element', () => {
+    render(
+      <HtmlRenderer
+        html={
+          '<p style="font-size:2000px">huge paragraph</p><p><span style="font-size:300pt">huge span</span></p>' +
+          '<div style="font-size:0.01px">tiny div</div><p style="font-size:18px">plain size</p>'
+        }
+      />,
+    );
+    const size = (text: string) =>
+      Object.assign({}, ...[screen.getByText(text).props.style].flat(Infinity)).fontSize;
+    expect(size('huge paragraph')).toBe(40);
+    expect(size('huge span')).toBe(40);
+    expect(size('tiny div')).toBe(10);
+    expect(size('plain size')).toBe(18);
+  });
+
+  it('widens the marker box to the longest marker, so "100." and roman numerals show in full', () => {
+    const boxWidth = (html: string) => {
+      const { unmount } = render(<HtmlRenderer html={html} />);
+      const widths = screen
+        .getAllByTestId('marker-box')
+        .map((box) => Object.assign({}, ...[box.props.style].flat(Infinity)).width as number);
+      unmount();
+      return Math.max(...widths);
+    };
+    const short = boxWidth('<ol><li>a</li><li>b</li></ol>');
+    const hundreds = boxWidth('<ol start="99"><li>a</li><li>b</li></ol>');
+    const roman = boxWidth('<ol type="I" start="38"><li>a</li></ol>');
+    expect(hundreds).toBeGreaterThan(short);
+    expect(roman).toBeGreaterThan(hundreds);
+  });
+
+  it('scrolls an in-page link to its target, a block or the block around an inline one', () => {
+    const innerView = {};
+    jest.spyOn(ScrollView.prototype, 'getInnerViewNode').mockReturnValue(innerView);
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    // Each target reports its offset by what it holds: the paragraph by its id, the block
+    // around the inline anchor by its tag.
+    type Measured = (x: number, y: number) => void;
+    jest
+      .spyOn(View.prototype as unknown as { measureLayout: () => void }, 'measureLayout')
+      .mockImplementation(function (
+        this: {
+          props: {
+            children?: {
+              props?: { tnode?: { tagName: string; attributes: Record<string, string> } };
+            };
+          };
+        },
+        relative: unknown,
+        found: Measured,
+      ) {
+        const tnode = this.props.children?.props?.tnode;
+        if (relative !== innerView || !tnode) return;
+        if (tnode.attributes.id === 'far-away') found(0, 480);
+        else if (tnode.tagName === 'div') found(0, 900);
+      } as unknown as () => void);
+    render(
+      <HtmlAnchorScrollView>
+        <HtmlRenderer
+          html={
+            '<p><a href="#far-away">to the far end</a> <a href="#in%20line">to the inline one</a></p>' +
+            '<p id="far-away">far target</p><div>inline <a name="in line">target</a></div>'
+          }
+        />
+      </HtmlAnchorScrollView>,
+    );
+    fireEvent.press(screen.getByText('to the far end'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 480, animated: true });
+    fireEvent.press(screen.getByText('to the inline one'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 900, animated: true });
+    jest.restoreAllMocks();
+  });
+
   it('keeps the legacy look where it carries meaning: centred text, font colours', () => {
     render(<HtmlRenderer html={'<center>middle</center><font color="#ff0000">red</font>'} />);
     const flat = (text: string) =>
@@ -106,6 +188,24 @@ describe('prepareDocument', () => {
     ['href', '1e400', '1e400'],
   ])('%s="%s" is kept as %j', (name, value, kept) => {
     expect(saneIntegerAttribute(name, value)).toBe(kept);
+  });
+
+  it.each([
+    ['2000px', '40px'],
+    ['300pt', '40px'],
+    ['8pt', '8pt'],
+    ['0.01px', '10px'],
+    ['2em', '2em'],
+    ['50em', '40px'],
+    ['120%', '120%'],
+    ['x-large', 'x-large'],
+    ['18px !important', '18px'],
+    ['1e400px', null],
+    ['calc(100vw * 50)', null],
+    ['-5px', null],
+    ['12', null],
+  ])('font-size "%s" is kept as %j', (value, kept) => {
+    expect(clampFontSize(value)).toBe(kept);
   });
 
   it('walks no deeper than its limit: the deep branch keeps its text, in order, unvisited', () => {

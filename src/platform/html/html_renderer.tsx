@@ -18,9 +18,12 @@ import {
 import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 import { AppFonts } from '@/theme/fonts';
 
+import { AnchorTarget, useHtmlAnchors } from './html_anchors';
 import type { BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
+import { IGNORED_TAGS } from './ignored_tags';
 import { fixedScaleListStyleSpecs } from './list_markers';
 import { openContentLink } from './open_link';
+import { ANCHOR_BLOCKS, anchorName, anchorsOf, markAnchorTargets } from './mark_anchors';
 import { REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
 
 export interface HtmlRendererProps {
@@ -35,29 +38,6 @@ export interface HtmlRendererProps {
   /** Width the content may use; the window's width by default. */
   contentWidth?: number;
 }
-
-// Content never runs code or pulls in other documents; these never reach the screen.
-const IGNORED_TAGS = [
-  'script',
-  'style',
-  'noscript',
-  'template',
-  'iframe',
-  'frame',
-  'frameset',
-  'object',
-  'embed',
-  'applet',
-  'base',
-  'link',
-  'meta',
-  // Form controls: their values are not content, and the renderer only warns about them.
-  'input',
-  'select',
-  'textarea',
-  'button',
-  'datalist',
-];
 
 const customHTMLElementModels = {
   [REPLACED_TAG]: HTMLElementModel.fromCustomModel({
@@ -76,24 +56,35 @@ const ReplacedRenderer: CustomBlockRenderer = ({ tnode }) => {
   return (element && prepared?.replacements.get(element)) ?? null;
 };
 
+/** Wraps a block that in-page links name, so they can scroll to it. */
+function asAnchorTarget(built: ReactElement, attributes: Record<string, string>): ReactElement {
+  const names = anchorsOf({ attribs: attributes });
+  return names.length > 0 ? <AnchorTarget names={names}>{built}</AnchorTarget> : built;
+}
+
 const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
   const prepared = useContext(PreparedContext);
   const built = <TDefaultRenderer {...props} />;
   const element = props.tnode.domNode;
   const steps = element ? prepared?.buildSteps.get(element) : undefined;
-  if (!element || !steps) return built;
-  return steps.reduce((wrapped, step) => step(wrapped, element), built);
+  const wrapped =
+    element && steps ? steps.reduce((last, step) => step(last, element), built) : built;
+  return asAnchorTarget(wrapped, props.tnode.attributes);
 };
 
+const BlockRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) =>
+  asAnchorTarget(<TDefaultRenderer {...props} />, props.tnode.attributes);
+
 const renderers: CustomTagRendererRecord = {
+  ...Object.fromEntries(ANCHOR_BLOCKS.map((tag) => [tag, BlockRenderer])),
   [REPLACED_TAG]: ReplacedRenderer,
   table: TableRenderer,
 };
 
-const renderersProps: Partial<RenderersProps> = {
-  a: {
-    onPress: (_event: GestureResponderEvent, href: string) => openContentLink(href),
-  },
+const baseRenderersProps: Partial<RenderersProps> = {
+  // The marker box grows to the longest marker ("100.", "xviii."), so none is cut.
+  ol: { enableDynamicMarkerBoxWidth: true },
+  ul: { enableDynamicMarkerBoxWidth: true },
 };
 
 // The renderer draws react-native's Text itself: the text scale is fixed here.
@@ -122,16 +113,16 @@ function PreparedSource({
       Object.prototype.hasOwnProperty.call(models, tagName) &&
       models[tagName].contentModel !== HTMLContentModel.none;
   }, [engine]);
-  const prepared = useMemo(
-    () =>
-      prepareDocument(engine.parseDocument(html ?? ''), {
-        elementHook,
-        styleHook,
-        buildStepFactory,
-        isRenderedTag,
-      }),
-    [engine, html, elementHook, styleHook, buildStepFactory, isRenderedTag],
-  );
+  const prepared = useMemo(() => {
+    const document = prepareDocument(engine.parseDocument(html ?? ''), {
+      elementHook,
+      styleHook,
+      buildStepFactory,
+      isRenderedTag,
+    });
+    markAnchorTargets(document.document);
+    return document;
+  }, [engine, html, elementHook, styleHook, buildStepFactory, isRenderedTag]);
   return (
     <PreparedContext.Provider value={prepared}>
       <RenderHTMLSource
@@ -158,10 +149,25 @@ export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
 function GuardedRenderer(props: HtmlRendererProps): ReactElement {
   const tagsStyles = useStable(props.tagsStyles);
   const baseStyle = useStable(props.baseStyle);
+  const anchors = useHtmlAnchors();
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      ...baseRenderersProps,
+      a: {
+        onPress: (_event: GestureResponderEvent, href: string, attributes) => {
+          // An in-page link scrolls to its target; any other goes through the link policy.
+          const target = anchorName(String(attributes.href ?? ''));
+          if (target !== null) anchors?.scrollTo(target);
+          else openContentLink(href);
+        },
+      },
+    }),
+    [anchors],
+  );
   return (
     <TRenderEngineProvider
       customHTMLElementModels={customHTMLElementModels}
-      ignoredDomTags={IGNORED_TAGS}
+      ignoredDomTags={IGNORED_TAGS as string[]}
       tagsStyles={tagsStyles}
       baseStyle={baseStyle}
       systemFonts={systemFonts}
@@ -179,5 +185,7 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
     </TRenderEngineProvider>
   );
 }
+
+export { parseWithPositions } from './parse_fragment';
 
 export default HtmlRenderer;

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { Text, type ChildNode, type Document, type Element } from 'domhandler';
 
 import type { BuildStep, BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
-import { parseInlineStyle, serializeInlineStyle } from './inline_style';
+import { clampFontSize, parseInlineStyle, serializeInlineStyle } from './inline_style';
 
 /** Tag an element replaced by a component of ours is renamed to, so the renderer defers to it. */
 export const REPLACED_TAG = 'varnel-replaced';
@@ -32,7 +32,7 @@ export interface DocumentHooks {
 export const MAX_RENDER_DEPTH = 64;
 
 /** Elements whose content is never drawn: metadata, form controls, media and embedded markup. */
-const KEPT_OUT = new Set([
+export const KEPT_OUT: ReadonlySet<string> = new Set([
   'head',
   'title',
   'input',
@@ -139,19 +139,49 @@ export function saneIntegerAttribute(name: string, value: string): string | null
   return `${clamped}${range.percent && match[3] ? '%' : ''}`;
 }
 
-function isElement(node: ChildNode): node is Element {
+/** Whether a node is an element (script and style elements included). */
+export function isElement(node: ChildNode): node is Element {
   return node.type === 'tag' || node.type === 'script' || node.type === 'style';
 }
 
-function applyStyleHook(element: Element, hook: StyleHook): void {
+/**
+ * Runs the style hook over the element's own declarations, then keeps every font size within
+ * a readable range (the hook's own sizes included).
+ */
+function applyInlineStyle(element: Element, hook: StyleHook | undefined): void {
   const original = element.attribs.style;
+  if (original === undefined && !hook) return;
   const declarations = parseInlineStyle(original ?? '');
-  hook(element, declarations);
+  hook?.(element, declarations);
+  for (let i = declarations.length - 1; i >= 0; i--) {
+    if (declarations[i].property !== 'font-size') continue;
+    const size = clampFontSize(declarations[i].value);
+    if (size === null) declarations.splice(i, 1);
+    else declarations[i].value = size;
+  }
   if (declarations.length === 0) {
     if (original !== undefined) delete element.attribs.style;
     return;
   }
   element.attribs.style = serializeInlineStyle(declarations);
+}
+
+/** List types of the `type` attribute as list styles; an ordered list's letters are cased. */
+const OL_TYPES: Record<string, string> = {
+  '1': 'decimal',
+  a: 'lower-alpha',
+  A: 'upper-alpha',
+  i: 'lower-roman',
+  I: 'upper-roman',
+};
+const UL_TYPES: Record<string, string> = { disc: 'disc', circle: 'circle', square: 'square' };
+
+/** A list's or item's `type` attribute becomes the list style renderers understand. */
+function applyListType(element: Element): void {
+  const type = element.attribs.type?.trim();
+  if (!type || (element.name !== 'ol' && element.name !== 'ul' && element.name !== 'li')) return;
+  const style = OL_TYPES[type] ?? UL_TYPES[type.toLowerCase()];
+  if (style) prependStyle(element, `list-style-type: ${style}`);
 }
 
 function sanitizeAttributes(element: Element): void {
@@ -227,7 +257,8 @@ export function prepareDocument(document: Document, hooks: DocumentHooks): Prepa
       element.children = [];
       return;
     }
-    if (styleHook) applyStyleHook(element, styleHook);
+    applyInlineStyle(element, styleHook);
+    applyListType(element);
     if (buildStepFactory && element.name === 'table') {
       const steps: BuildStep[] = [];
       buildStepFactory.parse({ element, register: (step) => steps.push(step) });

@@ -1,6 +1,5 @@
-import React, { useCallback, useMemo, useRef, type ReactElement } from 'react';
+import React, { useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
 import {
-  ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -20,6 +19,7 @@ import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_b
 import type { PostContentModel } from '@/models/guideline/post_content_model';
 import type { DocumentsForm } from '@/pages/guideline_page/documents/document_click';
 import { GuidelineDocumentsButton } from '@/pages/guideline_page/documents/guideline_documents_button';
+import { HtmlAnchorScrollView } from '@/platform/html/html_anchors';
 import { AppColors } from '@/theme/colors';
 
 import { SELECTOR_ENTRY_INDEX, guidelineEntries, type GuidelineEntry } from './guideline_entries';
@@ -124,7 +124,12 @@ function GuidelineView({
   form: DocumentsForm;
 }): ReactElement {
   const snapshot = useValueStream(state.myPostModelStream);
-  const content = snapshot.kind === 'value' ? snapshot.value.data?.postContent : null;
+  // The sections are drawn as a transition: React builds them in short slices, so the
+  // arrival of a long guideline never holds the page up in one piece.
+  const content = useDeferredValue(
+    snapshot.kind === 'value' ? snapshot.value.data?.postContent : null,
+    null,
+  );
   const entries = useMemo(() => (content ? guidelineEntries(content) : []), [content]);
   const count = useProgressiveCount(entries.length, FIRST_ENTRIES);
 
@@ -143,7 +148,7 @@ function GuidelineView({
   if (!content) return <View style={styles.fill} />;
   return (
     <PinchZoomArea testID="guideline-zoom">
-      <ScrollView
+      <HtmlAnchorScrollView
         testID="guideline-scroll"
         style={styles.fill}
         contentContainerStyle={listStyle}
@@ -178,7 +183,7 @@ function GuidelineView({
         })}
         {/* Marks the moment every entry is drawn (journeys and the opening bench wait for it). */}
         {count >= entries.length ? <View testID="guideline-all-drawn" /> : null}
-      </ScrollView>
+      </HtmlAnchorScrollView>
     </PinchZoomArea>
   );
 }

@@ -6,6 +6,8 @@ export interface HostileFragment {
   shows: string[];
   /** Texts that must never be drawn. */
   hides?: string[];
+  /** List markers, in document order, that must be drawn in full. */
+  markers?: string[];
 }
 
 const nested = (open: string, close: string, times: number, inner: string): string =>
@@ -15,7 +17,8 @@ export const HOSTILE_FRAGMENTS: HostileFragment[] = [
   {
     name: 'an ordered list starting at Infinity',
     html: '<ol start="Infinity"><li>first step</li><li>second step</li></ol>',
-    shows: ['first step', 'second step', '1.', '2.'],
+    shows: ['first step', 'second step'],
+    markers: ['1.', '2.'],
   },
   {
     name: 'an ordered list starting at 1e400',
@@ -25,7 +28,8 @@ export const HOSTILE_FRAGMENTS: HostileFragment[] = [
   {
     name: 'an ordered list starting beyond every integer',
     html: '<ol start="99999999999999999999999"><li>huge start</li></ol><ol start="7"><li>seventh</li></ol>',
-    shows: ['huge start', '7.'],
+    shows: ['huge start'],
+    markers: ['1.', '7.'],
   },
   {
     name: '300 nested tables',
@@ -82,5 +86,36 @@ export const HOSTILE_FRAGMENTS: HostileFragment[] = [
       'object text',
       'option text',
     ],
+  },
+  ...(['b', 'span', 'div'] as const).map((tag) => ({
+    name: `10,000 nested ${tag} elements between ordinary paragraphs`,
+    html: `<p>paragraph before</p>${nested(`<${tag}>`, `</${tag}>`, 10_000, `deep in ${tag}`)}<p>paragraph after</p>`,
+    shows: ['paragraph before', `deep in ${tag}`, 'paragraph after'],
+  })),
+  {
+    name: 'ordered lists numbered from 99 up',
+    html: '<ol start="99"><li>ninety-ninth</li><li>hundredth</li></ol><ol start="1000"><li>thousandth</li></ol>',
+    shows: ['ninety-ninth', 'hundredth', 'thousandth'],
+    markers: ['99.', '100.', '1000.'],
+  },
+  {
+    name: 'lettered and roman lists',
+    html:
+      '<ol type="a" start="27"><li>lower letters</li></ol><ol type="A" start="28"><li>upper letters</li></ol>' +
+      '<ol type="i" start="9"><li>lower roman</li></ol><ol type="I" start="14"><li>upper roman</li></ol>',
+    shows: ['lower letters', 'upper letters', 'lower roman', 'upper roman'],
+    markers: ['aa.', 'AB.', 'ix.', 'XIV.'],
+  },
+  {
+    name: 'huge and broken inline font sizes',
+    html:
+      '<p style="font-size:2000px">huge paragraph</p><span style="font-size: 1e400px">endless span</span>' +
+      '<div style="font-size:calc(100vw * 50)">computed div</div><b style="font-size:0.01px">tiny bold</b>',
+    shows: ['huge paragraph', 'endless span', 'computed div', 'tiny bold'],
+  },
+  {
+    name: 'an in-page anchor link',
+    html: '<p><a href="#far-away">to the far end</a></p><p>middle</p><p id="far-away">far target</p>',
+    shows: ['to the far end', 'far target'],
   },
 ];

@@ -1,0 +1,78 @@
+import type { Document, Element } from 'domhandler';
+
+import { isElement } from './prepare_document';
+
+/** Attribute of a block listing the in-page link targets it holds, as a JSON array. */
+export const ANCHORS_ATTRIBUTE = 'data-anchors';
+
+/** Blocks the native renderer can scroll to; an inline target counts as the block around it. */
+export const ANCHOR_BLOCKS = [
+  'p',
+  'div',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'blockquote',
+  'pre',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'figure',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+];
+const BLOCKS = new Set(ANCHOR_BLOCKS);
+
+/** The target name of an in-page link (`#name`), or null for any other address. */
+export function anchorName(href: string): string | null {
+  const trimmed = href.trim();
+  if (!trimmed.startsWith('#') || trimmed.length < 2) return null;
+  try {
+    return decodeURIComponent(trimmed.slice(1));
+  } catch {
+    return trimmed.slice(1);
+  }
+}
+
+/** The target names a block holds. */
+export function anchorsOf(block: { attribs?: Record<string, string> }): string[] {
+  const listed = block.attribs?.[ANCHORS_ATTRIBUTE];
+  if (!listed) return [];
+  try {
+    const names: unknown = JSON.parse(listed);
+    return Array.isArray(names) ? names.filter((n): n is string => typeof n === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The names an element can be linked to by: its id, and an anchor's name. */
+export function targetNames(element: Element): string[] {
+  const names: string[] = [];
+  const { id, name } = element.attribs;
+  if (id?.trim()) names.push(id.trim());
+  if (element.name === 'a' && name?.trim()) names.push(name.trim());
+  return names;
+}
+
+/** Lists every element's target names on the nearest block that holds it (itself included). */
+export function markAnchorTargets(document: Document): void {
+  // An explicit stack: the walk must not recurse however deep the content nests.
+  const stack: [Element, Element | null][] = [];
+  for (const child of document.children) if (isElement(child)) stack.push([child, null]);
+  while (stack.length > 0) {
+    const [element, around] = stack.pop()!;
+    const block = BLOCKS.has(element.name) ? element : around;
+    const names = targetNames(element);
+    if (block && names.length > 0) {
+      block.attribs[ANCHORS_ATTRIBUTE] = JSON.stringify([...anchorsOf(block), ...names]);
+    }
+    for (const child of element.children) if (isElement(child)) stack.push([child, block]);
+  }
+}

@@ -1,4 +1,4 @@
-import '@shopify/flash-list/jestSetup';
+import '@/test_utils/flash_list_setup';
 
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';

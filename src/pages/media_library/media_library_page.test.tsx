@@ -1,4 +1,4 @@
-import '@shopify/flash-list/jestSetup';
+import '@/test_utils/flash_list_setup';
 
 import React, { useState } from 'react';
 import { Image } from 'expo-image';

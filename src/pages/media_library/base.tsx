@@ -4,6 +4,7 @@ import React, {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -214,6 +215,19 @@ const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): 
   );
 });
 
+/** The list of the form, redrawn only when its items change (not on every keystroke). */
+const ContentList = memo(function ContentList({
+  items,
+  layout,
+  rowBuilder,
+}: {
+  items: readonly ListItemInterface[];
+  layout: MediaLibraryLayout;
+  rowBuilder: RowBuilder;
+}): ReactElement {
+  return layout.buildContentList(items, rowBuilder);
+});
+
 function LibraryBody({
   props,
   layout,
@@ -224,10 +238,13 @@ function LibraryBody({
   state: PageState;
 }): ReactElement {
   const own = useOwnList(state.bloc, state.owner);
-  const items = own ?? NO_ITEMS;
+  // The search field answers each key at once; the result line and the list follow in a
+  // render React may interrupt, so a key that changes thousands of rows never waits for them.
+  const shown = useDeferredValue(own);
+  const items = shown ?? NO_ITEMS;
   useLayoutEffect(() => {
-    if (own !== null) markResultsShown();
-  }, [own]);
+    if (shown !== null) markResultsShown();
+  }, [shown]);
   const rowBuilder = useCallback<RowBuilder>(
     (item) => <LibraryRow item={item} props={props} layout={layout} />,
     [props, layout],
@@ -239,7 +256,7 @@ function LibraryBody({
         testID="library-list-area"
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
-        {layout.buildContentList(items, rowBuilder)}
+        <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -26,16 +26,21 @@ function LandscapeGrid({
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
 }): ReactElement {
+  // Stable, so cells whose item stays are not drawn again when the list changes.
+  const renderItem = useCallback(
+    ({ item }: { item: ListItemInterface }) => (
+      <View style={styles.cell} testID="library-cell">
+        {rowBuilder(item)}
+      </View>
+    ),
+    [rowBuilder],
+  );
   return (
     <FlashList
       data={items}
       numColumns={LIBRARY_GRID_COLUMNS}
       keyExtractor={keyOf}
-      renderItem={({ item }) => (
-        <View style={styles.cell} testID="library-cell">
-          {rowBuilder(item)}
-        </View>
-      )}
+      renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />

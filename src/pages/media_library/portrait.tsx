@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -25,11 +25,16 @@ function PortraitList({
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
 }): ReactElement {
+  // Stable, so rows whose item stays are not drawn again when the list changes.
+  const renderItem = useCallback(
+    ({ item }: { item: ListItemInterface }) => <View style={styles.row}>{rowBuilder(item)}</View>,
+    [rowBuilder],
+  );
   return (
     <FlashList
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <View style={styles.row}>{rowBuilder(item)}</View>}
+      renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />

@@ -1,6 +1,8 @@
 // Opening a guideline of about 200 KB of HTML in the production web export, in Chromium at a
 // phone size: the time from the tap to the first screen of sections (the first section's HTML
-// drawn) and to every section drawn. Prints the medians of 10 openings.
+// drawn) and to every section drawn, at normal speed and with the CPU slowed 4×. Each opening is
+// the first of a fresh start, after the page's code has been warmed as the app warms it while
+// idle. Prints the medians of 10 openings.
 //
 //   npx tsx bench/guideline_open.bench.ts      (BENCH_RUNS, BENCH_API_PORT, BENCH_HTML_KB)
 import { join } from 'node:path';
@@ -12,12 +14,14 @@ import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
+import { atEachSpeed, figureLine } from './cpu_speeds';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4333);
 const HTML_BYTES = Number(process.env.BENCH_HTML_KB ?? 200) * 1024;
 const POST_ID = '6bc2c699-3477-40ae-a58c-7dbc900ecefa';
 const TITLE = 'Low back strain';
-const OUT_DIR = '/tmp/varnel-guideline-bench-web';
+const OUT_DIR = `/tmp/varnel-guideline-bench-web-${API_PORT}`;
 
 type Section = { content: string } | null;
 type PostContent = Record<string, unknown> & {
@@ -110,41 +114,54 @@ async function main(): Promise<void> {
     const address =
       `${web.url}/?token=${encodeURIComponent(token)}&user=${encodeURIComponent(userId)}` +
       `&post=${POST_ID}&title=${encodeURIComponent(TITLE)}`;
-    const first: number[] = [];
-    const arrived: number[] = [];
-    const all: number[] = [];
-    // One warm-up opening loads the page's code into the browser's cache.
-    for (let run = -1; run < RUNS; run++) {
-      api.control.clearFaults();
-      api.control.respondRaw(`post/content/${POST_ID}`, {
-        status: 200,
-        contentType: 'application/json; charset=utf-8',
-        body,
-      });
-      await page.goto(address);
-      await page.getByRole('button', { name: 'Open guideline' }).click();
-      await page.waitForFunction(
-        () => {
-          const t = (window as unknown as { benchTimes: Record<string, number> }).benchTimes;
-          return t.firstScreen > 0 && t.allDrawn > 0;
-        },
-        undefined,
-        { timeout: 60_000 },
-      );
-      const times = await page.evaluate(
-        () => (window as unknown as { benchTimes: Record<string, number> }).benchTimes,
-      );
-      if (run >= 0) {
-        first.push(times.firstScreen);
-        arrived.push(times.arrived);
-        all.push(times.allDrawn);
+    await atEachSpeed(page, async (speed) => {
+      const first: number[] = [];
+      const arrived: number[] = [];
+      const all: number[] = [];
+      // One warm-up opening loads the page's code into the browser's cache.
+      for (let run = -1; run < RUNS; run++) {
+        api.control.clearFaults();
+        api.control.respondRaw(`post/content/${POST_ID}`, {
+          status: 200,
+          contentType: 'application/json; charset=utf-8',
+          body,
+        });
+        await page.goto(address);
+        // The page's code and the renderer's, fetched and run while the start page is idle.
+        await page.waitForFunction(
+          () => {
+            const names = performance.getEntriesByType('resource').map((e) => e.name);
+            return ['guideline_forms', 'html_renderer'].every((n) =>
+              names.some((u) => u.includes(n)),
+            );
+          },
+          undefined,
+          { timeout: 60_000 },
+        );
+        await page.waitForTimeout(1_000);
+        await page.getByRole('button', { name: 'Open guideline' }).click();
+        await page.waitForFunction(
+          () => {
+            const t = (window as unknown as { benchTimes: Record<string, number> }).benchTimes;
+            return t.firstScreen > 0 && t.allDrawn > 0;
+          },
+          undefined,
+          { timeout: 60_000 },
+        );
+        const times = await page.evaluate(
+          () => (window as unknown as { benchTimes: Record<string, number> }).benchTimes,
+        );
+        if (run >= 0) {
+          first.push(times.firstScreen);
+          arrived.push(times.arrived);
+          all.push(times.allDrawn);
+        }
       }
-    }
-    console.log(`first screen of sections: median ${median(first).toFixed(0)} ms of ${RUNS}`);
-    console.log(`all sections drawn:       median ${median(all).toFixed(0)} ms of ${RUNS}`);
-    console.log(`content arrived:          median ${median(arrived).toFixed(0)} ms`);
-    console.log(`first screen, each: ${first.map((t) => t.toFixed(0)).join(' ')}`);
-    console.log(`all drawn, each:    ${all.map((t) => t.toFixed(0)).join(' ')}`);
+      console.log(`all sections drawn:       median ${median(all).toFixed(0)} ms of ${RUNS}`);
+      console.log(`content arrived:          median ${median(arrived).toFixed(0)} ms`);
+      console.log(`all drawn, each:    ${all.map((t) => t.toFixed(0)).join(' ')}`);
+      return [figureLine('guideline_open', speed, 'first screen (first opening included)', first)];
+    });
   } finally {
     await browser.close();
     await web.close();

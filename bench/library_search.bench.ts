@@ -2,7 +2,8 @@
 // production web export at phone size (390 × 844) against the dev API at --scale 10000 (10,036
 // guidelines, 10,014 videos). The page marks each keystroke and each committed list with
 // `performance.mark`; this prints the median and p95 over 50 keystrokes for the quick-check list
-// and the video library. Numbers only: it never passes or fails on time.
+// and the video library, at normal speed and with the CPU slowed 4×. Numbers only: it never
+// passes or fails on time.
 //
 //   npx tsx bench/library_search.bench.ts      (BENCH_API_PORT, BENCH_SCALE, BENCH_KEYS)
 
@@ -13,10 +14,13 @@ import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
+import { atEachSpeed, figureLine, type CpuSpeed } from './cpu_speeds';
+
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4335);
 const SCALE = Number(process.env.BENCH_SCALE ?? 10_000);
 const KEYS = Number(process.env.BENCH_KEYS ?? 50);
-const OUT_DIR = '/tmp/varnel-library-search-bench-web';
+const OUT_DIR = `/tmp/varnel-library-search-bench-web-${API_PORT}`;
+const BENCH = 'library_search';
 const KEYSTROKE_MARK = 'library-search-keystroke';
 const RESULTS_SHOWN_MARK = 'library-results-shown';
 
@@ -53,13 +57,8 @@ interface Marks {
 const readMarks = (page: Page) =>
   page.evaluate(() => (window as unknown as { benchSearch: Marks }).benchSearch);
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 /** Types the keystrokes one by one, each after the list of the one before is committed. */
-async function measure(page: Page, label: string): Promise<void> {
+async function measure(page: Page, list: string, speed: CpuSpeed): Promise<string[]> {
   const field = page.getByLabel('Enter keywords to search', { exact: true });
   await field.click();
   await page.evaluate(() => {
@@ -103,18 +102,13 @@ async function measure(page: Page, label: string): Promise<void> {
     });
     await page.waitForTimeout(30);
   }
-  const line = (name: string, values: number[]) =>
-    `  ${name}: median ${percentile(values, 50).toFixed(2)} ms, p95 ${percentile(values, 95).toFixed(2)} ms, max ${Math.max(...values).toFixed(2)} ms`;
-  console.log(
-    `${label}: ${commit.length} keystrokes measured` +
-      (missed.length ? `; no list committed after ${missed.join(', ')}` : ''),
-  );
-  console.log(line('keystroke mark → list committed', commit));
-  console.log(line('key event → list committed', fromKey));
-  const slowest = [...cases].sort((a, b) => b.ms - a.ms).slice(0, 5);
-  console.log(
-    `  slowest: ${slowest.map((c) => `"${c.text}" ${c.ms.toFixed(1)} ms (${c.results.replace('Your search returned ', '')})`).join('; ')}`,
-  );
+  const slowest = [...cases].sort((a, b) => b.ms - a.ms).slice(0, 3);
+  return [
+    figureLine(BENCH, speed, `${list}: keystroke → list updated`, commit),
+    figureLine(BENCH, speed, `${list}: key event → list updated`, fromKey),
+    `  (${commit.length} keystrokes${missed.length ? `; no list after ${missed.join(', ')}` : ''};` +
+      ` slowest ${slowest.map((c) => `"${c.text}" ${c.ms.toFixed(0)} ms (${c.results.replace('Your search returned ', '')})`).join(', ')})`,
+  ];
 }
 
 async function main(): Promise<void> {
@@ -152,7 +146,7 @@ async function main(): Promise<void> {
     await search.waitFor({ timeout: 10_000 });
     await search.click();
     await page.getByText(/Your search returned/).waitFor({ timeout: 60_000 });
-    await measure(page, `quick-check list (${SCALE} + sample guidelines, picture rows)`);
+    await atEachSpeed(page, (speed) => measure(page, 'quick-check list', speed));
 
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.waitForTimeout(500);
@@ -160,7 +154,7 @@ async function main(): Promise<void> {
       .getByText(/Your search returned/)
       .last()
       .waitFor({ timeout: 60_000 });
-    await measure(page, `video library (${SCALE} + sample videos, icon rows)`);
+    await atEachSpeed(page, (speed) => measure(page, 'video library', speed));
   } finally {
     await browser.close();
     await web.close();

@@ -78,6 +78,13 @@ export function resultCountText(count: number): string {
 
 export const DEFAULT_POST_IMAGE = 'Full Body Injuries.jpeg';
 
+/**
+ * How far beyond the viewport a list draws rows ahead, in points: the list's phone default. (Its
+ * browser default of 500 draws twice as many rows, each of which a keystroke that changes the
+ * results draws again.)
+ */
+export const LIST_DRAW_DISTANCE = 250;
+
 export function buildMediaIcon(isRadiology: boolean, tint: string): ReactElement {
   return (
     <SvgAssetIcon

@@ -7,6 +7,7 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 
 import {
   BaseMediaLibraryPage,
+  LIST_DRAW_DISTANCE,
   libraryStyles,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
@@ -41,6 +42,7 @@ function LandscapeGrid({
       numColumns={LIBRARY_GRID_COLUMNS}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      drawDistance={LIST_DRAW_DISTANCE}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />

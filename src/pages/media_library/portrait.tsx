@@ -8,6 +8,7 @@ import { Utils } from '@/tools/utils';
 
 import {
   BaseMediaLibraryPage,
+  LIST_DRAW_DISTANCE,
   libraryStyles,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
@@ -35,6 +36,7 @@ function PortraitList({
       data={items}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      drawDistance={LIST_DRAW_DISTANCE}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />

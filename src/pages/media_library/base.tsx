@@ -85,6 +85,13 @@ export const DEFAULT_POST_IMAGE = 'Full Body Injuries.jpeg';
  */
 export const LIST_DRAW_DISTANCE = 250;
 
+/**
+ * A new result list keeps the scroll offset as it stands, as a plain list does. The list's
+ * default instead follows the row that was first on screen, looking it up among every result
+ * on each keystroke (10,000 key look-ups) and moving the offset to it.
+ */
+export const LIST_KEEPS_OFFSET = { disabled: true } as const;
+
 export function buildMediaIcon(isRadiology: boolean, tint: string): ReactElement {
   return (
     <SvgAssetIcon

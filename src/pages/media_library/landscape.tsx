@@ -8,6 +8,7 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 import {
   BaseMediaLibraryPage,
   LIST_DRAW_DISTANCE,
+  LIST_KEEPS_OFFSET,
   libraryStyles,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
@@ -43,6 +44,7 @@ function LandscapeGrid({
       keyExtractor={keyOf}
       renderItem={renderItem}
       drawDistance={LIST_DRAW_DISTANCE}
+      maintainVisibleContentPosition={LIST_KEEPS_OFFSET}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />

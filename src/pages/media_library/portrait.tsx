@@ -9,6 +9,7 @@ import { Utils } from '@/tools/utils';
 import {
   BaseMediaLibraryPage,
   LIST_DRAW_DISTANCE,
+  LIST_KEEPS_OFFSET,
   libraryStyles,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
@@ -37,6 +38,7 @@ function PortraitList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       drawDistance={LIST_DRAW_DISTANCE}
+      maintainVisibleContentPosition={LIST_KEEPS_OFFSET}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />

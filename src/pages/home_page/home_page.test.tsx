@@ -1,4 +1,4 @@
-import '@/test_utils/flash_list_setup';
+import '@shopify/flash-list/jestSetup';
 
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';

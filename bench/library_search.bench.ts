@@ -7,14 +7,10 @@
 //
 //   npx tsx bench/library_search.bench.ts      (BENCH_API_PORT, BENCH_SCALE, BENCH_KEYS)
 
-import { chromium, type Page } from 'playwright-core';
-
-import { startDevApi } from '../dev-api/src/server';
-import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
-import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
+import type { Page } from 'playwright-core';
 
 import { atEachSpeed, figureLine, type CpuSpeed } from './cpu_speeds';
+import { openQuickCheck } from './quick_check_app';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4335);
 const SCALE = Number(process.env.BENCH_SCALE ?? 10_000);
@@ -112,40 +108,14 @@ async function measure(page: Page, list: string, speed: CpuSpeed): Promise<strin
 }
 
 async function main(): Promise<void> {
-  const origin = `http://127.0.0.1:${API_PORT}`;
-  exportWebIfNeeded({
-    projectDir: root,
+  const { page, close } = await openQuickCheck({
+    port: API_PORT,
+    scale: SCALE,
     outDir: OUT_DIR,
-    env: { EXPO_PUBLIC_DEV_API_ORIGIN: origin },
     label: 'library search bench',
+    initScript: OBSERVER,
   });
-
-  const api = await startDevApi({ port: API_PORT, scale: SCALE });
-  const web = await serveStatic(OUT_DIR);
-  const browserInfo = await resolveChromium();
-  const browser = await chromium.launch(
-    launchOptions(browserInfo, ['--disable-gpu', '--no-first-run']),
-  );
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-    });
-    await context.addInitScript(OBSERVER);
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await page.getByLabel('E-mail', { exact: true }).fill('clinician@example.com', {
-      timeout: 30_000,
-    });
-    await page.getByLabel('Password', { exact: true }).fill('Clinician#2026');
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
-
-    // The quick check: the home page's search with nothing typed shows every guideline.
-    const search = page.getByRole('button', { name: 'Search', exact: true });
-    await search.waitFor({ timeout: 10_000 });
-    await search.click();
-    await page.getByText(/Your search returned/).waitFor({ timeout: 60_000 });
     await atEachSpeed(page, (speed) => measure(page, 'quick-check list', speed));
 
     await page.getByRole('tab', { name: 'Videos' }).click();
@@ -156,9 +126,7 @@ async function main(): Promise<void> {
       .waitFor({ timeout: 60_000 });
     await atEachSpeed(page, (speed) => measure(page, 'video library', speed));
   } finally {
-    await browser.close();
-    await web.close();
-    await api.close();
+    await close();
   }
 }
 

@@ -6,14 +6,10 @@
 // list. Numbers only: it never passes or fails on time.
 //
 //   npx tsx bench/open_from_list.bench.ts      (BENCH_API_PORT, BENCH_SCALE, BENCH_RUNS)
-import { chromium, type Page } from 'playwright-core';
-
-import { startDevApi } from '../dev-api/src/server';
-import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
-import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
+import type { Page } from 'playwright-core';
 
 import { atEachSpeed, figureLine } from './cpu_speeds';
+import { openQuickCheck } from './quick_check_app';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4336);
 const SCALE = Number(process.env.BENCH_SCALE ?? 10_000);
@@ -68,38 +64,14 @@ const frameWhen = (page: Page, test: () => boolean): Promise<number> =>
   );
 
 async function main(): Promise<void> {
-  const origin = `http://127.0.0.1:${API_PORT}`;
-  exportWebIfNeeded({
-    projectDir: root,
+  const { page, close } = await openQuickCheck({
+    port: API_PORT,
+    scale: SCALE,
     outDir: OUT_DIR,
-    env: { EXPO_PUBLIC_DEV_API_ORIGIN: origin },
     label: 'open from list bench',
+    initScript: HARNESS,
   });
-
-  const api = await startDevApi({ port: API_PORT, scale: SCALE });
-  const web = await serveStatic(OUT_DIR);
-  const browserInfo = await resolveChromium();
-  const browser = await chromium.launch(
-    launchOptions(browserInfo, ['--disable-gpu', '--no-first-run']),
-  );
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-    });
-    await context.addInitScript(HARNESS);
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await page.getByLabel('E-mail', { exact: true }).fill('clinician@example.com', {
-      timeout: 30_000,
-    });
-    await page.getByLabel('Password', { exact: true }).fill('Clinician#2026');
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
-    const search = page.getByRole('button', { name: 'Search', exact: true });
-    await search.waitFor({ timeout: 10_000 });
-    await search.click();
-    await page.getByText(/Your search returned/).waitFor({ timeout: 60_000 });
     console.log(`list: ${(await page.getByTestId('result-line').textContent()) ?? ''}`);
     await page.waitForTimeout(1_000);
 
@@ -126,9 +98,7 @@ async function main(): Promise<void> {
       ];
     });
   } finally {
-    await browser.close();
-    await web.close();
-    await api.close();
+    await close();
   }
 }
 

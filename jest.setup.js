@@ -75,6 +75,10 @@ jest.mock('@/pages/guideline_page/view_guideline/lazy_guideline_page', () => {
       createElement(form === 'portrait' ? GuidelinePortraitPage : GuidelineLandscapePage, props),
   };
 });
+// Nothing to fetch ahead of time where there are no bundles.
+jest.mock('@/pages/guideline_page/view_guideline/warm_guideline_page', () => ({
+  warmGuidelinePage: () => () => undefined,
+}));
 jest.mock('@/components/guideline_html/load_html_renderer', () => {
   const renderer = require('@/platform/html/html_renderer');
   return { peekHtmlRenderer: () => renderer, loadHtmlRenderer: () => Promise.resolve(renderer) };

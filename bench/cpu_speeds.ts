@@ -1,7 +1,65 @@
-// Runs a browser measurement at normal speed and with the CPU slowed 4× (as on a slow phone),
-// and prints one line per figure and speed, so runs can be compared line by line:
-//   <bench> <1x|4x>: <figure> median <N> ms (p95 <N> ms)
-import type { Page } from 'playwright-core';
+// The two CPU speeds every browser bench runs at, and the one line format they print, so runs
+// can be compared line by line:  <bench> <1x|4x>: <figure> median <N> ms (p95 <N> ms)
+import type { CDPSession, Page } from 'playwright-core';
+
+export interface CpuSpeed {
+  label: '1x' | '4x';
+  /** Chromium's CPU slow-down factor (1 = none). */
+  rate: number;
+}
+
+/** Normal speed, then the CPU slowed 4× (a slow phone). */
+export const CPU_SPEEDS: readonly CpuSpeed[] = [
+  { label: '1x', rate: 1 },
+  { label: '4x', rate: 4 },
+];
+
+// Chromium drops a session's emulation when the session goes, so each page keeps one.
+const sessions = new WeakMap<Page, CDPSession>();
+
+/** Slows the page's CPU through the DevTools protocol; the rate holds until set again. */
+export async function setCpuSpeed(page: Page, speed: CpuSpeed): Promise<void> {
+  let session = sessions.get(page);
+  if (!session) {
+    session = await page.context().newCDPSession(page);
+    sessions.set(page, session);
+  }
+  await session.send('Emulation.setCPUThrottlingRate', { rate: speed.rate });
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+/** One figure at one speed: `<bench> <speed>: <figure> median <N> ms (p95 <N> ms)`. */
+export function figureLine(
+  bench: string,
+  speed: CpuSpeed,
+  figure: string,
+  values: readonly number[],
+  unit = 'ms',
+): string {
+  const n = (v: number) => (unit === 'ms' ? v.toFixed(0) : String(Math.round(v)));
+  return (
+    `${bench} ${speed.label}: ${figure} median ${n(percentile(values, 50))} ${unit} ` +
+    `(p95 ${n(percentile(values, 95))} ${unit})`
+  );
+}
+
+/** Runs `measure` at each speed, slowing the page's CPU first, and prints what it returns. */
+export async function atEachSpeed(
+  page: Page,
+  measure: (speed: CpuSpeed) => Promise<string[]>,
+): Promise<void> {
+  for (const speed of CPU_SPEEDS) {
+    await setCpuSpeed(page, speed);
+    const lines = await measure(speed);
+    for (const line of lines) console.log(line);
+  }
+  await setCpuSpeed(page, CPU_SPEEDS[0]);
+}
 
 export const CPU_RATES = [1, 4] as const;
 export type CpuRate = (typeof CPU_RATES)[number];
@@ -11,11 +69,6 @@ export type SlowDown = (page: Page) => Promise<void>;
 
 /** One run: each figure's value in ms. */
 export type Measure = (slowDown: SlowDown, rate: CpuRate) => Promise<Record<string, number>>;
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /**
  * Runs `measure` `runs` times at each rate (after one warm-up run that is not counted) and

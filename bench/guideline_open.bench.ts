@@ -2,6 +2,8 @@
 // phone size, at normal speed and with the CPU slowed 4×: the time from the tap to the first
 // screen of sections (the first section's HTML drawn), to every section drawn in full (every
 // piece of every section), and the longest main-thread task in that time.
+// Each opening is a fresh start after the page's code has been warmed, as the app warms it
+// while idle.
 //
 //   npx tsx bench/guideline_open.bench.ts
 //   (BENCH_RUNS, BENCH_API_PORT or E2E_API_PORT, BENCH_HTML_KB)
@@ -111,6 +113,17 @@ async function main(): Promise<void> {
         body,
       });
       await page.goto(address);
+      // The page's code and the renderer's, fetched and run while the start page is idle.
+      await page.waitForFunction(
+        () => {
+          const names = performance.getEntriesByType('resource').map((e) => e.name);
+          return ['guideline_forms', 'html_renderer'].every((n) =>
+            names.some((u) => u.includes(n)),
+          );
+        },
+        undefined,
+        { timeout: 60_000 },
+      );
       await page.getByRole('button', { name: 'Open guideline' }).click();
       await page.waitForFunction(
         () => {
@@ -140,7 +153,7 @@ async function main(): Promise<void> {
         () => document.querySelectorAll('[data-testid="guideline-scroll"] *').length,
       );
       return {
-        'first screen': times.firstScreen,
+        'first screen (first opening included)': times.firstScreen,
         'all sections': times.allDrawn,
         'longest task': times.longestTask,
       };

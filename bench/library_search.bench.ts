@@ -2,21 +2,21 @@
 // production web export at phone size (390 × 844) against the dev API at --scale 10000 (10,036
 // guidelines, 10,014 videos). The page marks each keystroke and each committed list with
 // `performance.mark`; this prints the median and p95 over 50 keystrokes for the quick-check list
-// and the video library. Numbers only: it never passes or fails on time.
+// and the video library, at normal speed and with the CPU slowed 4×. Numbers only: it never
+// passes or fails on time.
 //
 //   npx tsx bench/library_search.bench.ts      (BENCH_API_PORT, BENCH_SCALE, BENCH_KEYS)
 
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startDevApi } from '../dev-api/src/server';
-import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
-import { serveStatic } from '../scripts/static_server.mjs';
-import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
+import { atEachSpeed, figureLine, type CpuSpeed } from './cpu_speeds';
+import { openQuickCheck } from './quick_check_app';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4335);
 const SCALE = Number(process.env.BENCH_SCALE ?? 10_000);
 const KEYS = Number(process.env.BENCH_KEYS ?? 50);
-const OUT_DIR = '/tmp/varnel-library-search-bench-web';
+const OUT_DIR = `/tmp/varnel-library-search-bench-web-${API_PORT}`;
+const BENCH = 'library_search';
 const KEYSTROKE_MARK = 'library-search-keystroke';
 const RESULTS_SHOWN_MARK = 'library-results-shown';
 
@@ -53,13 +53,8 @@ interface Marks {
 const readMarks = (page: Page) =>
   page.evaluate(() => (window as unknown as { benchSearch: Marks }).benchSearch);
 
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 /** Types the keystrokes one by one, each after the list of the one before is committed. */
-async function measure(page: Page, label: string): Promise<void> {
+async function measure(page: Page, list: string, speed: CpuSpeed): Promise<string[]> {
   const field = page.getByLabel('Enter keywords to search', { exact: true });
   await field.click();
   await page.evaluate(() => {
@@ -103,56 +98,25 @@ async function measure(page: Page, label: string): Promise<void> {
     });
     await page.waitForTimeout(30);
   }
-  const line = (name: string, values: number[]) =>
-    `  ${name}: median ${percentile(values, 50).toFixed(2)} ms, p95 ${percentile(values, 95).toFixed(2)} ms, max ${Math.max(...values).toFixed(2)} ms`;
-  console.log(
-    `${label}: ${commit.length} keystrokes measured` +
-      (missed.length ? `; no list committed after ${missed.join(', ')}` : ''),
-  );
-  console.log(line('keystroke mark → list committed', commit));
-  console.log(line('key event → list committed', fromKey));
-  const slowest = [...cases].sort((a, b) => b.ms - a.ms).slice(0, 5);
-  console.log(
-    `  slowest: ${slowest.map((c) => `"${c.text}" ${c.ms.toFixed(1)} ms (${c.results.replace('Your search returned ', '')})`).join('; ')}`,
-  );
+  const slowest = [...cases].sort((a, b) => b.ms - a.ms).slice(0, 3);
+  return [
+    figureLine(BENCH, speed, `${list}: keystroke → list updated`, commit),
+    figureLine(BENCH, speed, `${list}: key event → list updated`, fromKey),
+    `  (${commit.length} keystrokes${missed.length ? `; no list after ${missed.join(', ')}` : ''};` +
+      ` slowest ${slowest.map((c) => `"${c.text}" ${c.ms.toFixed(0)} ms (${c.results.replace('Your search returned ', '')})`).join(', ')})`,
+  ];
 }
 
 async function main(): Promise<void> {
-  const origin = `http://127.0.0.1:${API_PORT}`;
-  exportWebIfNeeded({
-    projectDir: root,
+  const { page, close } = await openQuickCheck({
+    port: API_PORT,
+    scale: SCALE,
     outDir: OUT_DIR,
-    env: { EXPO_PUBLIC_DEV_API_ORIGIN: origin },
     label: 'library search bench',
+    initScript: OBSERVER,
   });
-
-  const api = await startDevApi({ port: API_PORT, scale: SCALE });
-  const web = await serveStatic(OUT_DIR);
-  const browserInfo = await resolveChromium();
-  const browser = await chromium.launch(
-    launchOptions(browserInfo, ['--disable-gpu', '--no-first-run']),
-  );
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      hasTouch: true,
-    });
-    await context.addInitScript(OBSERVER);
-    const page = await context.newPage();
-    await page.goto(web.url);
-    await page.getByLabel('E-mail', { exact: true }).fill('clinician@example.com', {
-      timeout: 30_000,
-    });
-    await page.getByLabel('Password', { exact: true }).fill('Clinician#2026');
-    await page.getByRole('button', { name: 'Sign in' }).click();
-    await page.getByRole('tab', { name: 'Home' }).waitFor({ timeout: 30_000 });
-
-    // The quick check: the home page's search with nothing typed shows every guideline.
-    const search = page.getByRole('button', { name: 'Search', exact: true });
-    await search.waitFor({ timeout: 10_000 });
-    await search.click();
-    await page.getByText(/Your search returned/).waitFor({ timeout: 60_000 });
-    await measure(page, `quick-check list (${SCALE} + sample guidelines, picture rows)`);
+    await atEachSpeed(page, (speed) => measure(page, 'quick-check list', speed));
 
     await page.getByRole('tab', { name: 'Videos' }).click();
     await page.waitForTimeout(500);
@@ -160,11 +124,9 @@ async function main(): Promise<void> {
       .getByText(/Your search returned/)
       .last()
       .waitFor({ timeout: 60_000 });
-    await measure(page, `video library (${SCALE} + sample videos, icon rows)`);
+    await atEachSpeed(page, (speed) => measure(page, 'video library', speed));
   } finally {
-    await browser.close();
-    await web.close();
-    await api.close();
+    await close();
   }
 }
 

@@ -1,6 +1,6 @@
 // The guideline page as the app shows it, opened by a button so a bench can time the opening
 // from the tap. The session comes from the address: ?token=…&user=…&post=…&title=…
-import React, { type ReactElement } from 'react';
+import React, { useEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { MultiBlocProvider } from '@/blocs/bloc_provider';
 import { blocRegistrations } from '@/main/bloc_registrations';
 import { AppNavigator, AppNavigatorRoot } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
+import { warmGuidelinePage } from '@/pages/guideline_page/view_guideline/warm_guideline_page';
 import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
@@ -31,6 +32,8 @@ function open(): void {
 }
 
 function Start(): ReactElement {
+  // As the app's scaffold does once a user is in.
+  useEffect(() => warmGuidelinePage(), []);
   return (
     <Pressable accessibilityRole="button" style={styles.start} onPress={open}>
       <Text>Open guideline</Text>

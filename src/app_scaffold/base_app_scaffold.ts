@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState, type ReactElement } from 'reac
 import { AppNavigator, useAppRoute, useBackInterceptor } from '@/platform/navigation/app_navigator';
 import { attachRootBack } from '@/platform/navigation/root_back';
 
+import { warmGuidelinePage } from '@/pages/guideline_page/view_guideline/warm_guideline_page';
 import { logError } from '@/services/logging/logging_services';
 import { ApiService } from '@/services/api_service';
 import {
@@ -50,9 +51,12 @@ export function useBaseAppScaffold(): BaseAppScaffold {
       const popup = isSimple ? Utils.simpleSessionExpiredPopup() : Utils.showSessionExpiredPopup();
       popup.catch((error: unknown) => logError(error));
     };
+    // The guideline page is what a user opens first from here: its code comes while idle.
+    const cancelWarmUp = warmGuidelinePage();
     return () => {
       mounted = false;
       subscription.unsubscribe();
+      cancelWarmUp();
     };
     // The service is a singleton; this runs once per scaffold.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -4,6 +4,7 @@ import React, {
   memo,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -77,6 +78,20 @@ export function resultCountText(count: number): string {
 }
 
 export const DEFAULT_POST_IMAGE = 'Full Body Injuries.jpeg';
+
+/**
+ * How far beyond the viewport a list draws rows ahead, in points: the list's phone default. (Its
+ * browser default of 500 draws twice as many rows, each of which a keystroke that changes the
+ * results draws again.)
+ */
+export const LIST_DRAW_DISTANCE = 250;
+
+/**
+ * A new result list keeps the scroll offset as it stands, as a plain list does. The list's
+ * default instead follows the row that was first on screen, looking it up among every result
+ * on each keystroke (10,000 key look-ups) and moving the offset to it.
+ */
+export const LIST_KEEPS_OFFSET = { disabled: true } as const;
 
 export function buildMediaIcon(isRadiology: boolean, tint: string): ReactElement {
   return (
@@ -215,6 +230,19 @@ const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): 
   );
 });
 
+/** The list of the form, redrawn only when its items change (not on every keystroke). */
+const ContentList = memo(function ContentList({
+  items,
+  layout,
+  rowBuilder,
+}: {
+  items: readonly ListItemInterface[];
+  layout: MediaLibraryLayout;
+  rowBuilder: RowBuilder;
+}): ReactElement {
+  return layout.buildContentList(items, rowBuilder);
+});
+
 function LibraryBody({
   props,
   layout,
@@ -225,10 +253,13 @@ function LibraryBody({
   state: PageState;
 }): ReactElement {
   const own = useOwnList(state.bloc, state.owner);
-  const items = own ?? NO_ITEMS;
+  // The search field answers each key at once; the result line and the list follow in a
+  // render React may interrupt, so a key that changes thousands of rows never waits for them.
+  const shown = useDeferredValue(own);
+  const items = shown ?? NO_ITEMS;
   useLayoutEffect(() => {
-    if (own !== null) markResultsShown();
-  }, [own]);
+    if (shown !== null) markResultsShown();
+  }, [shown]);
   const rowBuilder = useCallback<RowBuilder>(
     (item) => <LibraryRow item={item} props={props} layout={layout} />,
     [props, layout],
@@ -243,7 +274,7 @@ function LibraryBody({
         testID="library-list-area"
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
-        {layout.buildContentList(items, rowBuilder)}
+        <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
       </View>
     </View>
   );

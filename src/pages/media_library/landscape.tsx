@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScrollEndClear } from '@/components/safe_area_padding';
@@ -8,6 +8,8 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 
 import {
   BaseMediaLibraryPage,
+  LIST_DRAW_DISTANCE,
+  LIST_KEEPS_OFFSET,
   libraryStyles,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
@@ -28,16 +30,23 @@ function LandscapeGrid({
   rowBuilder: RowBuilder;
 }): ReactElement {
   const content = useScrollEndClear(styles.content);
+  // Stable, so cells whose item stays are not drawn again when the list changes.
+  const renderItem = useCallback(
+    ({ item }: { item: ListItemInterface }) => (
+      <View style={styles.cell} testID="library-cell">
+        {rowBuilder(item)}
+      </View>
+    ),
+    [rowBuilder],
+  );
   return (
     <FlashList
       data={items}
       numColumns={LIBRARY_GRID_COLUMNS}
       keyExtractor={keyOf}
-      renderItem={({ item }) => (
-        <View style={styles.cell} testID="library-cell">
-          {rowBuilder(item)}
-        </View>
-      )}
+      renderItem={renderItem}
+      drawDistance={LIST_DRAW_DISTANCE}
+      maintainVisibleContentPosition={LIST_KEEPS_OFFSET}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={content}
     />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
+import { MediaModel } from '@/models/media/media_model';
 import {
   closedPortUrl,
   startDevApiForFile,
@@ -262,6 +263,19 @@ describe('search and categories', () => {
     await type('');
     expect(bloc.categoryId).toBeNull();
     expect(rowTitles()).toHaveLength(all);
+  });
+
+  it('a key that leaves the same rows does not draw them again', async () => {
+    await show(radiologyLibraryHolder());
+    await type('chest x-ra');
+    expect(resultLine()).toHaveTextContent('Your search returned 2 results');
+    const rows = rowTitles();
+    // Rows read their item's title when drawn; filtering reads a prepared lower-case index.
+    const drawn = jest.spyOn(MediaModel.prototype, 'getTitle');
+    await type('chest x-ray');
+    expect(rowTitles()).toEqual(rows);
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 
   it('a page arriving while another leaves shows only its own list, and keeps it after the reset', async () => {

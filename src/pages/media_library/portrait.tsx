@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useMemo, type ReactElement } from 'react';
+import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
@@ -9,6 +9,8 @@ import { Utils } from '@/tools/utils';
 
 import {
   BaseMediaLibraryPage,
+  LIST_DRAW_DISTANCE,
+  LIST_KEEPS_OFFSET,
   libraryStyles,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
@@ -26,11 +28,18 @@ function PortraitList({
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
 }): ReactElement {
+  // Stable, so rows whose item stays are not drawn again when the list changes.
+  const renderItem = useCallback(
+    ({ item }: { item: ListItemInterface }) => <View style={styles.row}>{rowBuilder(item)}</View>,
+    [rowBuilder],
+  );
   return (
     <FlashList
       data={items}
       keyExtractor={keyOf}
-      renderItem={({ item }) => <View style={styles.row}>{rowBuilder(item)}</View>}
+      renderItem={renderItem}
+      drawDistance={LIST_DRAW_DISTANCE}
+      maintainVisibleContentPosition={LIST_KEEPS_OFFSET}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
     />

@@ -9,7 +9,7 @@ import React, {
 } from 'react';
 import type { ChildNode, Element } from 'domhandler';
 
-import { ErrorBoundary } from '@/components/error_boundary';
+import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 
 import { domStyleFromInline, domStyleFromNative } from './dom_style';
 import type { HtmlRendererProps } from './html_renderer';

@@ -12,6 +12,7 @@ import {
   NavigationContainer,
   StackActions,
   createNavigationContainerRef,
+  useIsFocused,
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
@@ -23,6 +24,7 @@ import {
 
 import { AppRoute, pageRoute, type BackInterceptor } from './app_route';
 import { attachBrowserBack } from './browser_back';
+import { CoveredContent } from './covered_content';
 import { optionsFor } from './route_options';
 
 type ParamList = { route: { id: string } };
@@ -236,6 +238,7 @@ function RouteScreen({
   navigation,
 }: StackScreenProps<ParamList, 'route'>): ReactElement | null {
   const appRoute = AppNavigator.lookup(route.params.id);
+  const focused = useIsFocused();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -249,11 +252,13 @@ function RouteScreen({
   if (!appRoute) return null;
   return (
     <RouteContext.Provider value={appRoute}>
-      {appRoute.kind === 'fade' ? (
-        <FadeContent route={appRoute} />
-      ) : (
-        <PlainContent route={appRoute} />
-      )}
+      <CoveredContent covered={!focused}>
+        {appRoute.kind === 'fade' ? (
+          <FadeContent route={appRoute} />
+        ) : (
+          <PlainContent route={appRoute} />
+        )}
+      </CoveredContent>
     </RouteContext.Provider>
   );
 }

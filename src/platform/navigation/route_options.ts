@@ -2,6 +2,7 @@ import { Easing } from 'react-native';
 import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-navigation/stack';
 
 import type { RouteKind } from './app_route';
+import { coveredPageOptions } from './covered_page';
 
 export const FADE_DURATION_MS = 500;
 
@@ -35,10 +36,11 @@ export function optionsFor(kind: RouteKind, animationsEnabled: boolean): StackNa
   const animation = animationsEnabled ? {} : { animation: 'none' as const };
   switch (kind) {
     case 'page':
-      return { ...base, ...animation };
+      return { ...base, ...coveredPageOptions, ...animation };
     case 'fade':
       return {
         ...base,
+        ...coveredPageOptions,
         gestureEnabled: false,
         cardStyleInterpolator: still,
         transitionSpec: { open: fadeSpec, close: fadeSpec },

@@ -23,7 +23,7 @@ import { HtmlAnchorScrollView } from '@/platform/html/html_anchors';
 import { AppColors } from '@/theme/colors';
 
 import { SELECTOR_ENTRY_INDEX, guidelineEntries, type GuidelineEntry } from './guideline_entries';
-import { PinchZoomArea } from './pinch_zoom_area';
+import { PinchZoomArea } from '@/platform/zoom/pinch_zoom_area';
 import { RadialAnimation } from './radial_animation';
 import { useBaseGuidelinePage, type BaseGuidelinePageState } from './use_base_guideline_page';
 import { VisitTabs } from './visit_tabs';

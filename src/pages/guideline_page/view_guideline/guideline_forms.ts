@@ -2,3 +2,5 @@
 // the page's code would put all of it in the common chunk that loads at start.
 export { GuidelinePortraitPage } from './portrait';
 export { GuidelineLandscapePage } from './landscape';
+// The renderer the sections draw with, so the page can be warmed with it before the first tap.
+export { loadHtmlRenderer } from '@/components/guideline_html/load_html_renderer';

@@ -9,21 +9,29 @@ import { AppColors } from '@/theme/colors';
 import { Utils } from '@/tools/utils';
 
 import type { GuidelinePageProps } from './base';
+import type * as GuidelineForms from './guideline_forms';
 
 type Form = 'portrait' | 'landscape';
 type PageComponent = ComponentType<GuidelinePageProps>;
 
 const loaded: Partial<Record<Form, PageComponent>> = {};
 
-// The page brings the HTML hooks, the selector and the zoom area: the web build fetches it
-// when a guideline is first opened. Plain state rather than Suspense, which React would hold
-// back for a while after the code has come.
-function loadForm(form: Form): Promise<PageComponent> {
-  return import('./guideline_forms').then(
-    (m) =>
-      (loaded[form] = form === 'portrait' ? m.GuidelinePortraitPage : m.GuidelineLandscapePage),
-  );
+// The page brings the HTML hooks, the selector and the zoom area: the web build keeps it in its
+// own bundle, fetched when the app is idle after sign-in (`warmGuidelinePage`) or at the first
+// opening. Plain state rather than Suspense, which React would hold back for a while after the
+// code has come.
+export function loadGuidelineForms(): Promise<typeof GuidelineForms> {
+  return import('./guideline_forms').then((m) => {
+    loaded.portrait = m.GuidelinePortraitPage;
+    loaded.landscape = m.GuidelineLandscapePage;
+    return m;
+  });
 }
+
+const loadForm = (form: Form): Promise<PageComponent> =>
+  loadGuidelineForms().then((m) =>
+    form === 'portrait' ? m.GuidelinePortraitPage : m.GuidelineLandscapePage,
+  );
 
 export function LazyGuidelinePage({
   form,

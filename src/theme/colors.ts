@@ -28,6 +28,8 @@ export const AppColors = {
   iosAction: '#007AFF',
   barrier: 'rgba(0, 0, 0, 0.54)',
   errorRed: '#D32F2F',
+  /** Keyboard focus: field underlines and the ring around controls. */
+  focusBlue: '#1C89FD',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

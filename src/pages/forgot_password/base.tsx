@@ -111,6 +111,7 @@ export function ForgotPasswordField({ page }: { page: BaseForgotPasswordPage }):
       label=""
       hint="E-mail"
       keyboardType="email-address"
+      autoComplete="email"
       valueStream={page.emailShown}
       onChanged={page.bloc.changeEmail}
       controller={page.emailController}

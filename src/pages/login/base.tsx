@@ -144,6 +144,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
       <CustomTextFormField
         label="E-mail"
         keyboardType="email-address"
+        autoComplete="username"
         valueStream={bloc.email}
         onChanged={bloc.changeEmail}
         controller={emailController}
@@ -161,6 +162,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
           <CustomTextFormField
             label="Password"
             keyboardType="default"
+            autoComplete="current-password"
             valueStream={bloc.password}
             onChanged={bloc.changePassword}
             focusNode={passwordFocus}

@@ -258,6 +258,7 @@ export function OnBoardingForm({
           valueStream={page.password}
           onChanged={(text) => page.password.add(text)}
           controller={page.passwordController}
+          autoComplete="new-password"
           obscure
           enabled
           showLabel
@@ -272,6 +273,7 @@ export function OnBoardingForm({
           valueStream={page.confirmPassword}
           onChanged={(text) => page.confirmPassword.add(text)}
           controller={page.confirmController}
+          autoComplete="new-password"
           obscure
           enabled
           showLabel

@@ -17,7 +17,13 @@ export function IosDialog({ title, content, buttons, close }: DialogContentProps
   const sideBySide = buttons.length === 2;
   return (
     <View style={styles.barrier} testID="ios-dialog">
-      <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+      >
         <View style={styles.body}>
           <AppText style={styles.title}>{title}</AppText>
           <DialogHtml html={content} width={WIDTH - 2 * PADDING} baseStyle={htmlStyle} />

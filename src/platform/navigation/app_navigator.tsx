@@ -10,6 +10,7 @@ import { Animated, StyleSheet, View } from 'react-native';
 import {
   CommonActions,
   NavigationContainer,
+  useIsFocused,
   StackActions,
   createNavigationContainerRef,
   type NavigationState,
@@ -23,6 +24,7 @@ import {
 
 import { AppRoute, pageRoute, type BackInterceptor } from './app_route';
 import { attachBrowserBack } from './browser_back';
+import { FocusScope } from './focus_scope';
 import { optionsFor } from './route_options';
 
 type ParamList = { route: { id: string } };
@@ -231,11 +233,16 @@ function PlainContent({ route }: { route: AppRoute<unknown> }): ReactElement {
   return useMemo(() => route.render(), [route]);
 }
 
+const escapeSheet = (): void => {
+  AppNavigator.maybePop().catch(() => undefined);
+};
+
 function RouteScreen({
   route,
   navigation,
 }: StackScreenProps<ParamList, 'route'>): ReactElement | null {
   const appRoute = AppNavigator.lookup(route.params.id);
+  const onTop = useIsFocused();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -247,13 +254,23 @@ function RouteScreen({
     [navigation, route.params.id],
   );
   if (!appRoute) return null;
+  const overlay = appRoute.kind === 'dialog' || appRoute.kind === 'sheet';
   return (
     <RouteContext.Provider value={appRoute}>
-      {appRoute.kind === 'fade' ? (
-        <FadeContent route={appRoute} />
-      ) : (
-        <PlainContent route={appRoute} />
-      )}
+      {/* A covered route takes no focus; a dialog or sheet keeps it while on top. Sheets close
+          with Escape like with back; dialogs only through their actions. */}
+      <FocusScope
+        style={styles.fill}
+        inert={!onTop}
+        modal={overlay}
+        onEscape={appRoute.kind === 'sheet' ? escapeSheet : undefined}
+      >
+        {appRoute.kind === 'fade' ? (
+          <FadeContent route={appRoute} />
+        ) : (
+          <PlainContent route={appRoute} />
+        )}
+      </FocusScope>
     </RouteContext.Provider>
   );
 }

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
+import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
 import {
   CustomDrawer,
   useCustomDrawer,
@@ -43,6 +44,7 @@ function _bottomNavigationBarButton({
       key={title}
       style={styles.tab}
       onPress={() => onTap(index)}
+      {...keyActivation(KEYS_FOR_TOGGLE, () => onTap(index))}
       accessibilityRole="tab"
       accessibilityLabel={title}
       accessibilityState={{ selected }}

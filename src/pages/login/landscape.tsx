@@ -1,8 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
+import { LinkText } from '@/components/ui_elements/link_text';
 import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
 import { AppColors } from '@/theme/colors';
 
@@ -15,14 +16,6 @@ import {
   SignInButton,
   useBaseLoginPage,
 } from './base';
-
-function PlainTextLink({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={8}>
-      <AppText style={styles.link}>{title}</AppText>
-    </Pressable>
-  );
-}
 
 export function LoginLandscapePage(): ReactElement {
   const page = useBaseLoginPage();
@@ -45,8 +38,8 @@ export function LoginLandscapePage(): ReactElement {
           <RememberRow page={page} />
           <SignInButton page={page} width={360} />
           <View style={styles.links}>
-            <PlainTextLink title="Terms and Conditions" onPress={openTerms} />
-            <PlainTextLink title="Disclaimer" onPress={openDisclaimer} />
+            <LinkText title="Terms and Conditions" onPress={openTerms} />
+            <LinkText title="Disclaimer" onPress={openDisclaimer} />
           </View>
         </ScrollView>
       </View>
@@ -63,5 +56,4 @@ const styles = StyleSheet.create({
   formColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 64, paddingVertical: 24 },
   title: { fontSize: 28, fontWeight: '600', color: AppColors.black, marginBottom: 24 },
   links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },
-  link: { fontSize: 14, color: AppColors.darkBlue, textDecorationLine: 'underline' },
 });

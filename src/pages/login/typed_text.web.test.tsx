@@ -101,20 +101,23 @@ describe.each([' a@b.co', 'a@b.co ', ' a@b.co '])('the e-mail %p', (email) => {
 });
 
 describe('the password', () => {
-  it.each(['ab cd ', ' abcd', '  '])('%p shows as typed once shown, and is sent so', async (text) => {
-    const page = await renderDom(withBlocs(WidgetService.buildWidgetPage(new HolderLoginPage())));
-    const password = inputLabelled(page, 'Password');
-    expect(password.type).toBe('password');
-    await page.click(page.findByRole('button', 'Show password')!);
-    const shown = inputLabelled(page, 'Password');
-    expect(shown.type).toBe('text');
-    await typeInto(shown, text);
-    expect(shown.value).toBe(text);
-    await typeInto(inputLabelled(page, 'E-mail'), 'clinician@example.com');
-    await pressEnter(shown);
-    expect(await sentBody('/api/login')).toMatchObject({ password: text });
-    await page.unmount();
-  });
+  it.each(['ab cd ', ' abcd', '  '])(
+    '%p shows as typed once shown, and is sent so',
+    async (text) => {
+      const page = await renderDom(withBlocs(WidgetService.buildWidgetPage(new HolderLoginPage())));
+      const password = inputLabelled(page, 'Password');
+      expect(password.type).toBe('password');
+      await page.click(page.findByRole('button', 'Show password')!);
+      const shown = inputLabelled(page, 'Password');
+      expect(shown.type).toBe('text');
+      await typeInto(shown, text);
+      expect(shown.value).toBe(text);
+      await typeInto(inputLabelled(page, 'E-mail'), 'clinician@example.com');
+      await pressEnter(shown);
+      expect(await sentBody('/api/login')).toMatchObject({ password: text });
+      await page.unmount();
+    },
+  );
 });
 
 const item = (id: string, title: string): ListItemInterface => ({

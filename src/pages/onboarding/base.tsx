@@ -8,6 +8,7 @@ import { ValueStream } from '@/blocs/value_stream';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
+import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { LazyHtmlRenderer } from '@/platform/html/lazy_html_renderer';
@@ -158,6 +159,7 @@ function Checkbox({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => onChange(!checked)}
+      {...keyActivation(KEYS_FOR_TOGGLE, () => onChange(!checked))}
       style={styles.checkRow}
       hitSlop={4}
     >

@@ -58,7 +58,7 @@ export function VisitTabs({
                 text={visitLabel(visit)}
                 fontSize={16}
                 fontWeight={selected ? 'bold' : 'normal'}
-                color={selected ? AppColors.linkBlue : AppColors.materialSecondaryText}
+                color={selected ? AppColors.darkBlue : AppColors.materialSecondaryText}
               />
             </Pressable>
           );

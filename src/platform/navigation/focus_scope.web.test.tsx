@@ -6,6 +6,7 @@ import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 import { Utils } from '@/tools/utils';
 
 import { AppNavigator } from './app_navigator';
+import { FocusScope } from './focus_scope';
 
 function Button({ label, onPress = () => undefined }: { label: string; onPress?: () => void }) {
   return (
@@ -115,6 +116,38 @@ describe('focus follows the page history in the browser', () => {
     expect(page.findByRole('button', 'Pick me')).toBeNull();
     expect(focusedLabel()).toBe('Opener');
     expect(AppNavigator.history()).toHaveLength(1);
+    await page.unmount();
+  });
+
+  it('a menu left open under a dialog leaves Tab and Escape to the dialog', async () => {
+    const onEscape = jest.fn();
+    const page = await renderDom(
+      <View>
+        <Page />
+        <FocusScope modal onEscape={onEscape}>
+          <Button label="Log out" />
+        </FocusScope>
+      </View>,
+    );
+    expect(focusedLabel()).toBe('Log out');
+    await act(async () => {
+      void CrossItems.dialog(
+        'Are you sure?',
+        'Yes',
+        (close) => close(),
+        'No',
+        (close) => close(),
+      );
+    });
+    await settle(80);
+    expect(focusedLabel()).toBe('No');
+    await tab(page);
+    expect(focusedLabel()).toBe('Yes');
+    await key('Escape');
+    expect(onEscape).not.toHaveBeenCalled();
+    await page.click(page.findByRole('button', 'No')!);
+    await settle(80);
+    expect(focusedLabel()).toBe('Log out');
     await page.unmount();
   });
 });

@@ -96,7 +96,8 @@ export function FocusScope({
     const node = ref.current;
     if (!node || !modal || inert) return undefined;
     const onKeyDown = (event: KeyboardEvent): void => {
-      if (event.key !== 'Tab' || event.defaultPrevented) return;
+      // A menu left open under a dialog leaves Tab to the dialog.
+      if (event.key !== 'Tab' || event.defaultPrevented || isCovered(node)) return;
       const all = focusables(node);
       if (all.length === 0) {
         event.preventDefault();

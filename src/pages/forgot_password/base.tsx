@@ -137,7 +137,7 @@ export function ForgotPasswordSubmit({ page }: { page: BaseForgotPasswordPage })
       height={height * 0.07}
       lockSeconds={0}
       color={AppColors.darkBlue}
-      disabledColor={AppColors.grey}
+      disabledColor={AppColors.disabledGrey}
       elevation={1}
       testID="forgot-password-submit"
     />

@@ -292,7 +292,7 @@ export function OnBoardingForm({
           height={Math.max(48, height * 0.07)}
           lockSeconds={2}
           color={AppColors.darkBlue}
-          disabledColor={AppColors.grey}
+          disabledColor={AppColors.disabledGrey}
           elevation={1}
           testID="onboarding-save"
         />

@@ -54,6 +54,17 @@ async function tab(page: DomScreen, shiftKey = false): Promise<void> {
   await act(async () => all[(at + (shiftKey ? -1 : 1) + all.length) % all.length]?.focus());
 }
 
+/** A two-action dialog, "No" first. */
+const askToQuit = (): void => {
+  void CrossItems.dialog(
+    'Are you sure?',
+    'Yes',
+    (close) => close(),
+    'No',
+    (close) => close(),
+  );
+};
+
 const focusedLabel = (): string | null =>
   document.activeElement?.getAttribute('aria-label') ?? null;
 
@@ -67,13 +78,7 @@ describe('focus follows the page history in the browser', () => {
   it('a dialog takes focus on its first action, keeps Tab inside, and gives focus back', async () => {
     const page = await renderDom(<Page />);
     await openFrom(page, () => {
-      void CrossItems.dialog(
-        'Are you sure?',
-        'Yes',
-        (close) => close(),
-        'No',
-        (close) => close(),
-      );
+      askToQuit();
     });
 
     expect(focusedLabel()).toBe('No');
@@ -131,13 +136,7 @@ describe('focus follows the page history in the browser', () => {
     );
     expect(focusedLabel()).toBe('Log out');
     await act(async () => {
-      void CrossItems.dialog(
-        'Are you sure?',
-        'Yes',
-        (close) => close(),
-        'No',
-        (close) => close(),
-      );
+      askToQuit();
     });
     await settle(80);
     expect(focusedLabel()).toBe('No');

@@ -256,6 +256,9 @@ test('the image viewer zooms and pans by keys, and is left by keys', async ({ pa
   await page.keyboard.press('0');
   expect(await scale()).toBeCloseTo(1);
   expect(await shift()).toBeCloseTo(0);
+  // Left while zoomed in.
+  await page.keyboard.press('+');
+  expect(await scale()).toBeGreaterThan(1);
 
   await tabTo(page, button(page, 'Back'), { back: true });
   await page.keyboard.press('Enter');

@@ -25,7 +25,7 @@ export const FIXED_COLOUR_PAIRS: readonly { text: string; background: string; wh
   { text: '#ffffff', background: '#6dc9ad', where: 'video library card and bar' },
   { text: '#ffffff', background: '#e3597c', where: 'radiology library card and bar' },
   { text: '#ffffff', background: '#f09a58', where: 'CME card, "Reset Password"' },
-  { text: '#ffffff', background: '#4ca9d9', where: 'quick-check panel, plain-text "Ok"' },
+  { text: '#ffffff', background: '#4ca9d9', where: 'plain-text pages: "Ok"' },
   { text: '#ffffff', background: '#1284be', where: 'quick check "View categories"' },
   { text: '#ffffff', background: '#1c89fd', where: 'visit selector buttons' },
   { text: '#007aff', background: '#f2f2f2', where: 'iOS-style popup actions' },

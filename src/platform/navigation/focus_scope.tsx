@@ -7,10 +7,12 @@ export type { FocusScopeProps } from './focus_scope_types';
 
 /**
  * An area of the screen for assistive technology: a covered one is hidden from the screen
- * reader. Phones have no Tab key and no Escape; the dialogs mark themselves modal.
+ * reader, and the reader's escape gesture (iOS) closes what Escape closes in a browser. Phones
+ * have no Tab key; the dialogs mark themselves modal.
  */
 export function FocusScope({
   inert = false,
+  onEscape,
   style,
   testID,
   children,
@@ -21,6 +23,7 @@ export function FocusScope({
       testID={testID}
       accessibilityElementsHidden={inert}
       importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
+      onAccessibilityEscape={inert ? undefined : onEscape}
     >
       {children}
     </View>

@@ -263,6 +263,7 @@ function RouteScreen({
         style={styles.fill}
         inert={!onTop}
         modal={overlay}
+        focusOnStart={!overlay}
         onEscape={appRoute.kind === 'sheet' ? escapeSheet : undefined}
       >
         {appRoute.kind === 'fade' ? (

@@ -22,6 +22,7 @@ const isCovered = (node: HTMLElement): boolean => node.closest('[inert]') !== nu
 export function FocusScope({
   inert = false,
   modal = false,
+  focusOnStart = false,
   onEscape,
   style,
   testID,
@@ -63,6 +64,14 @@ export function FocusScope({
       focusWithoutScroll(node);
     }
   }, [inert]);
+
+  useEffect(() => {
+    const node = ref.current;
+    if (!node || !focusOnStart || inert) return;
+    if (!node.contains(document.activeElement)) focusWithoutScroll(node);
+    // Only when the page starts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   // A modal area takes focus on its first control, waiting for one to appear if need be.
   useEffect(() => {

@@ -9,6 +9,11 @@ export interface FocusScopeProps {
    * open, Tab and Shift+Tab stay inside it.
    */
   modal?: boolean;
+  /**
+   * A page: when it starts, focus moves to the page itself (not a control), so a screen reader
+   * reads the new page and the next Tab goes to its first control.
+   */
+  focusOnStart?: boolean;
   /** Escape closes it (sheets and menus; dialogs close only through their actions). */
   onEscape?: () => void;
   style?: StyleProp<ViewStyle>;

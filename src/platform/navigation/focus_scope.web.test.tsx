@@ -6,6 +6,7 @@ import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 import { Utils } from '@/tools/utils';
 
 import { AppNavigator } from './app_navigator';
+import { pageRoute } from './app_route';
 import { FocusScope } from './focus_scope';
 
 function Button({ label, onPress = () => undefined }: { label: string; onPress?: () => void }) {
@@ -147,6 +148,22 @@ describe('focus follows the page history in the browser', () => {
     await page.click(page.findByRole('button', 'No')!);
     await settle(80);
     expect(focusedLabel()).toBe('Log out');
+    await page.unmount();
+  });
+
+  it('a page that opens takes the focus itself; back gives it to its opener again', async () => {
+    const page = await renderDom(<Page />);
+    await openFrom(page, () => {
+      void AppNavigator.push(pageRoute(() => <Button label="Next page action" />));
+    });
+    const next = page.findByRole('button', 'Next page action')!;
+    expect(document.activeElement?.hasAttribute('data-focus-scope')).toBe(true);
+    expect(document.activeElement?.contains(next)).toBe(true);
+    await act(async () => {
+      AppNavigator.pop();
+    });
+    await settle(80);
+    expect(focusedLabel()).toBe('Opener');
     await page.unmount();
   });
 });

@@ -100,17 +100,9 @@ export async function dialogButton(page: Page, name: string) {
 }
 
 /**
- * For pages showing a dialog. Two findings belong to the shared dialog and page history, not
- * to the page under the dialog: the iOS-style action buttons (#007AFF on the grey surface)
- * miss the contrast ratio, and the page the dialog covers is hidden from assistive technology
- * while its fields stay focusable.
+ * Kept for callers written before every page was scanned alike: the contrast of the fixed
+ * colours is accepted pair by pair in `checkPage` (see FIXED_COLOUR_PAIRS), and nothing else
+ * is skipped.
  */
-export const DIALOG_SCAN = { disableRules: ['color-contrast', 'aria-hidden-focus'] };
-
-/**
- * For pages drawn in the product's own colours where white text sits on a light accent (the
- * libraries' bars and home cards, e.g. #6DC9AD; the visit buttons; the orange "Reset
- * Password"): those miss the contrast ratio by design and are reported with the pages.
- * Every other rule is scanned.
- */
-export const FIXED_COLOURS_SCAN = { disableRules: ['color-contrast'] };
+export const DIALOG_SCAN = {};
+export const FIXED_COLOURS_SCAN = {};

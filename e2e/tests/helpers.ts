@@ -16,6 +16,65 @@ export interface CheckPageOptions {
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
+ * The only accepted finding: `color-contrast` on the colours the product fixes (text on the
+ * cards' and bars' own colours, the iOS-style popup actions, the plain-text pages' body). Each
+ * pair is text colour on background as axe reports it; any other colour pair, or any other
+ * rule, fails the page.
+ */
+export const FIXED_COLOUR_PAIRS: readonly { text: string; background: string; where: string }[] = [
+  { text: '#ffffff', background: '#6dc9ad', where: 'video library card and bar' },
+  { text: '#ffffff', background: '#e3597c', where: 'radiology library card and bar' },
+  { text: '#ffffff', background: '#f09a58', where: 'CME card, "Reset Password"' },
+  { text: '#ffffff', background: '#4ca9d9', where: 'plain-text pages: "Ok"' },
+  { text: '#ffffff', background: '#1284be', where: 'quick check "View categories"' },
+  { text: '#ffffff', background: '#1c89fd', where: 'visit selector buttons' },
+  { text: '#007aff', background: '#f2f2f2', where: 'iOS-style popup actions' },
+  { text: '#bdbdbd', background: '#ffffff', where: 'plain-text pages: paragraphs' },
+  { text: '#4ca9d9', background: '#ffffff', where: 'plain-text headings, "CME coming soon!"' },
+  { text: '#3895b4', background: '#ffffff', where: 'highlighted bottom-bar tab' },
+  { text: '#9e9e9e', background: '#ffffff', where: 'side menu version line' },
+];
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+function isFixedColourPair(data: ContrastData | undefined): boolean {
+  const text = data?.fgColor?.toLowerCase();
+  const background = data?.bgColor?.toLowerCase();
+  return FIXED_COLOUR_PAIRS.some((pair) => pair.text === text && pair.background === background);
+}
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+
+/** Drops the contrast findings on fixed colours; every other node stays a violation. */
+function withoutFixedColours(violations: AxeResults['violations']): AxeResults['violations'] {
+  return violations
+    .map((v) =>
+      v.id === 'color-contrast'
+        ? {
+            ...v,
+            nodes: v.nodes.filter(
+              (n) => !n.any.some((check) => isFixedColourPair(check.data as ContrastData)),
+            ),
+          }
+        : v,
+    )
+    .filter((v) => v.nodes.length > 0);
+}
+
+function describeNode(
+  v: AxeResults['violations'][number],
+  n: AxeResults['violations'][number]['nodes'][number],
+): string {
+  const target = n.target.join(' ');
+  if (v.id !== 'color-contrast') return target;
+  const data = n.any[0]?.data as ContrastData | undefined;
+  return `${target} (${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'})`;
+}
+
+/**
  * Waits until nothing in the page has changed for `quietMs` (page fades, sheets and menus
  * sliding, the visit selector flying out: longer than its 1 s wait before it starts), or
  * `maxMs` at the most, since a spinner never rests.
@@ -66,11 +125,11 @@ export async function checkPage(
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
 
-  const summary = results.violations.map((v) => ({
+  const summary = withoutFixedColours(results.violations).map((v) => ({
     id: v.id,
     impact: v.impact,
     help: v.help,
-    targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    targets: v.nodes.slice(0, 8).map((n) => describeNode(v, n)),
   }));
   if (summary.length > 0) {
     await testInfo.attach(`axe-${name}`, {

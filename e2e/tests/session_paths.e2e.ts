@@ -66,9 +66,8 @@ async function withFirstRunAccount(page: Page, run: () => Promise<void>): Promis
 }
 
 const videoDialog = (page: Page) => page.getByTestId('intro-video-dialog');
-// The browser's own video surface belongs to the browser, not to the page; the page under the
-// dialog stays focusable though hidden, a finding of the shared dialog history (see DIALOG_SCAN).
-const VIDEO_SCAN = { exclude: ['video'], disableRules: ['aria-hidden-focus'] };
+// The browser's own video surface belongs to the browser, not to the page.
+const VIDEO_SCAN = { exclude: ['video'] };
 
 test('"Reset password?" opens recovery; a submitted e-mail gets its instructions', async ({
   page,

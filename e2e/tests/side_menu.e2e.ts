@@ -28,8 +28,8 @@ for (const [entry, heading, bodyLine] of [
     // The body is the localized HTML of the page.
     await expect(page.getByText(bodyLine).first()).toBeVisible();
     // The page's body colours (#BDBDBD paragraphs, #4CA9D9 headings) are the plain-text
-    // page's own and miss the contrast ratio; that is reported with that page.
-    await checkPage(page, `${heading}-from-menu`, { disableRules: ['color-contrast'] });
+    // page's own and miss the contrast ratio: they are among the fixed colour pairs.
+    await checkPage(page, `${heading}-from-menu`);
     await ok.click();
     await expect(ok).toHaveCount(0);
     await expectScaffold(page, testInfo);

@@ -59,9 +59,12 @@ async function scaffold(size: TestScreen = 'phone', insets?: EdgeInsets) {
 }
 
 const shows = (key: P) => screen.getByText(`page ${key}`);
+// The bar stays drawn (and read) under an open menu, which hides it from screen readers.
 const selectedTab = () =>
   ['Home', 'Videos', 'Account'].filter(
-    (name) => screen.getByRole('tab', { name }).props.accessibilityState.selected,
+    (name) =>
+      screen.getByTestId(`tab-${name}`, { includeHiddenElements: true }).props.accessibilityState
+        .selected,
   );
 
 const labelColour = (name: string) =>
@@ -219,7 +222,9 @@ describe('landscape scaffold', () => {
 
   it('the menu button pressed again while the menu slides shut opens it again', async () => {
     await scaffold('tablet');
-    const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+    // Under the open menu the button is hidden from screen readers, not from a tap.
+    const menuButton = () =>
+      screen.getByTestId('sliding-menu-toggle', { includeHiddenElements: true });
     fireEvent.press(menuButton());
     await flushNavigation(300);
     fireEvent.press(menuButton());

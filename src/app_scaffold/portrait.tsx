@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
+import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
 import {
   CustomDrawer,
   useCustomDrawer,
@@ -44,6 +45,7 @@ function _bottomNavigationBarButton({
       key={title}
       style={styles.tab}
       onPress={() => onTap(index)}
+      {...keyActivation(KEYS_FOR_TOGGLE, () => onTap(index))}
       accessibilityRole="tab"
       accessibilityLabel={title}
       accessibilityState={{ selected }}

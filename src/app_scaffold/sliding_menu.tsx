@@ -9,8 +9,10 @@ import React, {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { EDGE_DRAG_WIDTH, MIN_FLING_VELOCITY } from '@/components/sliver/drawer_drag';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+
+import { EDGE_DRAG_WIDTH, MIN_FLING_VELOCITY } from '@/components/sliver/drawer_drag';
+import { FocusScope } from '@/platform/navigation/focus_scope';
 
 export const SLIDING_MENU_WIDTH = 330;
 export const SLIDING_MENU_MS = 200;
@@ -111,18 +113,22 @@ export const SlidingMenu = forwardRef<
   return (
     <View style={styles.root} {...responder.panHandlers}>
       {phase !== 'closed' ? (
-        <View style={styles.menu} testID="sliding-menu">
+        // The open menu holds the keyboard focus; Escape closes it.
+        <FocusScope modal onEscape={handle.close} style={styles.menu} testID="sliding-menu">
           {menu}
-        </View>
+        </FocusScope>
       ) : null}
       <Animated.View style={[styles.fill, styles.main, { transform: [{ translateX }] }]}>
-        {children(progress)}
+        <FocusScope inert={phase === 'open'} style={styles.fill}>
+          {children(progress)}
+        </FocusScope>
         {phase === 'open' ? (
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={handle.close}
             accessibilityRole="button"
             accessibilityLabel="Close menu"
+            tabIndex={-1}
           />
         ) : null}
       </Animated.View>

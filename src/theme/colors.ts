@@ -28,6 +28,10 @@ export const AppColors = {
   iosAction: '#007AFF',
   barrier: 'rgba(0, 0, 0, 0.54)',
   errorRed: '#D32F2F',
+  /** A button in its press lock: white text on it stays readable. */
+  disabledGrey: '#757575',
+  /** Keyboard focus: field underlines and the ring around controls. */
+  focusBlue: '#1C89FD',
 } as const;
 
 export type AppColorName = keyof typeof AppColors;

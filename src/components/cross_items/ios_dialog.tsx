@@ -19,7 +19,13 @@ export function IosDialog({ title, content, buttons, close }: DialogContentProps
   const safe = useSafeAreaPadding();
   return (
     <View style={[styles.barrier, safe]} testID="ios-dialog">
-      <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+      >
         <View style={styles.body}>
           <AppText style={styles.title}>{title}</AppText>
           <DialogHtml html={content} width={WIDTH - 2 * PADDING} baseStyle={htmlStyle} />

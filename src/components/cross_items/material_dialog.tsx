@@ -29,7 +29,13 @@ export function MaterialDialog({
   const width = Math.min(MAX_WIDTH, Math.max(0, screen.width - 2 * SIDE_INSET));
   return (
     <View style={[styles.barrier, safe]} testID="material-dialog">
-      <View style={[styles.card, { width }]} accessibilityRole="alert" accessibilityViewIsModal>
+      <View
+        style={[styles.card, { width }]}
+        role="alertdialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+      >
         <AppText style={styles.title}>{title}</AppText>
         <View style={styles.content}>
           <DialogHtml html={content} width={width - 2 * PADDING} baseStyle={htmlStyle} />

@@ -28,7 +28,7 @@ function _buildCard({
           height={44}
           lockSeconds={1}
           color={AppColors.darkBlue}
-          disabledColor={AppColors.grey}
+          disabledColor={AppColors.disabledGrey}
           elevation={0}
         />
       </View>

@@ -16,6 +16,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 import { useBloc } from '@/blocs/bloc_provider';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { FocusScope } from '@/platform/navigation/focus_scope';
 import { logError } from '@/services/logging/logging_services';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
@@ -174,12 +175,15 @@ export const CustomDrawer = forwardRef<CustomDrawerState, { children: ReactNode 
       <DrawerContext.Provider value={state}>
         <View style={styles.root} {...responder.panHandlers} testID="custom-drawer">
           {phase !== 'closed' ? (
-            <View style={StyleSheet.absoluteFill}>
+            // The open menu holds the keyboard focus; Escape closes it.
+            <FocusScope modal onEscape={state.close} style={StyleSheet.absoluteFill}>
               <MyDrawer close={state.close} organization={organization} />
-            </View>
+            </FocusScope>
           ) : null}
           <Animated.View style={[styles.fill, styles.frame, frameTransform, { borderRadius }]}>
-            {children}
+            <FocusScope inert={phase === 'open'} style={styles.fill}>
+              {children}
+            </FocusScope>
           </Animated.View>
           {phase === 'open' ? (
             <Animated.View style={[StyleSheet.absoluteFill, frameTransform]}>
@@ -188,6 +192,7 @@ export const CustomDrawer = forwardRef<CustomDrawerState, { children: ReactNode 
                 onPress={state.close}
                 accessibilityRole="button"
                 accessibilityLabel="Close menu"
+                tabIndex={-1}
                 testID="drawer-tap-layer"
               />
             </Animated.View>

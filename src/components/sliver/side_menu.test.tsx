@@ -149,7 +149,8 @@ describe.each<TestScreen>(['phone', 'tablet'])('log out (%s)', (size) => {
     expect(screen.queryByText(question)).toBeNull();
     expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).not.toBeNull();
     expect(AppNavigator.history()).toHaveLength(1);
-    expect(screen.getByText(`page ${P.HOME_PAGE}`)).toBeTruthy();
+    // Still under the open menu, which hides it from screen readers.
+    expect(screen.getByText(`page ${P.HOME_PAGE}`, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('"Yes" ends the session and leaves sign-in as the only page', async () => {

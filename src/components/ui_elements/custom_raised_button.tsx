@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { lockedControlProps } from '@/platform/accessibility/locked_control';
 import { AppColors } from '@/theme/colors';
 import { marginStyle, type EdgeInsets } from '@/theme/edge_insets';
 
@@ -72,8 +73,9 @@ export function CustomRaisedButton({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={text}
-        accessibilityState={{ disabled: !live }}
-        disabled={!live}
+        {...(onPressed === undefined
+          ? { disabled: true, accessibilityState: { disabled: true } }
+          : lockedControlProps(!ready))}
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,

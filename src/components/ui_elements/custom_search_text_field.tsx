@@ -1,7 +1,8 @@
-import React, { type ReactElement } from 'react';
+import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppTextInput } from '@/components/app_text';
+import { applyInputKind, inputKindProps, type InputKind } from '@/platform/text_input/input_kind';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
 
@@ -21,6 +22,20 @@ export interface CustomSearchTextFieldProps {
   testID?: string;
 }
 
+export const SEARCH_FONT_SIZE = 16;
+export const SEARCH_MIN_FONT_SIZE = 12;
+// Every glyph of the monospaced search font advances 0.6 of its size.
+const MONO_ADVANCE = 0.6;
+
+/** The size at which `label` fits `width` on one line: 16 at most, 12 at least. */
+export function searchFontSize(label: string, width: number): number {
+  if (width <= 0 || label.length === 0) return SEARCH_FONT_SIZE;
+  const fitting = Math.floor(width / (label.length * MONO_ADVANCE));
+  return Math.max(SEARCH_MIN_FONT_SIZE, Math.min(SEARCH_FONT_SIZE, fitting));
+}
+
+const SEARCH_KIND: InputKind = { keyboardType: 'email-address', autoComplete: 'off' };
+
 /** A search field has no visible border in any state. */
 function getInputBorder(_color: string): TextStyle {
   return { borderWidth: 0, borderColor: 'transparent' };
@@ -37,10 +52,13 @@ export function CustomSearchTextField({
   testID,
 }: CustomSearchTextFieldProps): ReactElement {
   const text = useControllerText(controller) ?? '';
+  const [focused, setFocused] = useState(false);
+  const [inputWidth, setInputWidth] = useState(0);
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={[styles.box, focused ? styles.focused : null]} testID={testID}>
       {prefixIcon ? <View style={styles.prefix}>{prefixIcon}</View> : null}
       <AppTextInput
+        ref={(input) => applyInputKind(input, SEARCH_KIND)}
         accessibilityLabel={label}
         accessibilityState={{ disabled: false }}
         placeholder={label}
@@ -51,13 +69,22 @@ export function CustomSearchTextField({
           onChanged?.(next);
         }}
         onSubmitEditing={(e) => onSubmitted?.(e.nativeEvent.text)}
-        keyboardType="email-address"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        onLayout={(e) => setInputWidth(e.nativeEvent.layout.width)}
+        {...inputKindProps(SEARCH_KIND)}
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
         multiline={false}
         numberOfLines={1}
-        style={[styles.input, noFocusOutline, getInputBorder(AppColors.transparent)]}
+        style={[
+          styles.input,
+          // The hint stays whole on a narrow phone: the type shrinks until it fits.
+          { fontSize: searchFontSize(label, inputWidth) },
+          noFocusOutline,
+          getInputBorder(AppColors.transparent),
+        ]}
       />
     </View>
   );
@@ -66,7 +93,16 @@ export function CustomSearchTextField({
 CustomSearchTextField.getInputBorder = getInputBorder;
 
 const styles = StyleSheet.create({
-  box: { height: 50, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  box: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  // Keyboard focus shows as an underline in the focus colour.
+  focused: { borderBottomColor: AppColors.focusBlue },
   prefix: { paddingHorizontal: 8 },
-  input: { flex: 1, height: 50, fontFamily: AppFonts.robotoMono, fontSize: 16 },
+  input: { flex: 1, height: 48, fontFamily: AppFonts.robotoMono, fontSize: SEARCH_FONT_SIZE },
 });

@@ -1,9 +1,17 @@
-import React, { useLayoutEffect, type ReactElement } from 'react';
-import { Image, StyleSheet, View, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import React, { useLayoutEffect, useState, type ReactElement } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { AppText, AppTextInput } from '@/components/app_text';
 import type { ValueStream } from '@/blocs/value_stream';
 import { useValueStream } from '@/blocs/use_value_stream';
+import { applyInputKind, inputKindProps } from '@/platform/text_input/input_kind';
 import { AppColors } from '@/theme/colors';
 import { paddingStyle, type EdgeInsets } from '@/theme/edge_insets';
 import { AppFonts } from '@/theme/fonts';
@@ -37,6 +45,8 @@ export interface CustomTextFormFieldProps {
   showLabel: boolean;
   contentPadding?: EdgeInsets;
   onSubmitted?: (text: string) => void;
+  /** What the browser or the phone may fill in (e-mail, current or new password). */
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -46,6 +56,13 @@ export const ERROR_MAX_LINES = 4;
 function getInputBorder(color: string): TextStyle {
   return { borderBottomWidth: 1, borderBottomColor: color, borderStyle: 'solid' };
 }
+
+/** Keyboard focus shows on the underline: thicker, in the focus colour, taking no extra room. */
+const focusedBorder: TextStyle = {
+  borderBottomWidth: 2,
+  borderBottomColor: AppColors.focusBlue,
+  marginBottom: -1,
+};
 
 function getCustomTextUsageColor(
   props: Pick<CustomTextFormFieldProps, 'placeholderColor' | 'textColor'>,
@@ -90,8 +107,11 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
     showLabel,
     contentPadding,
     onSubmitted,
+    autoComplete,
     testID,
   } = props;
+  const [focused, setFocused] = useState(false);
+  const kind = { keyboardType: effectiveKeyboardType(keyboardType), autoComplete };
   const snapshot = useValueStream(valueStream);
   const controllerText = useControllerText(controller);
 
@@ -108,9 +128,14 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
   return (
     <View style={styles.column} testID={testID}>
       {showLabel ? <AppText style={[styles.label, { color: textColor }]}>{label}</AppText> : null}
-      <View style={[styles.row, getInputBorder(borderColor)]}>
+      <View style={[styles.row, getInputBorder(borderColor), focused ? focusedBorder : null]}>
         <AppTextInput
-          ref={(input) => focusNode?.attach(input)}
+          ref={(input) => {
+            focusNode?.attach(input);
+            applyInputKind(input, kind);
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           accessibilityLabel={label || hint}
           accessibilityState={{ disabled: !enabled }}
           aria-disabled={!enabled}
@@ -124,7 +149,7 @@ export function CustomTextFormField(props: CustomTextFormFieldProps): ReactEleme
           placeholder={hint}
           placeholderTextColor={getCustomTextUsageColor(props, CustomTextUsage.PLACEHOLDER)}
           secureTextEntry={obscure}
-          keyboardType={effectiveKeyboardType(keyboardType)}
+          {...inputKindProps(kind)}
           autoCapitalize="none"
           autoCorrect={false}
           multiline={false}

@@ -111,6 +111,8 @@ export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps):
           accessibilityRole="button"
           accessibilityLabel="Close"
           accessibilityState={{ disabled: false }}
+          // Not a Tab stop: the keyboard closes the sheet with Escape.
+          tabIndex={-1}
           style={styles.fill}
           onPress={() => close()}
         />

@@ -111,6 +111,7 @@ export function ForgotPasswordField({ page }: { page: BaseForgotPasswordPage }):
       label=""
       hint="E-mail"
       keyboardType="email-address"
+      autoComplete="email"
       valueStream={page.emailShown}
       onChanged={page.bloc.changeEmail}
       controller={page.emailController}
@@ -136,7 +137,7 @@ export function ForgotPasswordSubmit({ page }: { page: BaseForgotPasswordPage })
       height={height * 0.07}
       lockSeconds={0}
       color={AppColors.darkBlue}
-      disabledColor={AppColors.grey}
+      disabledColor={AppColors.disabledGrey}
       elevation={1}
       testID="forgot-password-submit"
     />

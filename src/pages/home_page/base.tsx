@@ -111,7 +111,7 @@ export function QuickCheckButton({
       height={48}
       lockSeconds={2}
       color={AppColors.darkBlue}
-      disabledColor={AppColors.grey}
+      disabledColor={AppColors.disabledGrey}
       elevation={2}
     />
   );

@@ -185,7 +185,7 @@ describe('the image viewer on the web', () => {
   it('shows no popup of its own for an expired session', async () => {
     answer = () => Promise.reject(new UnauthorizedException());
     const { page } = await openViewer(radiology);
-    expect(page.container.querySelector('[role="alert"]')).toBeNull();
+    expect(page.container.querySelector('[role="alertdialog"]')).toBeNull();
     expect(page.findByText('Loading Chest  X-ray, nodules image...')).not.toBeNull();
     await page.unmount();
   });

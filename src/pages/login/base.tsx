@@ -10,6 +10,7 @@ import { BusyLayer } from '@/components/busy_layer';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
 import { FocusNode } from '@/components/ui_elements/focus_node';
+import { LinkText } from '@/components/ui_elements/link_text';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
@@ -146,6 +147,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
       <CustomTextFormField
         label="E-mail"
         keyboardType="email-address"
+        autoComplete="username"
         valueStream={bloc.email}
         onChanged={bloc.changeEmail}
         controller={emailController}
@@ -163,6 +165,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
           <CustomTextFormField
             label="Password"
             keyboardType="default"
+            autoComplete="current-password"
             valueStream={bloc.password}
             onChanged={bloc.changePassword}
             focusNode={passwordFocus}
@@ -206,9 +209,7 @@ export function RememberRow({ page }: { page: BaseLoginPage }): ReactElement {
         />
         <AppText style={styles.rememberLabel}>Remember me</AppText>
       </View>
-      <Pressable accessibilityRole="link" onPress={page.openRecovery} hitSlop={LINK_HIT_SLOP}>
-        <AppText style={styles.link}>Reset password?</AppText>
-      </Pressable>
+      <LinkText title="Reset password?" onPress={page.openRecovery} hitSlop={LINK_HIT_SLOP} />
     </View>
   );
 }
@@ -263,6 +264,5 @@ const styles = StyleSheet.create({
   },
   rememberSide: { flexDirection: 'row', alignItems: 'center' },
   rememberLabel: { marginLeft: 8, fontSize: 14, color: AppColors.black },
-  link: { fontSize: 14, color: AppColors.darkBlue, textDecorationLine: 'underline' },
   button: { alignSelf: 'center' },
 });

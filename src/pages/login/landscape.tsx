@@ -1,8 +1,9 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
+import { LinkText } from '@/components/ui_elements/link_text';
 import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
 import { AppColors } from '@/theme/colors';
@@ -17,14 +18,6 @@ import {
   SignInButton,
   useBaseLoginPage,
 } from './base';
-
-function PlainTextLink({ title, onPress }: { title: string; onPress: () => void }): ReactElement {
-  return (
-    <Pressable accessibilityRole="link" onPress={onPress} hitSlop={LINK_HIT_SLOP}>
-      <AppText style={styles.link}>{title}</AppText>
-    </Pressable>
-  );
-}
 
 export function LoginLandscapePage(): ReactElement {
   const page = useBaseLoginPage();
@@ -43,8 +36,8 @@ export function LoginLandscapePage(): ReactElement {
           <RememberRow page={page} />
           <SignInButton page={page} width={360} />
           <View style={styles.links}>
-            <PlainTextLink title="Terms and Conditions" onPress={openTerms} />
-            <PlainTextLink title="Disclaimer" onPress={openDisclaimer} />
+            <LinkText title="Terms and Conditions" onPress={openTerms} hitSlop={LINK_HIT_SLOP} />
+            <LinkText title="Disclaimer" onPress={openDisclaimer} hitSlop={LINK_HIT_SLOP} />
           </View>
         </KeyboardAwareScrollView>
       </View>
@@ -61,5 +54,4 @@ const styles = StyleSheet.create({
   formColumn: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 64, paddingVertical: 24 },
   title: { fontSize: 28, fontWeight: '600', color: AppColors.black, marginBottom: 24 },
   links: { flexDirection: 'row', justifyContent: 'space-around', marginTop: 24 },
-  link: { fontSize: 14, color: AppColors.darkBlue, textDecorationLine: 'underline' },
 });

@@ -18,6 +18,7 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc, type ListPageOwner } from '@/blocs/media_library/media_library_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
+import { LiveRegion } from '@/components/live_region';
 import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
@@ -180,26 +181,34 @@ function ResultLine({
   accentColor: string;
 }): ReactElement {
   const { height } = useScreenMetrics();
-  if (items.length > 0) {
+  const count = items.length;
+  const message =
+    count > 0 ? `${RESULT_PREFIX}${resultCountText(count)}` : loading ? '' : NO_RESULTS;
+  // The count is announced as it changes with the search.
+  return <LiveRegion message={message}>{resultContent()}</LiveRegion>;
+
+  function resultContent(): ReactElement {
+    if (count > 0) {
+      return (
+        <AppText style={styles.resultLine} testID="result-line">
+          {RESULT_PREFIX}
+          <AppText style={styles.bold}>{resultCountText(count)}</AppText>
+        </AppText>
+      );
+    }
+    if (loading) {
+      return (
+        <View style={[styles.loadingBox, { height: height / 2 }]} testID="result-loading">
+          {addProgressIndicator(LoadingType.CIRCULAR, accentColor)}
+        </View>
+      );
+    }
     return (
       <AppText style={styles.resultLine} testID="result-line">
-        {RESULT_PREFIX}
-        <AppText style={styles.bold}>{resultCountText(items.length)}</AppText>
+        {NO_RESULTS}
       </AppText>
     );
   }
-  if (loading) {
-    return (
-      <View style={[styles.loadingBox, { height: height / 2 }]} testID="result-loading">
-        {addProgressIndicator(LoadingType.CIRCULAR, accentColor)}
-      </View>
-    );
-  }
-  return (
-    <AppText style={styles.resultLine} testID="result-line">
-      {NO_RESULTS}
-    </AppText>
-  );
 }
 
 interface RowProps {

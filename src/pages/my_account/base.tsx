@@ -110,7 +110,7 @@ export function BaseMyAccountPage({ maxPanelWidth }: { maxPanelWidth?: number })
                 height={height * 0.08}
                 lockSeconds={2}
                 color={AppColors.cmeOrange}
-                disabledColor={AppColors.grey}
+                disabledColor={AppColors.disabledGrey}
                 elevation={1}
                 testID="account-reset-password"
               />

@@ -8,6 +8,7 @@ import { ValueStream } from '@/blocs/value_stream';
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
+import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { LazyHtmlRenderer } from '@/platform/html/lazy_html_renderer';
@@ -158,6 +159,7 @@ function Checkbox({
       aria-checked={checked}
       accessibilityLabel={label}
       onPress={() => onChange(!checked)}
+      {...keyActivation(KEYS_FOR_TOGGLE, () => onChange(!checked))}
       style={styles.checkRow}
       // 32 high as drawn; a touch lands on 48.
       hitSlop={8}
@@ -259,6 +261,7 @@ export function OnBoardingForm({
           valueStream={page.password}
           onChanged={(text) => page.password.add(text)}
           controller={page.passwordController}
+          autoComplete="new-password"
           obscure
           enabled
           showLabel
@@ -273,6 +276,7 @@ export function OnBoardingForm({
           valueStream={page.confirmPassword}
           onChanged={(text) => page.confirmPassword.add(text)}
           controller={page.confirmController}
+          autoComplete="new-password"
           obscure
           enabled
           showLabel
@@ -289,7 +293,7 @@ export function OnBoardingForm({
           height={Math.max(48, height * 0.07)}
           lockSeconds={2}
           color={AppColors.darkBlue}
-          disabledColor={AppColors.grey}
+          disabledColor={AppColors.disabledGrey}
           elevation={1}
           testID="onboarding-save"
         />

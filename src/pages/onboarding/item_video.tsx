@@ -86,7 +86,7 @@ export function ItemVideo({ height }: { height: number }): ReactElement {
               height={48}
               lockSeconds={0}
               color={AppColors.darkBlue}
-              disabledColor={AppColors.grey}
+              disabledColor={AppColors.disabledGrey}
               elevation={0}
               testID="intro-video-continue"
             />

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
+import { LiveRegion } from '@/components/live_region';
 import { AppColors } from '@/theme/colors';
 
 /** How long a message stays up. */
@@ -29,28 +30,26 @@ export function useMessageBar(): MessageBarState {
   return { message: shown?.message ?? null, show };
 }
 
-/** A dark bar along the bottom edge of the page with one line of text. */
-export function MessageBar({ message }: { message: string | null }): ReactElement | null {
+/**
+ * A dark bar along the bottom edge of the page with one line of text. Its region stays in
+ * place while empty, so each new message is announced.
+ */
+export function MessageBar({ message }: { message: string | null }): ReactElement {
   const { bottom } = useSafeAreaInsets();
-  if (!message) return null;
   return (
-    <View
-      style={[styles.bar, { paddingBottom: 14 + bottom }]}
-      accessible
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
-    >
-      <AppText style={styles.text}>{message}</AppText>
-    </View>
+    <LiveRegion message={message ?? ''} politeness="assertive" style={styles.region}>
+      {message ? (
+        <View style={[styles.bar, { paddingBottom: 14 + bottom }]} accessible>
+          <AppText style={styles.text}>{message}</AppText>
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 
 const styles = StyleSheet.create({
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   bar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingVertical: 14,

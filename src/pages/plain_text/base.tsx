@@ -65,7 +65,7 @@ export function BasePlainTextPage({
           height={48}
           lockSeconds={2}
           color={AppColors.quickCheckBlue}
-          disabledColor={AppColors.grey}
+          disabledColor={AppColors.disabledGrey}
           elevation={0}
         />
       </ScrollView>

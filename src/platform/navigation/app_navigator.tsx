@@ -24,7 +24,7 @@ import {
 
 import { AppRoute, pageRoute, type BackInterceptor } from './app_route';
 import { attachBrowserBack } from './browser_back';
-import { CoveredContent } from './covered_content';
+import { FocusScope } from './focus_scope';
 import { optionsFor } from './route_options';
 
 type ParamList = { route: { id: string } };
@@ -233,12 +233,16 @@ function PlainContent({ route }: { route: AppRoute<unknown> }): ReactElement {
   return useMemo(() => route.render(), [route]);
 }
 
+const escapeSheet = (): void => {
+  AppNavigator.maybePop().catch(() => undefined);
+};
+
 function RouteScreen({
   route,
   navigation,
 }: StackScreenProps<ParamList, 'route'>): ReactElement | null {
   const appRoute = AppNavigator.lookup(route.params.id);
-  const focused = useIsFocused();
+  const onTop = useIsFocused();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
@@ -250,15 +254,24 @@ function RouteScreen({
     [navigation, route.params.id],
   );
   if (!appRoute) return null;
+  const overlay = appRoute.kind === 'dialog' || appRoute.kind === 'sheet';
   return (
     <RouteContext.Provider value={appRoute}>
-      <CoveredContent covered={!focused}>
+      {/* A covered route takes no focus; a dialog or sheet keeps it while on top. Sheets close
+          with Escape like with back; dialogs only through their actions. */}
+      <FocusScope
+        style={styles.fill}
+        inert={!onTop}
+        modal={overlay}
+        focusOnStart={!overlay}
+        onEscape={appRoute.kind === 'sheet' ? escapeSheet : undefined}
+      >
         {appRoute.kind === 'fade' ? (
           <FadeContent route={appRoute} />
         ) : (
           <PlainContent route={appRoute} />
         )}
-      </CoveredContent>
+      </FocusScope>
     </RouteContext.Provider>
   );
 }

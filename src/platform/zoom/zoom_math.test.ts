@@ -1,4 +1,12 @@
-import { clampTranslation, doubleTapTarget, fitInside, zoomTo } from './zoom_math';
+import {
+  KEY_PAN_STEP,
+  KEY_ZOOM_FACTOR,
+  clampTranslation,
+  doubleTapTarget,
+  fitInside,
+  keyZoom,
+  zoomTo,
+} from './zoom_math';
 
 const phone = { width: 390, height: 700 };
 
@@ -41,5 +49,42 @@ describe('zooming and panning', () => {
     expect(
       doubleTapTarget({ x: 40, y: 9 }, { scale: 7, translation: { x: 50, y: 20 } }, child, phone),
     ).toEqual(fitted);
+  });
+});
+
+describe('keyZoom', () => {
+  const child = { width: 400, height: 300 };
+  const box = { width: 400, height: 300 };
+  const fitted = { scale: 1, translation: { x: 0, y: 0 } };
+
+  it('zooms in and out about the centre, never below fitted, and "0" fits again', () => {
+    const zoomedIn = keyZoom('+', fitted, child, box)!;
+    expect(zoomedIn.scale).toBeCloseTo(KEY_ZOOM_FACTOR);
+    expect(keyZoom('=', fitted, child, box)!.scale).toBeCloseTo(KEY_ZOOM_FACTOR);
+    expect(keyZoom('-', zoomedIn, child, box)!.scale).toBeCloseTo(1);
+    expect(keyZoom('-', fitted, child, box)!.scale).toBe(1);
+    const moved = keyZoom('ArrowRight', zoomedIn, child, box)!;
+    expect(keyZoom('0', moved, child, box)).toEqual(fitted);
+  });
+
+  it.each([
+    ['ArrowRight', { x: -1, y: 0 }],
+    ['ArrowLeft', { x: 1, y: 0 }],
+    ['ArrowDown', { x: 0, y: -1 }],
+    ['ArrowUp', { x: 0, y: 1 }],
+  ])('%s moves the zoomed picture within its edges', (key, direction) => {
+    const zoomed = { scale: 2, translation: { x: 0, y: 0 } };
+    const next = keyZoom(key, zoomed, child, box)!;
+    expect(next.translation).toEqual({
+      x: direction.x * KEY_PAN_STEP,
+      y: direction.y * KEY_PAN_STEP,
+    });
+    // The fitted picture has no room to move.
+    expect(keyZoom(key, fitted, child, box)!.translation).toEqual({ x: 0, y: 0 });
+  });
+
+  it('leaves other keys alone', () => {
+    expect(keyZoom('a', fitted, child, box)).toBeNull();
+    expect(keyZoom('Tab', fitted, child, box)).toBeNull();
   });
 });

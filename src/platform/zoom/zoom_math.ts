@@ -109,3 +109,39 @@ export function wheelFactor(deltaY: number): number {
   'worklet';
   return Math.exp(-deltaY * 0.002);
 }
+
+/** One key press zooms by this factor about the centre. */
+export const KEY_ZOOM_FACTOR = 1.25;
+/** One arrow press moves the zoomed picture this far. */
+export const KEY_PAN_STEP = 48;
+
+const KEY_PANS: Record<string, Point> = {
+  ArrowLeft: { x: 1, y: 0 },
+  ArrowRight: { x: -1, y: 0 },
+  ArrowUp: { x: 0, y: 1 },
+  ArrowDown: { x: 0, y: -1 },
+};
+
+/**
+ * The keyboard's zoom: "+" (or "=") zooms in and "-" out about the centre, "0" fits the picture
+ * again, the arrows move the zoomed picture towards the side they point to. Other keys: null.
+ */
+export function keyZoom(
+  key: string,
+  from: ZoomState,
+  child: Size,
+  container: Size,
+): ZoomState | null {
+  const centre = { x: 0, y: 0 };
+  if (key === '+' || key === '=')
+    return zoomTo(centre, from, from.scale * KEY_ZOOM_FACTOR, child, container);
+  if (key === '-') return zoomTo(centre, from, from.scale / KEY_ZOOM_FACTOR, child, container);
+  if (key === '0') return { scale: MIN_SCALE, translation: { x: 0, y: 0 } };
+  const pan = KEY_PANS[key];
+  if (!pan) return null;
+  const moved = {
+    x: from.translation.x + pan.x * KEY_PAN_STEP,
+    y: from.translation.y + pan.y * KEY_PAN_STEP,
+  };
+  return { scale: from.scale, translation: clampTranslation(moved, child, container, from.scale) };
+}

@@ -5,6 +5,7 @@ import type { ZoomableViewProps } from './zoomable_view_types';
 import {
   doubleTapTarget,
   fitInside,
+  keyZoom,
   wheelFactor,
   zoomTo,
   clampTranslation,
@@ -33,7 +34,8 @@ interface Gesture {
 /**
  * The web form, on the browser's own pointer events so the start of the app carries no
  * gesture or animation library: two fingers pinch and pan, one finger or the mouse pans the
- * zoomed picture, a double tap or double click zooms in and back, the wheel zooms.
+ * zoomed picture, a double tap or double click zooms in and back, the wheel zooms. It is a Tab
+ * stop: "+", "-" and "0" zoom in, out and back to fitted, the arrows move the zoomed picture.
  */
 export function ZoomableView({
   contentSize,
@@ -147,12 +149,24 @@ export function ZoomableView({
       apply(zoomTo(local(event), from, from.scale * wheelFactor(event.deltaY * lines), child, box));
     };
 
+    const onKeyDown = (event: KeyboardEvent): void => {
+      if (event.ctrlKey || event.metaKey || event.altKey) return;
+      const { container: box, fitted: child, zoom: from } = live.current;
+      const next = keyZoom(event.key, from, child, box);
+      if (!next) return;
+      event.preventDefault();
+      apply(next);
+    };
+
+    element.tabIndex = 0;
+    element.addEventListener('keydown', onKeyDown);
     element.addEventListener('pointerdown', onDown);
     element.addEventListener('pointermove', onMove);
     element.addEventListener('pointerup', onUp);
     element.addEventListener('pointercancel', onUp);
     element.addEventListener('wheel', onWheel, { passive: false });
     return () => {
+      element.removeEventListener('keydown', onKeyDown);
       element.removeEventListener('pointerdown', onDown);
       element.removeEventListener('pointermove', onMove);
       element.removeEventListener('pointerup', onUp);
@@ -175,6 +189,8 @@ export function ZoomableView({
       accessible
       accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
+      aria-roledescription="zoomable image"
+      aria-keyshortcuts="+ - 0 ArrowLeft ArrowRight ArrowUp ArrowDown"
     >
       <View
         testID={testID ? `${testID}-content` : undefined}

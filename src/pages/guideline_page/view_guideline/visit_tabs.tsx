@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
+import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
 import type { PlanCareModel } from '@/models/guideline/plan_care_model';
 import { AppColors } from '@/theme/colors';
 
@@ -48,14 +49,16 @@ export function VisitTabs({
               accessibilityRole="tab"
               accessibilityLabel={visitLabel(visit)}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               style={[styles.tab, selected ? styles.selectedTab : null]}
               onPress={() => tabController?.animateTo(index)}
+              {...keyActivation(KEYS_FOR_TOGGLE, () => tabController?.animateTo(index))}
             >
               <CustomText
                 text={visitLabel(visit)}
                 fontSize={16}
                 fontWeight={selected ? 'bold' : 'normal'}
-                color={selected ? AppColors.linkBlue : AppColors.materialSecondaryText}
+                color={selected ? AppColors.darkBlue : AppColors.materialSecondaryText}
               />
             </Pressable>
           );

@@ -51,13 +51,18 @@ jest.mock('@/platform/html/lazy_html_renderer', () => ({
   LazyHtmlRenderer: require('@/platform/html/html_renderer').HtmlRenderer,
 }));
 // The same for the lazily loaded guideline page: its two forms, directly.
+// The forms are required when first drawn, so a test's own setup of the list library comes first.
 jest.mock('@/pages/guideline_page/view_guideline/lazy_guideline_page', () => {
   const { createElement } = require('react');
-  const { GuidelinePortraitPage } = require('@/pages/guideline_page/view_guideline/portrait');
-  const { GuidelineLandscapePage } = require('@/pages/guideline_page/view_guideline/landscape');
   return {
-    LazyGuidelinePage: ({ form, ...props }) =>
-      createElement(form === 'portrait' ? GuidelinePortraitPage : GuidelineLandscapePage, props),
+    LazyGuidelinePage: ({ form, ...props }) => {
+      const { GuidelinePortraitPage } = require('@/pages/guideline_page/view_guideline/portrait');
+      const { GuidelineLandscapePage } = require('@/pages/guideline_page/view_guideline/landscape');
+      return createElement(
+        form === 'portrait' ? GuidelinePortraitPage : GuidelineLandscapePage,
+        props,
+      );
+    },
   };
 });
 jest.mock('@/components/guideline_html/load_html_renderer', () => {
@@ -76,11 +81,16 @@ jest.mock('@/pages/onboarding/load_onboarding_page', () => ({
   loadOnBoardingPage: () => Promise.resolve(require('@/services/holders/holder_on_boarding_page')),
 }));
 jest.mock('@/pages/forgot_password/load_forgot_password_page', () => ({
+  ...jest.requireActual('@/pages/forgot_password/load_forgot_password_page'),
   loadForgotPasswordPage: () =>
     Promise.resolve(require('@/services/holders/holder_forgot_password_page')),
 }));
 jest.mock('@/pages/my_account/load_my_account_page', () => ({
+  ...jest.requireActual('@/pages/my_account/load_my_account_page'),
   loadMyAccountPage: () => Promise.resolve(require('@/services/holders/holder_my_account_page')),
+}));
+jest.mock('@/pages/categories_menu/load_categories_menu', () => ({
+  loadCategoriesMenu: () => Promise.resolve(require('@/pages/categories_menu/categories_menu')),
 }));
 jest.mock('@/platform/video/load_hls', () => ({
   loadHls: () => Promise.resolve(require('hls.js').default),

@@ -10,6 +10,7 @@ import {
   indexOfNavigationPage,
   navigationPageAt,
 } from '@/services/navigation_service';
+import { resumeInScaffold } from '@/services/navigation/router';
 import { Utils } from '@/tools/utils';
 
 export const BOTTOM_BAR_HEIGHT = 58.0;
@@ -50,6 +51,8 @@ export function useBaseAppScaffold(): BaseAppScaffold {
       const popup = isSimple ? Utils.simpleSessionExpiredPopup() : Utils.showSessionExpiredPopup();
       popup.catch((error: unknown) => logError(error));
     };
+    // Pages asked for before the scaffold existed (an address, a link) open over it now.
+    resumeInScaffold();
     return () => {
       mounted = false;
       subscription.unsubscribe();

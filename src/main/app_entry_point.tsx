@@ -7,11 +7,19 @@ import { MultiBlocProvider } from '@/blocs/bloc_provider';
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
 import { Localization } from '@/providers/localization/localization';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
+import { installRouteTable } from '@/services/navigation/route_registry';
 import { WidgetService } from '@/services/widget_service';
+import { BottomSheetWidget } from '@/pages/bottom_sheet_widget/bottom_sheet_widget';
+import { setSheetFrame } from '@/tools/utils/popups';
 
 import { AppTheme, navigationTheme } from './app_theme';
 import { blocRegistrations } from './bloc_registrations';
 import { GestureRoot } from './gesture_root';
+import { routeTable } from './route_table';
+
+// Every page opens through the one route table; every sheet slides in the one panel.
+installRouteTable(routeTable);
+setSheetFrame((child, height) => <BottomSheetWidget height={height}>{child}</BottomSheetWidget>);
 
 /** The root: the state-holder registry around the page history, starting at the splash page. */
 export function AppEntryPoint(): ReactElement {

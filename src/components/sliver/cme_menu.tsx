@@ -3,7 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/components/app_text';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
-import { useBottomSheet } from '@/pages/bottom_sheet_widget/bottom_sheet_context';
+import { useBottomSheet } from '@/components/bottom_sheet_context';
 import { AppColors } from '@/theme/colors';
 
 const CME_ICON = require('../../../assets/ui/icon_cme.png') as number;

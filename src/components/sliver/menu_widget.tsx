@@ -4,14 +4,15 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 
 import { AppText } from '@/components/app_text';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
-import { logError } from '@/services/logging/logging_services';
-import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
-import { openMyAccountPage } from '@/services/session_pages';
+import { openPage } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
 import { Utils } from '@/tools/utils';
 
 import { logOut } from './log_out';
-import { showCMEMenu } from './side_menu_pages';
+
+const showCMEMenu = (): void => openPage('cme', {});
+const openDisclaimer = (): void => openPage('disclaimer', {});
+const openTerms = (): void => openPage('terms', {});
 
 /** A menu choice: a page index (0 or 1), or -1 with the action to run. */
 export type MenuItemClick = (index: number, action?: () => void) => void;
@@ -66,7 +67,7 @@ export function MenuWidget({ onItemClick }: { onItemClick: MenuItemClick }): Rea
         {item('Videos', material('video-collection'), { index: 1 })}
         {item('My Account', material('account-circle'), {
           callback: () => {
-            openMyAccountPage().catch((error: unknown) => logError(error));
+            openPage('account', {});
           },
         })}
         <View style={styles.divider} />

@@ -5,10 +5,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 
 import { AppText } from '@/components/app_text';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
-import { logError } from '@/services/logging/logging_services';
 import { MediaQueryService } from '@/services/media_query_service';
-import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
-import { openMyAccountPage } from '@/services/session_pages';
+import { openPage } from '@/services/navigation/router';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
@@ -16,7 +14,10 @@ import { Utils } from '@/tools/utils';
 
 import { DRAWER_SLIDE } from './drawer_drag';
 import { logOut } from './log_out';
-import { showCMEMenu } from './side_menu_pages';
+
+const showCMEMenu = (): void => openPage('cme', {});
+const openDisclaimer = (): void => openPage('disclaimer', {});
+const openTerms = (): void => openPage('terms', {});
 
 const ICON_ACCOUNT = require('../../../assets/ui/icon_account_bottom_bar.png') as number;
 const ICON_PAPER = require('../../../assets/ui/icon_paper_drawer.png') as number;
@@ -119,7 +120,7 @@ export function MyDrawer({
           title="My Account"
           subtitle={['Edit your account', 'information']}
           action={closing(() => {
-            openMyAccountPage().catch((error: unknown) => logError(error));
+            openPage('account', {});
           })}
         />
         <DrawerItem

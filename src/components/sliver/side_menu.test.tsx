@@ -19,7 +19,7 @@ import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_ut
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
 import { resetPanelStateForTests } from '@/tools/utils/panel_state';
-import { setSignInPageFactory } from '@/tools/utils/session_routes';
+import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 import { DEFAULT_ORGANIZATION_LABEL } from './custom_drawer';
 import { canBeDragged, dragEnd, draggedValue } from './drawer_drag';
@@ -82,10 +82,10 @@ beforeEach(async () => {
         ]),
       ),
   );
-  setSignInPageFactory(() => <Text>sign-in page</Text>);
+  replacePages({ signIn: () => <Text>sign-in page</Text> });
 });
 
-afterEach(() => setSignInPageFactory(undefined));
+afterEach(() => installAppRoutes());
 
 const slide = () => act(() => new Promise((r) => setTimeout(r, 300)));
 

@@ -13,7 +13,7 @@ import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import { AppColors } from '@/theme/colors';
 import { nativeAnimationDriver } from '@/theme/platform_look';
 
-import { BottomSheetContext, type BottomSheetHandle } from './bottom_sheet_context';
+import { BottomSheetContext, type BottomSheetHandle } from '@/components/bottom_sheet_context';
 
 /** Share of the screen's height a sheet takes when no height is given. */
 export const DEFAULT_SHEET_SHARE = 0.85;

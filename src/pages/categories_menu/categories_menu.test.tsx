@@ -11,7 +11,7 @@ import { startDevApiForFile, signInForTests } from '@/services/api_service/__fix
 import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
-import { openCategoriesMenu } from './categories_menu';
+import { openRoute } from '@/services/navigation/router';
 
 const dev = startDevApiForFile();
 
@@ -56,7 +56,7 @@ function Page(): React.ReactElement {
 
 async function openMenu(screenKind: 'phone' | 'tablet' = 'phone') {
   await act(async () => {
-    void openCategoriesMenu();
+    void openRoute({ name: 'categories', params: {} });
   });
   await flushNavigation(80);
   return screenKind;

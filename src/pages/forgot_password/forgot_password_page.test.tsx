@@ -8,7 +8,7 @@ import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
-import { RECOVERY_LOAD_FAILED } from '@/services/session_pages';
+import { RECOVERY_LOAD_FAILED } from '@/pages/forgot_password/load_forgot_password_page';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { failureOf } from '@/test_utils/failure_of';

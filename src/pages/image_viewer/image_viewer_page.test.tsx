@@ -9,7 +9,14 @@ import { RecordBuilder } from '@/models/record/record';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { openImageViewerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
+import { installAppRoutes } from '@/test_utils/routes';
+
+installAppRoutes();
+
+const openImageViewerPage = (item: ListItemInterface): Promise<void> =>
+  openRoute({ name: 'image', params: { id: item.getId() ?? '', item } }).then(() => undefined);
 import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 

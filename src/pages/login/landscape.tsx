@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
-import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
+import { openPage } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
 
 import {
@@ -45,8 +45,8 @@ export function LoginLandscapePage(): ReactElement {
           <RememberRow page={page} />
           <SignInButton page={page} width={360} />
           <View style={styles.links}>
-            <PlainTextLink title="Terms and Conditions" onPress={openTerms} />
-            <PlainTextLink title="Disclaimer" onPress={openDisclaimer} />
+            <PlainTextLink title="Terms and Conditions" onPress={() => openPage('terms', {})} />
+            <PlainTextLink title="Disclaimer" onPress={() => openPage('disclaimer', {})} />
           </View>
         </ScrollView>
       </View>

@@ -9,7 +9,8 @@ import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
@@ -24,9 +25,9 @@ import {
   videoLibraryHolder,
 } from './library_pages';
 
-jest.mock('@/services/media_pages', () => ({
-  openImageViewerPage: jest.fn(() => Promise.resolve()),
-  openVideoPlayerPage: jest.fn(() => Promise.resolve()),
+jest.mock('@/services/navigation/router', () => ({
+  ...jest.requireActual('@/services/navigation/router'),
+  openRoute: jest.fn(() => Promise.resolve()),
 }));
 
 const dev = startDevApiForFile();
@@ -197,16 +198,19 @@ describe('row taps', () => {
   });
 
   it.each([
-    ['radiology', radiologyLibraryHolder, openImageViewerPage],
-    ['fundamentals', fundamentalsLibraryHolder, openVideoPlayerPage],
-    ['videos', videoLibraryHolder, openVideoPlayerPage],
-  ])('a %s row opens its viewer with the row item', async (_name, holder, opener) => {
+    ['radiology', radiologyLibraryHolder, 'image'],
+    ['fundamentals', fundamentalsLibraryHolder, 'video'],
+    ['videos', videoLibraryHolder, 'video'],
+  ])('a %s row opens its viewer with the row item', async (_name, holder, page) => {
+    jest.mocked(openRoute).mockClear();
     await show(holder());
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('library-row')[0]);
     });
-    expect(opener).toHaveBeenCalledTimes(1);
-    expect((opener as jest.Mock).mock.calls[0][0].getTitle()).toBe(rowTitles()[0]);
+    expect(jest.mocked(openRoute)).toHaveBeenCalledTimes(1);
+    const [request] = jest.mocked(openRoute).mock.calls[0];
+    expect(request.name).toBe(page);
+    expect((request.params as { item: ListItemInterface }).item.getTitle()).toBe(rowTitles()[0]);
   });
 });
 

@@ -8,7 +8,7 @@ import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
 import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { LazyMyAccountPage } from '@/pages/my_account/lazy_my_account_page';
-import { openMyAccountPage } from '@/services/session_pages';
+import { openRoute } from '@/services/navigation/router';
 import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
@@ -37,7 +37,7 @@ const profileAnswer = (data: unknown) => ({
 
 async function openAccount() {
   await act(async () => {
-    await openMyAccountPage();
+    await openRoute({ name: 'account', params: {} });
   });
   await flushNavigation();
   expect(screen.getByText('My Account')).toBeTruthy();

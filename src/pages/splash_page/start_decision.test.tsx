@@ -18,7 +18,7 @@ import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
-import { setSignInPageFactory } from '@/tools/utils/session_routes';
+import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 import { startDecision } from './start_decision';
 
@@ -32,7 +32,7 @@ beforeEach(async () => {
   ApiProviderWrapper.resetForTests();
   NavigationService.resetForTests();
   await AsyncStorage.clear();
-  setSignInPageFactory(() => <Text>sign-in page</Text>);
+  replacePages({ signIn: () => <Text>sign-in page</Text> });
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')
     .mockImplementation(() => new Promise(() => undefined));
@@ -40,7 +40,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSignInPageFactory(undefined);
+  installAppRoutes();
 });
 
 async function storeSession(email: string, { firstTime = false } = {}) {

@@ -5,7 +5,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { MediaModel } from '@/models/media/media_model';
 import { RecordBuilder } from '@/models/record/record';
 import { players } from '@/platform/video/__fixtures__/fake_expo_video';
-import { openVideoPlayerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
+import { installAppRoutes } from '@/test_utils/routes';
+
+installAppRoutes();
+
+const openVideoPlayerPage = (item: ListItemInterface): Promise<void> =>
+  openRoute({ name: 'video', params: { id: item.getId() ?? '', item } }).then(() => undefined);
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 import { VIDEO_FAILED_TEXT } from './base';

@@ -6,7 +6,14 @@ import { MediaModel } from '@/models/media/media_model';
 import { RecordBuilder } from '@/models/record/record';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { LoggingServices } from '@/services/logging/logging_services';
-import { openVideoPlayerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
+import { installAppRoutes } from '@/test_utils/routes';
+
+installAppRoutes();
+
+const openVideoPlayerPage = (item: ListItemInterface): Promise<void> =>
+  openRoute({ name: 'video', params: { id: item.getId() ?? '', item } }).then(() => undefined);
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
 import { VIDEO_FAILED_TEXT } from './base';

@@ -5,7 +5,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { DownloadBloc } from '@/blocs/download/download_bloc';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import type { DocumentModel } from '@/models/guideline/document_model';
-import { useBottomSheet } from '@/pages/bottom_sheet_widget/bottom_sheet_context';
+import { useBottomSheet } from '@/components/bottom_sheet_context';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { Localization } from '@/providers/localization/localization';
 import { AppColors } from '@/theme/colors';

@@ -1,0 +1,239 @@
+import React, { type ReactElement } from 'react';
+
+import { BlocProvider, type BlocContext } from '@/blocs/bloc_provider';
+import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
+import { CMEMenu } from '@/components/sliver/cme_menu';
+import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { loadCategoriesMenu } from '@/pages/categories_menu/load_categories_menu';
+import {
+  RECOVERY_LOAD_FAILED,
+  loadForgotPasswordPage,
+} from '@/pages/forgot_password/load_forgot_password_page';
+import { loadImageViewerPage } from '@/pages/image_viewer/load_image_viewer_page';
+import { ACCOUNT_LOAD_FAILED, loadMyAccountPage } from '@/pages/my_account/load_my_account_page';
+import { loadOnBoardingPage } from '@/pages/onboarding/load_onboarding_page';
+import { loadVideoPlayerPage } from '@/pages/video_player/load_video_player_page';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { Localization } from '@/providers/localization/localization';
+import { RequestType } from '@/providers/request_type';
+import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
+import { HolderLoginPage } from '@/services/holders/holder_login_page';
+import { HolderPlainTextPage } from '@/services/holders/holder_plain_text_page';
+import { HolderValidationStepsPage } from '@/services/holders/holder_validation_steps_page';
+import type { ListState, RouteTable } from '@/services/navigation/app_routes';
+import { NavigationPages } from '@/services/navigation_service';
+import { WidgetService } from '@/services/widget_service';
+
+export const CME_SHEET_HEIGHT = 300;
+
+const LIST_QUERY = ['q', 'category'] as const;
+
+let blocs: BlocContext | null = null;
+
+/** The state-holder registry the table's pages use; set by the root once it is up. */
+export function setRouteBlocs(context: BlocContext | null): void {
+  blocs = context;
+}
+
+function mediaLibrary(): MediaLibraryBloc {
+  if (!blocs) throw new Error('The route table has no state holders yet.');
+  return BlocProvider.of(blocs, MediaLibraryBloc);
+}
+
+/** A list page opened from its address starts with that address's search and category. */
+function startList({ q, category }: ListState): void {
+  if ((q === undefined && category === undefined) || !blocs) return;
+  mediaLibrary().setNextFilter(q ?? null, category ?? null);
+}
+
+/** The item a viewer shows: the one tapped, or the one its address names. */
+function mediaItem(id: string, item?: ListItemInterface): Promise<ListItemInterface> {
+  return item ? Promise.resolve(item) : mediaLibrary().getMediaDataById(id);
+}
+
+async function validationsOf(id: string) {
+  const answer = await new ApiProviderWrapper().request('post/content', RequestType.GET, {
+    delParam: id,
+    parametersType: [PostContentDataModel],
+    fireUnauthorizedCallback: true,
+  });
+  return answer.data?.postContent?.validations ?? [];
+}
+
+/** A page whose code is already at hand. */
+const page =
+  <P,>(build: (params: P) => ReactElement) =>
+  (params: P): Promise<ReactElement> =>
+    Promise.resolve(build(params));
+
+function plainText(titleKey: string, bodyKey: string): () => Promise<ReactElement> {
+  // The texts as they are when the page opens.
+  return async () => {
+    const texts = new Localization();
+    return WidgetService.buildWidgetPage(
+      new HolderPlainTextPage(texts.text(titleKey), texts.text(bodyKey)),
+    );
+  };
+}
+
+/**
+ * Every page and sheet of the app, named once: its address, how it is shown, whether it needs
+ * a session, and how its code loads and its holder builds it.
+ */
+export const routeTable: RouteTable = {
+  home: {
+    name: 'home',
+    address: { pattern: '/' },
+    presentation: 'scaffold',
+    needsSession: true,
+    scaffoldPage: NavigationPages.HOME_PAGE,
+  },
+  videos: {
+    name: 'videos',
+    address: { pattern: '/videos', query: LIST_QUERY },
+    presentation: 'scaffold',
+    needsSession: true,
+    scaffoldPage: NavigationPages.VIDEOS_PAGE,
+    prepare: startList,
+  },
+  radiology: {
+    name: 'radiology',
+    address: { pattern: '/radiology', query: LIST_QUERY },
+    presentation: 'scaffold',
+    needsSession: true,
+    scaffoldPage: NavigationPages.RADIOLOGY_LIBRARY,
+    prepare: startList,
+  },
+  fundamentals: {
+    name: 'fundamentals',
+    address: { pattern: '/fundamentals' },
+    presentation: 'scaffold',
+    needsSession: true,
+    scaffoldPage: NavigationPages.SUPPLEMENTAL_MATERIALS,
+  },
+  search: {
+    name: 'search',
+    address: { pattern: '/search', query: LIST_QUERY },
+    presentation: 'scaffold',
+    needsSession: true,
+    scaffoldPage: NavigationPages.QUICK_CHECK,
+    prepare: startList,
+  },
+  account: {
+    name: 'account',
+    address: { pattern: '/account' },
+    presentation: 'page',
+    needsSession: true,
+    loadFailedMessage: ACCOUNT_LOAD_FAILED,
+    build: async () => {
+      const { HolderMyAccountPage } = await loadMyAccountPage();
+      return WidgetService.buildWidgetPage(new HolderMyAccountPage());
+    },
+  },
+  guideline: {
+    name: 'guideline',
+    address: { pattern: '/guideline/:id', query: ['title'] },
+    presentation: 'page',
+    needsSession: true,
+    build: page(({ id, title }) =>
+      WidgetService.buildWidgetPage(new HolderGuidelinePage(id, title ?? '')),
+    ),
+  },
+  validation: {
+    name: 'validation',
+    address: { pattern: '/guideline/:id/validation' },
+    presentation: 'page',
+    needsSession: true,
+    build: async ({ id, validations }) =>
+      WidgetService.buildWidgetPage(
+        new HolderValidationStepsPage(validations ?? (await validationsOf(id))),
+      ),
+  },
+  image: {
+    name: 'image',
+    address: { pattern: '/image/:id' },
+    presentation: 'page',
+    needsSession: true,
+    build: async ({ id, item }) => {
+      const [{ ImageViewerPage }, media] = await Promise.all([
+        loadImageViewerPage(),
+        mediaItem(id, item),
+      ]);
+      return <ImageViewerPage item={media} />;
+    },
+  },
+  video: {
+    name: 'video',
+    address: { pattern: '/video/:id' },
+    presentation: 'page',
+    needsSession: true,
+    build: async ({ id, item }) => {
+      const [{ VideoPlayerPage }, media] = await Promise.all([
+        loadVideoPlayerPage(),
+        mediaItem(id, item),
+      ]);
+      return <VideoPlayerPage item={media} />;
+    },
+  },
+  terms: {
+    name: 'terms',
+    address: { pattern: '/terms' },
+    presentation: 'page',
+    needsSession: false,
+    build: plainText('TERMS_TITLE', 'TERMS_PLAIN_TEXT'),
+  },
+  disclaimer: {
+    name: 'disclaimer',
+    address: { pattern: '/disclaimer' },
+    presentation: 'page',
+    needsSession: false,
+    build: plainText('DISCLAIMER_TITLE', 'DISCLAIMER_PLAIN_TEXT'),
+  },
+  signIn: {
+    name: 'signIn',
+    address: { pattern: '/sign-in' },
+    presentation: 'alone',
+    needsSession: false,
+    build: page(() => WidgetService.buildWidgetPage(new HolderLoginPage())),
+  },
+  forgotPassword: {
+    name: 'forgotPassword',
+    address: { pattern: '/forgot-password' },
+    presentation: 'fade',
+    needsSession: false,
+    loadFailedMessage: RECOVERY_LOAD_FAILED,
+    build: async () => {
+      const { HolderForgotPasswordPage } = await loadForgotPasswordPage();
+      return WidgetService.buildWidgetPage(new HolderForgotPasswordPage());
+    },
+  },
+  welcome: {
+    name: 'welcome',
+    address: { pattern: '/welcome' },
+    presentation: 'alone',
+    needsSession: true,
+    build: async () => {
+      const { HolderOnBoardingPage } = await loadOnBoardingPage();
+      return WidgetService.buildWidgetPage(new HolderOnBoardingPage());
+    },
+  },
+  categories: {
+    name: 'categories',
+    address: null,
+    presentation: 'sheet',
+    needsSession: true,
+    build: async () => {
+      const { CategoriesMenu } = await loadCategoriesMenu();
+      return <CategoriesMenu />;
+    },
+  },
+  cme: {
+    name: 'cme',
+    address: null,
+    presentation: 'sheet',
+    needsSession: true,
+    sheetHeight: CME_SHEET_HEIGHT,
+    build: page(() => <CMEMenu />),
+  },
+};

@@ -15,6 +15,7 @@ import { setSheetFrame } from '@/tools/utils/popups';
 import { AppTheme, navigationTheme } from './app_theme';
 import { blocRegistrations } from './bloc_registrations';
 import { GestureRoot } from './gesture_root';
+import { NavigationWiring } from './navigation_wiring';
 import { routeTable } from './route_table';
 
 // Every page opens through the one route table; every sheet slides in the one panel.
@@ -32,6 +33,7 @@ export function AppEntryPoint(): ReactElement {
   const firstPage = useMemo(() => WidgetService.buildWidgetPage(new HolderSplashPage()), []);
   return (
     <MultiBlocProvider providers={providers}>
+      <NavigationWiring />
       <GestureRoot style={styles.fill}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBar style="dark" />

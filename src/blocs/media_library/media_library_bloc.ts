@@ -107,7 +107,8 @@ export class MediaLibraryBloc extends BlocBase {
     this._owner = owner;
     this.categoryId = this._nextCategoryId;
     this._nextCategoryId = null;
-    this._shownFilter = NO_FILTER;
+    // What the page starts with: its search field shows the query, the load applies both.
+    this._shownFilter = { query: this._query, categoryId: this.categoryId };
     this.repository = repository;
     return owner;
   }

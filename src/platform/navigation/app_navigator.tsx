@@ -22,7 +22,6 @@ import {
 } from '@react-navigation/stack';
 
 import { AppRoute, pageRoute, type BackInterceptor } from './app_route';
-import { attachBrowserBack } from './browser_back';
 import { optionsFor } from './route_options';
 
 type ParamList = { route: { id: string } };
@@ -276,13 +275,7 @@ export function AppNavigatorRoot({
     [],
   );
   AppNavigator.register(initialRoute);
-  useEffect(() => {
-    const detachBack = attachBrowserBack(AppNavigator);
-    return () => {
-      detachBack();
-      AppNavigator.detach();
-    };
-  }, []);
+  useEffect(() => () => AppNavigator.detach(), []);
   return (
     <NavigationContainer
       ref={AppNavigator.ref}

@@ -126,6 +126,21 @@ function scaffoldRoute(): AppRoute<unknown> | undefined {
   return route && AppNavigator.isInHistory(route) ? route : undefined;
 }
 
+// While pages are being put back, the history in between is no place to be.
+let restoring = 0;
+const restoreListeners = new Set<() => void>();
+
+/** True while `restoreAddresses` puts pages back. */
+export function isRestoring(): boolean {
+  return restoring > 0;
+}
+
+/** Called each time `restoreAddresses` has finished. */
+export function addRestoreListener(listener: () => void): () => void {
+  restoreListeners.add(listener);
+  return () => restoreListeners.delete(listener);
+}
+
 /** Remembers where to go once the app can: after the start's session check or a sign-in. */
 export function setPendingAddresses(addresses: readonly string[] | null): void {
   pending = addresses && addresses.length > 0 ? [...addresses] : null;
@@ -152,6 +167,16 @@ function requestsOf(addresses: readonly string[]): RouteRequest[] {
  * session wait for sign-in; unknown ones end on the home page.
  */
 export async function restoreAddresses(addresses: readonly string[]): Promise<void> {
+  restoring += 1;
+  try {
+    await restoreNow(addresses);
+  } finally {
+    restoring -= 1;
+    restoreListeners.forEach((listener) => listener());
+  }
+}
+
+async function restoreNow(addresses: readonly string[]): Promise<void> {
   const requests = requestsOf(addresses);
   const needsSession = requests.some((r) => entryOf(r.name).needsSession);
   const scaffold = scaffoldRoute();

@@ -21,6 +21,9 @@ const isRelease = process.env.APP_VARIANT !== 'development';
 
 const apiBase = configuredApiBase();
 
+// https links to this host open the app's pages too; off unless a build names one.
+const deepLinkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST?.trim() || null;
+
 if (isRelease) {
   const problem = releaseApiBaseProblem(apiBase);
   if (problem) {
@@ -35,14 +38,29 @@ const config: ExpoConfig = {
   orientation: 'default',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
+  // "varnel://guideline/<id>" and the other page addresses open the app on phones.
+  scheme: 'varnel',
   assetBundlePatterns: ['assets/**/*'],
   ios: {
     bundleIdentifier: 'app.varnel.mobile',
     supportsTablet: true,
     requireFullScreen: true,
+    ...(deepLinkHost ? { associatedDomains: [`applinks:${deepLinkHost}`] } : {}),
   },
   android: {
     package: 'app.varnel.mobile',
+    ...(deepLinkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: deepLinkHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
   },
   web: {
     bundler: 'metro',

@@ -89,6 +89,16 @@ jest.mock('@/pages/my_account/load_my_account_page', () => ({
   ...jest.requireActual('@/pages/my_account/load_my_account_page'),
   loadMyAccountPage: () => Promise.resolve(require('@/services/holders/holder_my_account_page')),
 }));
+jest.mock('@/pages/guideline_page/validation_steps/load_validation_steps_page', () => ({
+  loadValidationStepsPage: () =>
+    Promise.resolve({
+      ...require('@/services/holders/holder_validation_steps_page'),
+      ...require('@/pages/guideline_page/validation_steps/validations_of'),
+    }),
+}));
+jest.mock('@/pages/guideline_page/view_guideline/load_guideline_page', () => ({
+  loadGuidelinePage: () => Promise.resolve(require('@/services/holders/holder_guideline_page')),
+}));
 jest.mock('@/pages/categories_menu/load_categories_menu', () => ({
   loadCategoriesMenu: () => Promise.resolve(require('@/pages/categories_menu/categories_menu')),
 }));

@@ -3,7 +3,6 @@ import React, { type ReactElement } from 'react';
 import { BlocProvider, type BlocContext } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { CMEMenu } from '@/components/sliver/cme_menu';
-import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { loadCategoriesMenu } from '@/pages/categories_menu/load_categories_menu';
 import {
@@ -13,14 +12,12 @@ import {
 import { loadImageViewerPage } from '@/pages/image_viewer/load_image_viewer_page';
 import { ACCOUNT_LOAD_FAILED, loadMyAccountPage } from '@/pages/my_account/load_my_account_page';
 import { loadOnBoardingPage } from '@/pages/onboarding/load_onboarding_page';
+import { loadGuidelinePage } from '@/pages/guideline_page/view_guideline/load_guideline_page';
+import { loadValidationStepsPage } from '@/pages/guideline_page/validation_steps/load_validation_steps_page';
 import { loadVideoPlayerPage } from '@/pages/video_player/load_video_player_page';
-import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { Localization } from '@/providers/localization/localization';
-import { RequestType } from '@/providers/request_type';
-import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { HolderPlainTextPage } from '@/services/holders/holder_plain_text_page';
-import { HolderValidationStepsPage } from '@/services/holders/holder_validation_steps_page';
 import type { ListState, RouteTable } from '@/services/navigation/app_routes';
 import { NavigationPages } from '@/services/navigation_service';
 import { WidgetService } from '@/services/widget_service';
@@ -50,15 +47,6 @@ function startList({ q, category }: ListState): void {
 /** The item a viewer shows: the one tapped, or the one its address names. */
 function mediaItem(id: string, item?: ListItemInterface): Promise<ListItemInterface> {
   return item ? Promise.resolve(item) : mediaLibrary().getMediaDataById(id);
-}
-
-async function validationsOf(id: string) {
-  const answer = await new ApiProviderWrapper().request('post/content', RequestType.GET, {
-    delParam: id,
-    parametersType: [PostContentDataModel],
-    fireUnauthorizedCallback: true,
-  });
-  return answer.data?.postContent?.validations ?? [];
 }
 
 /** A page whose code is already at hand. */
@@ -136,19 +124,21 @@ export const routeTable: RouteTable = {
     address: { pattern: '/guideline/:id', query: ['title'] },
     presentation: 'page',
     needsSession: true,
-    build: page(({ id, title }) =>
-      WidgetService.buildWidgetPage(new HolderGuidelinePage(id, title ?? '')),
-    ),
+    build: async ({ id, title }) => {
+      const { HolderGuidelinePage } = await loadGuidelinePage();
+      return WidgetService.buildWidgetPage(new HolderGuidelinePage(id, title ?? ''));
+    },
   },
   validation: {
     name: 'validation',
     address: { pattern: '/guideline/:id/validation' },
     presentation: 'page',
     needsSession: true,
-    build: async ({ id, validations }) =>
-      WidgetService.buildWidgetPage(
-        new HolderValidationStepsPage(validations ?? (await validationsOf(id))),
-      ),
+    build: async ({ id, validations }) => {
+      const { HolderValidationStepsPage, validationsOf } = await loadValidationStepsPage();
+      const steps = validations ?? (await validationsOf(id));
+      return WidgetService.buildWidgetPage(new HolderValidationStepsPage(steps));
+    },
   },
   image: {
     name: 'image',

@@ -24,10 +24,15 @@ export function RouteBlocs(): null {
 }
 
 /** The real table with some pages replaced by plain stand-ins (`installAppRoutes` undoes it). */
-export function replacePages(pages: Partial<Record<RouteName, () => ReactElement>>): void {
+export function replacePages(
+  pages: Partial<Record<RouteName, (params: Record<string, unknown>) => ReactElement>>,
+): void {
   const table: Record<string, RouteEntry> = { ...routeTable };
   for (const [name, build] of Object.entries(pages)) {
-    table[name] = { ...table[name], build: () => Promise.resolve(build()) };
+    table[name] = {
+      ...table[name],
+      build: (params: unknown) => Promise.resolve(build(params as Record<string, unknown>)),
+    };
   }
   installRouteTable(table as unknown as RouteTable);
 }

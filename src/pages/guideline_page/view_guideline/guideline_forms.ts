@@ -2,3 +2,6 @@
 // the page's code would put all of it in the common chunk that loads at start.
 export { GuidelinePortraitPage } from './portrait';
 export { GuidelineLandscapePage } from './landscape';
+// The validation steps share the guideline's HTML: the same chunk carries them.
+export { HolderValidationStepsPage } from '@/services/holders/holder_validation_steps_page';
+export { validationsOf } from '../validation_steps/validations_of';

@@ -91,9 +91,11 @@ function historyHost(blocs: BlocContext): HistoryHost {
       };
     },
     async back() {
+      let answered = true;
       if (AppNavigator.history().length > 1) await AppNavigator.maybePop();
-      else handleRootBack();
+      else answered = handleRootBack();
       await settled();
+      return answered;
     },
     async restore(addresses) {
       await restoreAddresses(addresses);

@@ -8,8 +8,11 @@ export interface HistoryHost {
   current(): { readonly base: string; readonly addresses: readonly string[] } | null;
   /** Called after every change of the app's history. */
   subscribe(listener: () => void): () => void;
-  /** The app's back action; settles once the app has moved, or refused to. */
-  back(): Promise<void>;
+  /**
+   * The app's back action; settles once the app has moved, or refused to, with false when
+   * the app had nothing to answer it with (its first page, which lets the browser leave).
+   */
+  back(): Promise<boolean>;
   /** Shows exactly the pages of `addresses`, bottom first. */
   restore(addresses: readonly string[]): Promise<void>;
   /** Opens the page of `address` over the current ones. */

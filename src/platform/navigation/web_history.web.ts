@@ -8,6 +8,12 @@ interface Entry {
   /** Entries of an earlier sign-in or log-out are finished: back does not return to them. */
   readonly generation: string;
   readonly addresses: readonly string[];
+  /**
+   * The entry below the first page: the browser's back reaches it when the app's own history
+   * has no page left to go back to, so the app can answer (a dialog stays, the scaffold stays
+   * on its home page) before the browser leaves.
+   */
+  readonly guard?: true;
 }
 
 function isEntry(state: unknown): state is Entry {
@@ -68,10 +74,11 @@ export function attachWebHistory(host: HistoryHost): () => void {
     else history.replaceState(next, '', url);
     shown = next;
   };
-  /** Writes every step of `addresses` from an entry of its own, replacing the current one. */
+  /** Writes a guard and every step of `addresses` from an entry of its own. */
   const writeAll = (addresses: readonly string[]): void => {
-    write(addresses.slice(0, 1), 'replace');
-    for (let i = 2; i <= addresses.length; i++) write(addresses.slice(0, i), 'push');
+    const first = addresses.slice(0, 1);
+    history.replaceState({ ...entry(first), guard: true }, '', first[0] ?? '/');
+    for (let i = 1; i <= addresses.length; i++) write(addresses.slice(0, i), 'push');
   };
 
   const follow = (): void => {
@@ -135,7 +142,8 @@ export function attachWebHistory(host: HistoryHost): () => void {
     shown = state;
     busy = true;
     let answer: Promise<void>;
-    if (isPrefix(target, before) && target.length === before.length - 1) answer = host.back();
+    if (isPrefix(target, before) && target.length === before.length - 1)
+      answer = host.back().then(() => undefined);
     else if (isPrefix(before, target) && target.length === before.length + 1) {
       answer = host.open(target[target.length - 1]);
     } else if (same(target, before)) answer = Promise.resolve();
@@ -157,7 +165,28 @@ export function attachWebHistory(host: HistoryHost): () => void {
       return;
     }
     if (busy) queued = state;
+    else if (state.guard) answerGuard();
     else answerMove(state);
+  };
+
+  /** Back from the first page: the app answers and the entry is re-armed, or the browser leaves. */
+  const answerGuard = (): void => {
+    busy = true;
+    host
+      .back()
+      .catch(() => true)
+      .then((answered) => {
+        busy = false;
+        queued = null;
+        if (!answered) {
+          history.back();
+          return;
+        }
+        const now = host.current();
+        const addresses = now?.addresses ?? shown?.addresses ?? [];
+        write(addresses, 'push');
+      })
+      .catch(() => undefined);
   };
 
   const unsubscribe = host.subscribe(follow);

@@ -86,6 +86,30 @@ for (const lib of libraries) {
   });
 }
 
+test('fundamentals: a video keeps its address; back, forward and reload', async ({
+  page,
+}, testInfo) => {
+  await signedIn(page, testInfo);
+  await page.getByTestId('home-card').filter({ hasText: 'Fundamentals' }).first().click();
+  await expect(page).toHaveURL(/\/fundamentals$/);
+  await row(page, 'Taking an occupational history').click();
+  await expect(page.getByTestId('video-player-page')).toBeVisible();
+  expect(path(page)).toMatch(/^\/video\/[^/]+$/);
+  const address = path(page);
+
+  await page.goBack();
+  await expect(row(page, 'Taking an occupational history')).toBeVisible();
+  expect(path(page)).toBe('/fundamentals');
+  await page.goForward();
+  await expect(page.getByTestId('video-player-page')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('video-player-page')).toBeVisible({ timeout: 20_000 });
+  expect(path(page)).toBe(address);
+  await page.goBack();
+  await expect(row(page, 'Taking an occupational history')).toBeVisible();
+  await checkPage(page, 'address-fundamentals-after-reload', FIXED_COLOURS_SCAN);
+});
+
 test('quick check: a guideline keeps its address; back returns to the results', async ({
   page,
 }, testInfo) => {

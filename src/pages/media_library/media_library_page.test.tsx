@@ -25,10 +25,16 @@ import {
   videoLibraryHolder,
 } from './library_pages';
 
-jest.mock('@/services/navigation/router', () => ({
-  ...jest.requireActual('@/services/navigation/router'),
-  openRoute: jest.fn(() => Promise.resolve()),
-}));
+// The viewers are their own tests' business; a guideline opens for real.
+jest.mock('@/services/navigation/router', () => {
+  const actual = jest.requireActual('@/services/navigation/router');
+  return {
+    ...actual,
+    openRoute: jest.fn((request: { name: string }) =>
+      request.name === 'guideline' ? actual.openRoute(request) : Promise.resolve(),
+    ),
+  };
+});
 
 const dev = startDevApiForFile();
 

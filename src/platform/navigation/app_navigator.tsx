@@ -124,6 +124,21 @@ class AppNavigatorFacade {
     this.ref.dispatch(CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 }));
   }
 
+  /** Takes every route above `route` out of the history, in one step. */
+  removeRoutesAbove(route: AppRoute<unknown>): void {
+    const state = this._ready && this.ref.isReady() ? this.ref.getRootState() : undefined;
+    if (!state) return;
+    const at = state.routes.findIndex((r) => (r.params as { id: string }).id === route.id);
+    if (at < 0 || at === state.routes.length - 1) return;
+    const kept = state.routes.slice(0, at + 1);
+    for (const gone of state.routes.slice(at + 1)) {
+      const id = (gone.params as { id: string }).id;
+      this._removing.add(id);
+      this._routes.get(id)?.settle(undefined);
+    }
+    this.ref.dispatch(CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 }));
+  }
+
   /** Closes `route` with `result` wherever it stands; a route already gone is left alone. */
   popRoute(route: AppRoute<unknown>, result?: unknown): void {
     if (!this.isInHistory(route)) return;

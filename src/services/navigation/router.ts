@@ -192,9 +192,7 @@ async function restoreNow(addresses: readonly string[]): Promise<void> {
     return presentation === 'page' || presentation === 'fade';
   });
   // Everything over the scaffold goes; its page stack starts again from the home page.
-  for (const route of AppNavigator.history().slice(AppNavigator.history().indexOf(scaffold) + 1)) {
-    AppNavigator.removeRoute(route);
-  }
+  AppNavigator.removeRoutesAbove(scaffold);
   const navigation = new NavigationService();
   navigation.pushPage(NavigationPages.HOME_PAGE);
   for (const request of inScaffold) {

@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { type ComponentType, type ReactElement } from 'react';
 
 import { BlocProvider, type BlocContext } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
@@ -47,6 +47,16 @@ function startList({ q, category }: ListState): void {
 /** The item a viewer shows: the one tapped, or the one its address names. */
 function mediaItem(id: string, item?: ListItemInterface): Promise<ListItemInterface> {
   return item ? Promise.resolve(item) : mediaLibrary().getMediaDataById(id);
+}
+
+type MediaPage = ComponentType<{ item: ListItemInterface }>;
+
+/** A viewer: its code and its item (the one tapped, or the one its address names) load together. */
+function mediaPage(load: () => Promise<MediaPage>) {
+  return async ({ id, item }: { id: string; item?: ListItemInterface }): Promise<ReactElement> => {
+    const [Page, media] = await Promise.all([load(), mediaItem(id, item)]);
+    return <Page item={media} />;
+  };
 }
 
 /** A page whose code is already at hand. */
@@ -145,26 +155,14 @@ export const routeTable: RouteTable = {
     address: { pattern: '/image/:id' },
     presentation: 'page',
     needsSession: true,
-    build: async ({ id, item }) => {
-      const [{ ImageViewerPage }, media] = await Promise.all([
-        loadImageViewerPage(),
-        mediaItem(id, item),
-      ]);
-      return <ImageViewerPage item={media} />;
-    },
+    build: mediaPage(() => loadImageViewerPage().then((m) => m.ImageViewerPage)),
   },
   video: {
     name: 'video',
     address: { pattern: '/video/:id' },
     presentation: 'page',
     needsSession: true,
-    build: async ({ id, item }) => {
-      const [{ VideoPlayerPage }, media] = await Promise.all([
-        loadVideoPlayerPage(),
-        mediaItem(id, item),
-      ]);
-      return <VideoPlayerPage item={media} />;
-    },
+    build: mediaPage(() => loadVideoPlayerPage().then((m) => m.VideoPlayerPage)),
   },
   terms: {
     name: 'terms',

@@ -51,18 +51,13 @@ jest.mock('@/platform/html/lazy_html_renderer', () => ({
   LazyHtmlRenderer: require('@/platform/html/html_renderer').HtmlRenderer,
 }));
 // The same for the lazily loaded guideline page: its two forms, directly.
-// The forms are required when first drawn, so a test's own setup of the list library comes first.
 jest.mock('@/pages/guideline_page/view_guideline/lazy_guideline_page', () => {
   const { createElement } = require('react');
+  const { GuidelinePortraitPage } = require('@/pages/guideline_page/view_guideline/portrait');
+  const { GuidelineLandscapePage } = require('@/pages/guideline_page/view_guideline/landscape');
   return {
-    LazyGuidelinePage: ({ form, ...props }) => {
-      const { GuidelinePortraitPage } = require('@/pages/guideline_page/view_guideline/portrait');
-      const { GuidelineLandscapePage } = require('@/pages/guideline_page/view_guideline/landscape');
-      return createElement(
-        form === 'portrait' ? GuidelinePortraitPage : GuidelineLandscapePage,
-        props,
-      );
-    },
+    LazyGuidelinePage: ({ form, ...props }) =>
+      createElement(form === 'portrait' ? GuidelinePortraitPage : GuidelineLandscapePage, props),
   };
 });
 jest.mock('@/components/guideline_html/load_html_renderer', () => {

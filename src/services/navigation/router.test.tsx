@@ -20,15 +20,15 @@ import { openAddress, pendingAddresses, resumeInScaffold, setPendingAddresses } 
 // A scaffold that shows its current page's key and, as the real one does, opens on start the
 // pages asked for before it existed.
 function FakeScaffold(): React.ReactElement {
-  const navigation = new NavigationService();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    const navigation = new NavigationService();
     navigation.initializeStack();
     const subscription = navigation.navigationStream.subscribe(() => rebuild());
     resumeInScaffold();
     return () => subscription.unsubscribe();
-  }, [navigation]);
-  return <Text>{`scaffold on ${navigation.currentNavigationPage}`}</Text>;
+  }, []);
+  return <Text>{`scaffold on ${new NavigationService().currentNavigationPage}`}</Text>;
 }
 
 const entry: ScaffoldEntry = {

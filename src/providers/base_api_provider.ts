@@ -18,6 +18,8 @@ import { logError, logInfo } from '@/services/logging/logging_services';
 import { expectType, Serialization } from '@/tools/serialization';
 import { serializers } from '@/tools/serializers';
 
+import { answersFromCopy, markOfflineCopy, type OfflineCopy } from './offline_copy';
+
 /** The envelope an answer arrives in. */
 export type EnvelopeClass = typeof BaseRequestDataModel | typeof BaseRequestDataListModel;
 
@@ -79,15 +81,21 @@ export class BaseApiProvider extends Serialization {
     isSimpleUnauthorizedCallback: boolean,
     parametersType: P | undefined,
     baseRequestType: E,
+    offlineCopy?: OfflineCopy,
   ): Promise<EnvelopeOf<E, P>> {
-    return this._typed(baseRequestType, parametersType, false, () =>
-      this.apiService.getRequest(
-        requestUrl,
-        headers,
-        false,
-        fireUnauthorizedCallback,
-        isSimpleUnauthorizedCallback,
-      ),
+    return this._typed(
+      baseRequestType,
+      parametersType,
+      false,
+      () =>
+        this.apiService.getRequest(
+          requestUrl,
+          headers,
+          false,
+          fireUnauthorizedCallback,
+          isSimpleUnauthorizedCallback,
+        ),
+      offlineCopy,
     );
   }
 
@@ -95,18 +103,38 @@ export class BaseApiProvider extends Serialization {
     requestUrl: string,
     headers: Headers,
     fireUnauthorizedCallback: boolean,
+    offlineCopy?: OfflineCopy,
   ): Promise<Uint8Array> {
     try {
-      return await this.apiService.getRequestFile(
+      const bytes = await this.apiService.getRequestFile(
         requestUrl,
         headers,
         false,
         fireUnauthorizedCallback,
       );
+      offlineCopy?.keep(bytes);
+      return bytes;
     } catch (e) {
       logError(e, stackOf(e));
+      const stored = offlineCopy && answersFromCopy(e) ? await offlineCopy.read() : null;
+      if (stored && typeof stored.body !== 'string') {
+        return markOfflineCopy(stored.body, stored.storedAt);
+      }
       throw e;
     }
+  }
+
+  /** The copy kept on the device of a GET answer, decoded as the answer would be; or null. */
+  async storedAnswer<E extends EnvelopeClass, const P extends readonly AnyRecordClass[]>(
+    offlineCopy: OfflineCopy,
+    parametersType: P | undefined,
+    baseRequestType: E,
+  ): Promise<{ answer: EnvelopeOf<E, P>; storedAt: number } | null> {
+    const stored = await offlineCopy.read();
+    if (!stored || typeof stored.body !== 'string') return null;
+    const answer = this._decodeStored<E, P>(stored.body, baseRequestType, parametersType);
+    if (answer === null) offlineCopy.forget();
+    return answer === null ? null : { answer, storedAt: stored.storedAt };
   }
 
   postRequest<const P extends readonly AnyRecordClass[]>(
@@ -161,9 +189,22 @@ export class BaseApiProvider extends Serialization {
     parametersType: P | undefined,
     logAnswer: boolean,
     send: () => Promise<string>,
+    offlineCopy?: OfflineCopy,
   ): Promise<EnvelopeOf<E, P>> {
+    let text: string;
     try {
-      const text = await send();
+      text = await send();
+    } catch (e) {
+      logError(e, stackOf(e));
+      // No answer came: the copy kept on the device stands in, marked with its time.
+      if (offlineCopy && answersFromCopy(e)) {
+        const stored = await this.storedAnswer(offlineCopy, parametersType, envelope);
+        if (stored)
+          return markOfflineCopy(stored.answer as object, stored.storedAt) as EnvelopeOf<E, P>;
+      }
+      throw e;
+    }
+    try {
       // Without data types the envelope's data names its own record under "$".
       const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
       if (isPassThrough(text)) {
@@ -172,11 +213,28 @@ export class BaseApiProvider extends Serialization {
       }
       if (logAnswer) logInfo(text);
       const result = this.deserialize(text, decodeType);
+      offlineCopy?.keep(text);
       // Safe: the result was decoded as exactly this envelope of these data types.
       return result as EnvelopeOf<E, P>;
     } catch (e) {
       logError(e, stackOf(e));
       throw e;
+    }
+  }
+
+  // A stored text that no longer decodes (damaged, or from an older form) counts as no copy.
+  private _decodeStored<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
+    text: string,
+    envelope: E,
+    parametersType: P | undefined,
+  ): EnvelopeOf<E, P> | null {
+    try {
+      const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
+      // Safe: decoded as exactly this envelope of these data types.
+      return this.deserialize(text, decodeType) as EnvelopeOf<E, P>;
+    } catch (e) {
+      logError(`Offline store: a stored answer could not be read: ${String(e)}`);
+      return null;
     }
   }
 }

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { ResourceEnumerate } from '@/providers/resource_enumerate';
 import { ApiService } from '@/services/api_service';
+import { AppFailure, UNREACHABLE_MESSAGE } from '@/services/app_failure';
 import { HttpClientError } from '@/services/api_service/http_client_error';
 import { checkResponseStatus, ResponseStatus } from '@/services/api_service/response_status';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
@@ -200,9 +201,10 @@ describe('files', () => {
   });
 });
 
-it('a refused connection fails with the platform error, unchanged', async () => {
+it("a refused connection fails as unreachable, in the user's words", async () => {
   const address = `${await closedPortUrl()}category`;
   const failure = await failureOf(new ApiService().getRequest(address, headers));
-  expect(failure).toEqual(expect.objectContaining({ message: 'fetch failed' }));
-  expect(typeof failure).not.toBe('string');
+  expect(failure).toBeInstanceOf(AppFailure);
+  expect(failure).toMatchObject({ kind: 'unreachable', userMessage: UNREACHABLE_MESSAGE });
+  expect(String(failure)).toBe(UNREACHABLE_MESSAGE);
 });

@@ -1,3 +1,4 @@
+import { AppFailure, UNREACHABLE_MESSAGE } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 
 import { decodeBody } from './api_service/charset';
@@ -27,7 +28,7 @@ let instance: ApiService | undefined;
  * - `UnauthorizedException` after the session-expired callback has run;
  * - the numeric status code, only with `throwStatusCodeOnError`;
  * - `HttpClientError` for file requests of status 400 or above;
- * - the platform's own error for transport failures, unchanged.
+ * - `AppFailure` of kind "unreachable" when the request never got an answer.
  */
 export class ApiService {
   unauthorizedErrorCallback: UnauthorizedErrorCallback | undefined;
@@ -135,7 +136,7 @@ export class ApiService {
     _throwStatusCodeOnError = false,
     _fireUnauthorizedCallback = true,
   ): Promise<Uint8Array> {
-    const response = await fetch(requestUrl, { method: 'GET', headers: { ...headers } });
+    const response = await send(requestUrl, { method: 'GET', headers: { ...headers } });
     if (response.status >= 400) {
       throw new HttpClientError(requestUrl, response.status, response.statusText);
     }
@@ -171,7 +172,7 @@ export class ApiService {
   ): Promise<string> {
     const sendBody = body !== undefined && method !== 'GET' && method !== 'DELETE';
     // fetch always encodes a string body as UTF-8; the header says so.
-    const response = await fetch(requestUrl, {
+    const response = await send(requestUrl, {
       method,
       headers: sendBody ? withUtf8Charset(headers) : { ...headers },
       body: sendBody ? body : undefined,
@@ -202,6 +203,18 @@ export class ApiService {
       // The caller still gets UnauthorizedException; a broken callback must not replace it.
       logError(e);
     }
+  }
+}
+
+/** The one call of fetch: a request that never got an answer is unreachable. */
+async function send(requestUrl: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(requestUrl, init);
+  } catch (e) {
+    // fetch rejects with a TypeError only when no answer came (offline, refused, reset); by
+    // name, since the platform's fetch may come from another realm.
+    if ((e as { name?: unknown } | null)?.name !== 'TypeError') throw e;
+    throw new AppFailure('unreachable', UNREACHABLE_MESSAGE, `${requestUrl}: ${String(e)}`);
   }
 }
 

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import type { ListItemInterface } from '@/models/list_item_interface';
+import { offlineCopyTime } from '@/providers/offline_copy';
 import { logError } from '@/services/logging/logging_services';
 import { Utils } from '@/tools/utils';
 
@@ -14,6 +15,8 @@ export interface BaseImageViewerPage {
   title: string;
   loading: boolean;
   bytes: Uint8Array | null;
+  /** When the shown bytes were fetched, while they are the copy kept on the device. */
+  offlineCopyFrom: number | null;
 }
 
 /**
@@ -39,5 +42,10 @@ export function useBaseImageViewerPage(item: ListItemInterface): BaseImageViewer
     };
   }, [bloc, item]);
 
-  return { title: item.getTitle() ?? '', loading: bytes === null, bytes };
+  return {
+    title: item.getTitle() ?? '',
+    loading: bytes === null,
+    bytes,
+    offlineCopyFrom: offlineCopyTime(bytes),
+  };
 }

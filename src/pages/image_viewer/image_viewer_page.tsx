@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/custom_text';
+import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import { SimpleLoading } from '@/components/simple_loading';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
 import type { ListItemInterface } from '@/models/list_item_interface';
@@ -17,7 +18,7 @@ export interface ImageViewerPageProps {
 
 /** A radiology image full-screen on black: opens fitted, zooms in, pans. */
 export function ImageViewerPage({ item }: ImageViewerPageProps): ReactElement {
-  const { title, bytes } = useBaseImageViewerPage(item);
+  const { title, bytes, offlineCopyFrom } = useBaseImageViewerPage(item);
   return (
     <SafeAreaView style={styles.page} testID="image-viewer-page">
       <SimpleCustomAppBar
@@ -25,6 +26,7 @@ export function ImageViewerPage({ item }: ImageViewerPageProps): ReactElement {
         iconColor={AppColors.white}
         title={<CustomText text={title} color={AppColors.white} fontSize={18} fontWeight="500" />}
       />
+      <OfflineCopyBanner storedAt={offlineCopyFrom} />
       {bytes === null ? (
         <View style={styles.body} testID="image-viewer-loading">
           <SimpleLoading message={imageLoadingText(title)} color={AppColors.white} />

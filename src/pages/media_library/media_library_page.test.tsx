@@ -8,10 +8,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
-import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
+import {
+  closedPortUrl,
+  startDevApiForFile,
+  signInForTests,
+} from '@/services/api_service/__fixtures__/dev_api';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { openRoute } from '@/services/navigation/router';
 import { UserProfileService } from '@/services/user_profile_service';
+import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
+import { OfflineStore } from '@/services/offline_store/offline_store';
 import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
@@ -96,6 +102,33 @@ describe('the result line', () => {
     // Under the message the page still waits for its list.
     expect(screen.getByTestId('result-loading', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('result-line', { includeHiddenElements: true })).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  it('shows the stored list with its time when the server cannot be reached, and searches it by the same rules', async () => {
+    await show(radiologyLibraryHolder());
+    expect(screen.queryByTestId('offline-copy-banner')).toBeNull();
+    await screen.unmount();
+    await OfflineStore.getInstance().settled();
+    overrideSettingsForTests({ apiBase: await closedPortUrl() });
+
+    await show(radiologyLibraryHolder(), 'tablet');
+    expect(screen.getByTestId('offline-copy-banner')).toHaveTextContent(/^Offline copy from /);
+    expect(resultLine()).toHaveTextContent('Your search returned 10 results');
+    await type('CHEST X-RAY');
+    expect(resultLine()).toHaveTextContent('Your search returned 2 results');
+  });
+
+  it('a list never opened still fails as before, in words', async () => {
+    overrideSettingsForTests({ apiBase: await closedPortUrl() });
+    await show(videoLibraryHolder());
+    expect(
+      await screen.findByText(
+        'Could not reach the server. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('offline-copy-banner', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -270,6 +303,9 @@ describe('search and categories', () => {
     }
     await renderWithProviders(<Switcher />);
     await settle();
+    // No stored copy to show at once: the arriving page has to wait for its answer.
+    await OfflineStore.getInstance().settled();
+    memoryDatabase.rows.clear();
     dev.api.control.setLatency(150, 'media/publishedList');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'arrive' }));

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomLoading } from '@/components/custom_loading';
 import { CustomText } from '@/components/custom_text';
 import type { ListItemInterface } from '@/models/list_item_interface';
+import { isOnline, subscribeConnectivity } from '@/platform/network/connectivity';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 
@@ -12,6 +13,8 @@ import { streamAddressOf } from './stream_address';
 export const VIDEO_LOADING_TEXT = 'Loading...';
 export const VIDEO_FAILED_TEXT =
   'This video could not be played. Please check your connection and try again.';
+export const VIDEO_NEEDS_CONNECTION_TEXT =
+  'Videos are not kept on this device: this one needs a connection.';
 
 export interface BaseVideoPlayerPage {
   title: string;
@@ -21,6 +24,8 @@ export interface BaseVideoPlayerPage {
   ready: boolean;
   /** The stream cannot be opened (or no address could be formed): it will not play. */
   failed: boolean;
+  /** The device is offline, and videos are never stored. */
+  needsConnection: boolean;
   onLoad: () => void;
   onError: (error: Error) => void;
 }
@@ -34,6 +39,8 @@ export function useBaseVideoPlayerPage(item: ListItemInterface): BaseVideoPlayer
   const address = useMemo(() => streamAddressOf(item.getUrl()), [item]);
   const [ready, setReady] = useState(false);
   const [streamFailed, setStreamFailed] = useState(false);
+  const [online, setOnline] = useState(isOnline);
+  useEffect(() => subscribeConnectivity(setOnline), []);
 
   useEffect(() => {
     logInfo(`PlayerPage, ${String(item)}`);
@@ -47,7 +54,15 @@ export function useBaseVideoPlayerPage(item: ListItemInterface): BaseVideoPlayer
   }, []);
 
   const failed = !ready && (streamFailed || address === null);
-  return { title: item.getTitle() ?? '', address, ready, failed, onLoad, onError };
+  return {
+    title: item.getTitle() ?? '',
+    address,
+    ready,
+    failed,
+    needsConnection: !online && !ready,
+    onLoad,
+    onError,
+  };
 }
 
 /** In place of the loading text once the stream has failed to open. */
@@ -55,6 +70,15 @@ export function VideoFailed(): ReactElement {
   return (
     <View style={styles.loading} testID="video-player-failed">
       <CustomText text={VIDEO_FAILED_TEXT} color={AppColors.white} textAlign="center" />
+    </View>
+  );
+}
+
+/** In place of the loading text while the device is offline. */
+export function VideoNeedsConnection(): ReactElement {
+  return (
+    <View style={styles.loading} testID="video-player-needs-connection">
+      <CustomText text={VIDEO_NEEDS_CONNECTION_TEXT} color={AppColors.white} textAlign="center" />
     </View>
   );
 }

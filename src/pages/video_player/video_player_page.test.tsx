@@ -15,7 +15,9 @@ const openVideoPlayerPage = (item: ListItemInterface): Promise<void> =>
   openRoute({ name: 'video', params: { id: item.getId() ?? '', item } }).then(() => undefined);
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
-import { VIDEO_FAILED_TEXT } from './base';
+import { setOnlineForTests } from '@/platform/network/__fixtures__/fake_connectivity';
+
+import { VIDEO_FAILED_TEXT, VIDEO_NEEDS_CONNECTION_TEXT } from './base';
 
 const item = new RecordBuilder(MediaModel)
   .setAll({
@@ -80,5 +82,14 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flushNavigation();
     await left;
+  });
+
+  it('says a video needs a connection while the device is offline, and plays once it is back', async () => {
+    setOnlineForTests(false);
+    await openPlayer(size);
+    expect(screen.getByText(VIDEO_NEEDS_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await act(async () => setOnlineForTests(true));
+    expect(screen.getByText('Loading...')).toBeTruthy();
   });
 });

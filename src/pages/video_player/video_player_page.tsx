@@ -8,7 +8,7 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 import { HlsVideo } from '@/platform/video/hls_video';
 import { AppColors } from '@/theme/colors';
 
-import { VideoFailed, VideoLoading, useBaseVideoPlayerPage } from './base';
+import { VideoFailed, VideoLoading, VideoNeedsConnection, useBaseVideoPlayerPage } from './base';
 
 export interface VideoPlayerPageProps {
   item: ListItemInterface;
@@ -16,7 +16,8 @@ export interface VideoPlayerPageProps {
 
 /** A streamed video with the platform's controls, on black; loading until the stream opens. */
 export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
-  const { title, address, ready, failed, onLoad, onError } = useBaseVideoPlayerPage(item);
+  const { title, address, ready, failed, needsConnection, onLoad, onError } =
+    useBaseVideoPlayerPage(item);
   return (
     <SafeAreaView style={styles.page} testID="video-player-page">
       <SimpleCustomAppBar
@@ -34,7 +35,13 @@ export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
             accessibilityLabel={title}
           />
         ) : null}
-        {failed ? <VideoFailed /> : ready ? null : <VideoLoading />}
+        {needsConnection ? (
+          <VideoNeedsConnection />
+        ) : failed ? (
+          <VideoFailed />
+        ) : ready ? null : (
+          <VideoLoading />
+        )}
       </View>
     </SafeAreaView>
   );

@@ -12,6 +12,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
+import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import { SimpleLoading } from '@/components/simple_loading';
 import { useProgressiveCount } from '@/components/use_progressive_count';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
@@ -201,6 +202,7 @@ export function BaseGuidelinePage({
           />
         }
       />
+      <OfflineCopyBanner storedAt={state.offlineCopyFrom} />
       {state.loading ? (
         <View style={styles.fill} testID="guideline-loading">
           <SimpleLoading message={loadingMessage(title)} />

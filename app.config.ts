@@ -20,6 +20,9 @@ const { configuredSettings } = requireTs(
 const profile = buildProfileOf(process.env.APP_VARIANT);
 const settings = configuredSettings();
 
+// https links to this host open the app's pages too; off unless a build names one.
+const deepLinkHost = process.env.EXPO_PUBLIC_DEEP_LINK_HOST?.trim() || null;
+
 const problems =
   profile === 'development'
     ? [apiBaseShapeProblem(settings.apiBase)].filter((p): p is string => p !== null)
@@ -70,6 +73,7 @@ const config: ExpoConfig = {
     bundleIdentifier: iosBundleId,
     supportsTablet: true,
     requireFullScreen: true,
+    ...(deepLinkHost ? { associatedDomains: [`applinks:${deepLinkHost}`] } : {}),
     backgroundColor: WHITE,
     icon: './assets/app/icon.png',
     infoPlist: {
@@ -79,6 +83,18 @@ const config: ExpoConfig = {
   },
   android: {
     package: androidPackage,
+    ...(deepLinkHost
+      ? {
+          intentFilters: [
+            {
+              action: 'VIEW',
+              autoVerify: true,
+              data: [{ scheme: 'https', host: deepLinkHost }],
+              category: ['BROWSABLE', 'DEFAULT'],
+            },
+          ],
+        }
+      : {}),
     adaptiveIcon: {
       foregroundImage: './assets/app/adaptive_icon_foreground.png',
       backgroundImage: './assets/app/adaptive_icon_background.png',

@@ -95,11 +95,26 @@ jest.mock('@/pages/onboarding/load_onboarding_page', () => ({
   loadOnBoardingPage: () => Promise.resolve(require('@/services/holders/holder_on_boarding_page')),
 }));
 jest.mock('@/pages/forgot_password/load_forgot_password_page', () => ({
+  ...jest.requireActual('@/pages/forgot_password/load_forgot_password_page'),
   loadForgotPasswordPage: () =>
     Promise.resolve(require('@/services/holders/holder_forgot_password_page')),
 }));
 jest.mock('@/pages/my_account/load_my_account_page', () => ({
+  ...jest.requireActual('@/pages/my_account/load_my_account_page'),
   loadMyAccountPage: () => Promise.resolve(require('@/services/holders/holder_my_account_page')),
+}));
+jest.mock('@/pages/guideline_page/validation_steps/load_validation_steps_page', () => ({
+  loadValidationStepsPage: () =>
+    Promise.resolve({
+      ...require('@/services/holders/holder_validation_steps_page'),
+      ...require('@/pages/guideline_page/validation_steps/validations_of'),
+    }),
+}));
+jest.mock('@/pages/guideline_page/view_guideline/load_guideline_page', () => ({
+  loadGuidelinePage: () => Promise.resolve(require('@/services/holders/holder_guideline_page')),
+}));
+jest.mock('@/pages/categories_menu/load_categories_menu', () => ({
+  loadCategoriesMenu: () => Promise.resolve(require('@/pages/categories_menu/categories_menu')),
 }));
 jest.mock('@/platform/video/load_hls', () => ({
   loadHls: () => Promise.resolve(require('hls.js').default),

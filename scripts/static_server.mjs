@@ -23,8 +23,8 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     } catch {
-      res.writeHead(400).end();
-      return;
+      // A malformed address is still one of the app's pages to answer: it shows its home page.
+      path = '/';
     }
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {

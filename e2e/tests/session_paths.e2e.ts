@@ -37,11 +37,14 @@ async function mailTo(page: Page, to: string, since: number): Promise<Mail[]> {
 }
 
 // Onboarding changes the one first-run account and the intro video's faults are server-wide,
-// so these journeys take turns across workers: a directory is the lock (mkdir is atomic).
-const LOCK = join(tmpdir(), 'varnel-e2e-first-run-account.lock');
+// so these journeys take turns across workers: a directory is the lock (mkdir is atomic). One
+// lock per dev API: runs against other dev APIs on the same machine do not wait for it.
+const lockPath = (): string =>
+  join(tmpdir(), `varnel-e2e-first-run-account-${new URL(apiOrigin()).port || 'default'}.lock`);
 const STALE_MS = 3 * 60_000;
 
 async function withFirstRunAccount(page: Page, run: () => Promise<void>): Promise<void> {
+  const LOCK = lockPath();
   for (;;) {
     try {
       mkdirSync(LOCK);

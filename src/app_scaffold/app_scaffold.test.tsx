@@ -25,7 +25,7 @@ import {
 } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-import { setSignInPageFactory } from '@/tools/utils/session_routes';
+import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 const dev = startDevApiForFile();
 
@@ -46,10 +46,10 @@ beforeEach(async () => {
   await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
   await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
   new NavigationService().installPageTable(table);
-  setSignInPageFactory(() => <Text>sign-in page</Text>);
+  replacePages({ signIn: () => <Text>sign-in page</Text> });
 });
 
-afterEach(() => setSignInPageFactory(undefined));
+afterEach(() => installAppRoutes());
 
 const nav = () => new NavigationService();
 

@@ -11,6 +11,7 @@ import {
   indexOfNavigationPage,
   navigationPageAt,
 } from '@/services/navigation_service';
+import { resumeInScaffold } from '@/services/navigation/router';
 import { Utils } from '@/tools/utils';
 
 export const BOTTOM_BAR_HEIGHT = 58.0;
@@ -53,6 +54,8 @@ export function useBaseAppScaffold(): BaseAppScaffold {
     };
     // The guideline page is what a user opens first from here: its code comes while idle.
     const cancelWarmUp = warmGuidelinePage();
+    // Pages asked for before the scaffold existed (an address, a link) open over it now.
+    resumeInScaffold();
     return () => {
       mounted = false;
       subscription.unsubscribe();

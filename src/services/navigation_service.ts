@@ -3,6 +3,7 @@ import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 
 import { FadeOutInRoute } from '@/platform/navigation/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
+import type { AppRoute } from '@/platform/navigation/app_route';
 
 /** The scaffold's pages; a tab or menu index is a position in this order. */
 export enum NavigationPages {
@@ -133,6 +134,11 @@ export class NavigationService {
   /** Makes `key` current without touching the stack and without publishing. */
   setInitialPage(key: NavigationPages): void {
     this.currentNavigationPage = key;
+  }
+
+  /** The route of the scaffold last entered, or none. */
+  get scaffoldRoute(): AppRoute<unknown> | undefined {
+    return this._scaffoldRoute;
   }
 
   /** Forgets the scaffold route, so the next entry does not try to remove it. */

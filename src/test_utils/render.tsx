@@ -7,6 +7,9 @@ import { blocRegistrations } from '@/main/bloc_registrations';
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
 
 import { PHONE, TABLET, setTestScreen, type ScreenSize } from './fake_screen';
+import { RouteBlocs, installAppRoutes } from './routes';
+
+installAppRoutes();
 
 export type TestScreen = 'phone' | 'tablet' | ScreenSize;
 
@@ -64,6 +67,7 @@ export async function renderWithProviders(
   const result = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <MultiBlocProvider providers={blocRegistrations()}>
+        <RouteBlocs />
         <AppNavigatorRoot initial={ui} />
       </MultiBlocProvider>
     </SafeAreaProvider>,

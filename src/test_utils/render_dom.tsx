@@ -5,6 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
 
 import { PHONE, setTestScreen, type ScreenSize } from './fake_screen';
+import { installAppRoutes } from './routes';
+
+installAppRoutes();
 
 // React only checks act() use where the environment says it is a test.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -69,3 +69,12 @@ export function overrideSettingsForTests(next: Partial<AppSettings>): void {
 export function resetSettingsForTests(): void {
   current = fromEnvironment();
 }
+
+/**
+ * The host whose https links open the app's pages ("https://<host>/guideline/12"), or null:
+ * off unless a build sets EXPO_PUBLIC_DEEP_LINK_HOST (the app's own scheme always works).
+ */
+export function deepLinkHost(): string | null {
+  const host = process.env.EXPO_PUBLIC_DEEP_LINK_HOST?.trim();
+  return host ? host : null;
+}

@@ -180,6 +180,26 @@ describe('getMediaLibraryItems', () => {
   });
 });
 
+describe('a list page opened from its address', () => {
+  it('starts with the search and category of the address, and tells what it shows', async () => {
+    const bloc = new MediaLibraryBloc();
+    bloc.setNextFilter('back', 'msk');
+    bloc.attach(fixed(LIBRARY));
+    // Known from the start, so the address does not lose them while the list loads.
+    expect(bloc.shownFilter).toEqual({ query: 'back', categoryId: 'msk' });
+    await bloc.getMediaLibraryItems(true);
+    expect(titlesOf(bloc.observable.value)).toEqual(['Backache at work', 'Low back pain']);
+
+    bloc.searchFromField('safe', bloc.currentOwner);
+    expect(bloc.shownFilter).toEqual({ query: 'safe', categoryId: null });
+    // The next page starts plain.
+    bloc.attach(fixed(LIBRARY));
+    expect(bloc.shownFilter).toEqual({ query: null, categoryId: null });
+    bloc.clearBloc();
+    expect(bloc.shownFilter).toEqual({ query: null, categoryId: null });
+  });
+});
+
 describe('clearBloc', () => {
   it('emits an empty list and resets query, category and offset; keeps repository and items', async () => {
     const bloc = await loaded(LIBRARY);

@@ -14,6 +14,14 @@ import { ItemsIndex } from './list_filter';
 /** Identifies one showing of a list page; see `attach`. */
 export type ListPageOwner = number;
 
+/** The search text and category a list is filtered by; null for none. */
+export interface ListFilterState {
+  readonly query: string | null;
+  readonly categoryId: string | null;
+}
+
+const NO_FILTER: ListFilterState = { query: null, categoryId: null };
+
 /**
  * The state behind every list page: the loaded items, the search text, the category filter and
  * the categories sheet's scroll offset, with the stream the pages draw from.
@@ -40,6 +48,9 @@ export class MediaLibraryBloc extends BlocBase {
   private _owner: ListPageOwner | null = null;
   private _index: ItemsIndex | null = null;
   private _nextOwner = 1;
+  // A category chosen for the next list page (a page opened from its address).
+  private _nextCategoryId: string | null = null;
+  private _shownFilter: ListFilterState = NO_FILTER;
   // When the shown list's copy was fetched, while it is a stored copy; and for which page.
   private _storedAt: { owner: ListPageOwner | null; at: number } | null = null;
 
@@ -51,6 +62,17 @@ export class MediaLibraryBloc extends BlocBase {
   set query(value: string | null) {
     this._query = value;
     this._queryOwner = null;
+  }
+
+  /** The search and category of the list last emitted (what the page shows now). */
+  get shownFilter(): ListFilterState {
+    return this._shownFilter;
+  }
+
+  /** The search and category the next list page starts with. */
+  setNextFilter(query: string | null, categoryId: string | null): void {
+    this.query = query;
+    this._nextCategoryId = categoryId;
   }
 
   /** The list stream; no value until the first emission. */
@@ -87,7 +109,10 @@ export class MediaLibraryBloc extends BlocBase {
     }
     const owner = this._nextOwner++;
     this._owner = owner;
-    this.categoryId = null;
+    this.categoryId = this._nextCategoryId;
+    this._nextCategoryId = null;
+    // What the page starts with: its search field shows the query, the load applies both.
+    this._shownFilter = { query: this._query, categoryId: this.categoryId };
     this.repository = repository;
     return owner;
   }
@@ -153,6 +178,7 @@ export class MediaLibraryBloc extends BlocBase {
     this.items = items;
     if (!this._index?.describes(items)) this._index = new ItemsIndex(items);
     this._index.sort();
+    this._shownFilter = { query: this._query, categoryId: this.categoryId };
     this._emit(this._index.filter(this._query, this.categoryId));
   }
 
@@ -165,6 +191,7 @@ export class MediaLibraryBloc extends BlocBase {
       if (owner !== this._owner) return;
       this._owner = null;
     }
+    this._shownFilter = NO_FILTER;
     this._emit([]);
     this._storedAt = null;
     this.query = null;

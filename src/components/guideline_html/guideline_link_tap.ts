@@ -1,12 +1,8 @@
 import { BlocProvider, type BlocContext } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
-import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { pageRoute } from '@/platform/navigation/app_route';
-import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { logError } from '@/services/logging/logging_services';
-import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
+import { openPage, openRoute } from '@/services/navigation/router';
 import { radiologyMediaTypeId } from '@/services/repositories/radiology_repository';
-import { WidgetService } from '@/services/widget_service';
 import { Utils } from '@/tools/utils';
 
 import { splitForId } from './guideline_dom';
@@ -16,16 +12,15 @@ export const MEDIA_MARKER = 'med-';
 
 /** Opens another guideline over the current page, titled with the link's label. */
 function openGuideline(id: string, title: string): void {
-  AppNavigator.push(
-    pageRoute(() => WidgetService.buildWidgetPage(new HolderGuidelinePage(id, title))),
-  ).catch((error: unknown) => logError(error));
+  openPage('guideline', { id, title });
 }
 
 async function openMedia(id: string, context: BlocContext): Promise<void> {
   try {
     const media = await BlocProvider.of(context, MediaLibraryBloc).getMediaDataById(id);
-    if (media.mediaTypeID === radiologyMediaTypeId) await openImageViewerPage(media);
-    else await openVideoPlayerPage(media);
+    const params = { id: media.getId() ?? id, item: media };
+    if (media.mediaTypeID === radiologyMediaTypeId) await openRoute({ name: 'image', params });
+    else await openRoute({ name: 'video', params });
   } catch (error: unknown) {
     await Utils.showRequestFailure(error);
   }

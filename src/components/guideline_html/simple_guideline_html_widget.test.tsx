@@ -5,7 +5,8 @@ import { parseDocument } from 'htmlparser2';
 import type { Element } from 'domhandler';
 
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import {
@@ -26,17 +27,23 @@ import { splitFragment } from './split_fragment';
 import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
 import { CAMERA_SPAN, LINK_BUTTON_CASES, link } from './__fixtures__/link_button_cases';
 
-jest.mock('@/services/media_pages', () => ({
-  openImageViewerPage: jest.fn(() => Promise.resolve()),
-  openVideoPlayerPage: jest.fn(() => Promise.resolve()),
+jest.mock('@/services/navigation/router', () => ({
+  ...jest.requireActual('@/services/navigation/router'),
+  openRoute: jest.fn(() => Promise.resolve()),
 }));
+// The pages the links opened, by route name, with the item each was given.
+const opened = (name: string) =>
+  jest
+    .mocked(openRoute)
+    .mock.calls.map(([request]) => request)
+    .filter((request) => request.name === name)
+    .map((request) => (request.params as { item: ListItemInterface }).item);
 const dev = startDevApiForFile();
 
 beforeEach(() => {
   LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
   signInForTests(dev.api);
-  jest.mocked(openImageViewerPage).mockClear();
-  jest.mocked(openVideoPlayerPage).mockClear();
+  jest.mocked(openRoute).mockClear();
 });
 
 async function renderHtml(html: string, size = PHONE) {
@@ -115,17 +122,16 @@ describe('link taps', () => {
     await renderHtml(`${CAMERA_SPAN}${link(`#med-old-med-${id}`, 'X-ray')}`);
     await tap('X-ray');
     expect(dev.sent.map((r) => r.url)).toContain(`${dev.api.apiBase}media/${id}`);
-    expect(openImageViewerPage).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(openImageViewerPage).mock.calls[0][0].getId()).toBe(id);
-    expect(openVideoPlayerPage).not.toHaveBeenCalled();
+    expect(opened('image').map((item) => item.getId())).toEqual([id]);
+    expect(opened('video')).toHaveLength(0);
   });
 
   it('any other media type opens the video player', async () => {
     const id = await mediaId('video');
     await renderHtml(link(`#med-${id}`, 'Watch'));
     await tap('Watch');
-    expect(jest.mocked(openVideoPlayerPage).mock.calls[0][0].getId()).toBe(id);
-    expect(openImageViewerPage).not.toHaveBeenCalled();
+    expect(opened('video').map((item) => item.getId())).toEqual([id]);
+    expect(opened('image')).toHaveLength(0);
   });
 
   it('a failed lookup shows the error popup; an expired session shows nothing here', async () => {
@@ -133,7 +139,7 @@ describe('link taps', () => {
     await tap('X-ray');
     expect(dev.sent.map((r) => r.url)).toContain(`${dev.api.apiBase}media/42`);
     expect(screen.getByText('OK')).toBeTruthy();
-    expect(openImageViewerPage).not.toHaveBeenCalled();
+    expect(opened('image')).toHaveLength(0);
     fireEvent.press(screen.getByText('OK'));
     await flushNavigation();
 

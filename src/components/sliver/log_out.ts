@@ -2,7 +2,7 @@ import { CrossItems } from '@/components/cross_items/cross_items';
 import { logError } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
 import { Utils } from '@/tools/utils';
-import { openSignInPageAlone } from '@/tools/utils/session_routes';
+import { openSignInPageAlone } from '@/services/navigation/session_routes';
 
 export const LOG_OUT_QUESTION = 'Are you sure you want to quit?';
 

@@ -5,14 +5,15 @@ import { AppIcon, type IconName } from '@/components/icons/app_icon';
 import { AppText } from '@/components/app_text';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
-import { logError } from '@/services/logging/logging_services';
-import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
-import { openMyAccountPage } from '@/services/session_pages';
+import { openPage } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
 import { Utils } from '@/tools/utils';
 
 import { logOut } from './log_out';
-import { showCMEMenu } from './side_menu_pages';
+
+const showCMEMenu = (): void => openPage('cme', {});
+const openDisclaimer = (): void => openPage('disclaimer', {});
+const openTerms = (): void => openPage('terms', {});
 
 /** A menu choice: a page index (0 or 1), or -1 with the action to run. */
 export type MenuItemClick = (index: number, action?: () => void) => void;
@@ -68,7 +69,7 @@ export function MenuWidget({ onItemClick }: { onItemClick: MenuItemClick }): Rea
         {item('Videos', material('video-collection'), { index: 1 })}
         {item('My Account', material('account-circle'), {
           callback: () => {
-            openMyAccountPage().catch((error: unknown) => logError(error));
+            openPage('account', {});
           },
         })}
         <View style={styles.divider} />

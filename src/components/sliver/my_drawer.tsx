@@ -5,9 +5,7 @@ import { AppIcon } from '@/components/icons/app_icon';
 
 import { AppText } from '@/components/app_text';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
-import { logError } from '@/services/logging/logging_services';
-import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
-import { openMyAccountPage } from '@/services/session_pages';
+import { openPage } from '@/services/navigation/router';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
@@ -15,7 +13,10 @@ import { Utils } from '@/tools/utils';
 
 import { DRAWER_SLIDE } from './drawer_drag';
 import { logOut } from './log_out';
-import { showCMEMenu } from './side_menu_pages';
+
+const showCMEMenu = (): void => openPage('cme', {});
+const openDisclaimer = (): void => openPage('disclaimer', {});
+const openTerms = (): void => openPage('terms', {});
 
 const ICON_ACCOUNT = require('../../../assets/ui/icon_account_bottom_bar.png') as number;
 const ICON_PAPER = require('../../../assets/ui/icon_paper_drawer.png') as number;
@@ -117,7 +118,7 @@ export function MyDrawer({
           title="My Account"
           subtitle={['Edit your account', 'information']}
           action={closing(() => {
-            openMyAccountPage().catch((error: unknown) => logError(error));
+            openPage('account', {});
           })}
         />
         <DrawerItem

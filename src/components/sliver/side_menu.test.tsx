@@ -19,7 +19,7 @@ import {
 } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-import { setSignInPageFactory } from '@/tools/utils/session_routes';
+import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 import { canBeDragged, dragEnd, draggedValue } from './drawer_drag';
 
@@ -75,10 +75,10 @@ beforeEach(async () => {
         ]),
       ),
   );
-  setSignInPageFactory(() => <Text>sign-in page</Text>);
+  replacePages({ signIn: () => <Text>sign-in page</Text> });
 });
 
-afterEach(() => setSignInPageFactory(undefined));
+afterEach(() => installAppRoutes());
 
 const slide = () => flushNavigation(300);
 

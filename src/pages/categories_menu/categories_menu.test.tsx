@@ -8,7 +8,7 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
-import { openCategoriesMenu } from './categories_menu';
+import { openRoute } from '@/services/navigation/router';
 
 const dev = startDevApiForFile();
 
@@ -50,7 +50,7 @@ function Page(): React.ReactElement {
 
 async function openMenu(screenKind: 'phone' | 'tablet' = 'phone') {
   await act(async () => {
-    void openCategoriesMenu();
+    void openRoute({ name: 'categories', params: {} });
   });
   await flushNavigation(80);
   return screenKind;

@@ -11,7 +11,6 @@ import { useBottomSheet } from '@/components/bottom_sheet_context';
 import { HolderCategoriesMenuWidget } from '@/services/holders/holder_categories_menu_widget';
 import { WidgetService } from '@/services/widget_service';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
 
 import { CategoriesScrollController } from './categories_scroll_controller';
 import { TwoLineFitText } from './two_line_fit_text';
@@ -115,11 +114,6 @@ function CategoryCard({
       </View>
     </Pressable>
   );
-}
-
-/** Opens the categories sheet over the current page. */
-export function openCategoriesMenu(): Promise<unknown> {
-  return Utils.showBottomSheet(<CategoriesMenu />);
 }
 
 const styles = StyleSheet.create({

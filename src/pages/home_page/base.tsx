@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
-import { showCMEMenu } from '@/components/sliver/side_menu_pages';
+import { openPage } from '@/services/navigation/router';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomSearchTextField } from '@/components/ui_elements/custom_search_text_field';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
@@ -48,7 +48,12 @@ export const HOME_CARDS: readonly HomeCard[] = [
     background: AppColors.radiologyRed,
     onTap: show(NavigationPages.RADIOLOGY_LIBRARY),
   },
-  { title: 'CME', imagePath: '', background: AppColors.cmeOrange, onTap: showCMEMenu },
+  {
+    title: 'CME',
+    imagePath: '',
+    background: AppColors.cmeOrange,
+    onTap: () => openPage('cme', {}),
+  },
   {
     title: 'Fundamentals\nof Occupational Medicine',
     imagePath: 'assets/ui/icon_suplemental_home.png',

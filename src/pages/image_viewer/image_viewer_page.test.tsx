@@ -7,7 +7,14 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 import { aMedia } from '@/models/__fixtures__/records';
 import { type MediaModel } from '@/models/media/media_model';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { openImageViewerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
+import { installAppRoutes } from '@/test_utils/routes';
+
+installAppRoutes();
+
+const openImageViewerPage = (item: ListItemInterface): Promise<void> =>
+  openRoute({ name: 'image', params: { id: item.getId() ?? '', item } }).then(() => undefined);
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 const dev = startDevApiForFile();

@@ -9,7 +9,14 @@ import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { aMedia } from '@/models/__fixtures__/records';
 import { type MediaModel } from '@/models/media/media_model';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
-import { openImageViewerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
+import { installAppRoutes } from '@/test_utils/routes';
+
+installAppRoutes();
+
+const openImageViewerPage = (item: ListItemInterface): Promise<void> =>
+  openRoute({ name: 'image', params: { id: item.getId() ?? '', item } }).then(() => undefined);
 import { AppNavigatorRoot } from '@/platform/navigation/app_navigator';
 import { PHONE, type ScreenSize } from '@/test_utils/fake_screen';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';

@@ -14,7 +14,8 @@ import { LinkText } from '@/components/ui_elements/link_text';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
-import { enterSession, openPasswordRecoveryPage, showEntryFailure } from '@/services/session_pages';
+import { showEntryFailure } from '@/components/entry_failure';
+import { enterSession, openPage } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
@@ -90,7 +91,7 @@ export function useBaseLoginPage(): BaseLoginPage {
   }, [bloc, emailFocus, passwordFocus]);
 
   const openRecovery = useCallback(() => {
-    openPasswordRecoveryPage().catch((error: unknown) => logError(error));
+    openPage('forgotPassword', {});
   }, []);
 
   return {

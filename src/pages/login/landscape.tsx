@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppText } from '@/components/app_text';
 import { LinkText } from '@/components/ui_elements/link_text';
 import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
-import { openDisclaimer, openTerms } from '@/services/plain_text_pages';
+import { openPage } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
 
 import {
@@ -36,8 +36,16 @@ export function LoginLandscapePage(): ReactElement {
           <RememberRow page={page} />
           <SignInButton page={page} width={360} />
           <View style={styles.links}>
-            <LinkText title="Terms and Conditions" onPress={openTerms} hitSlop={LINK_HIT_SLOP} />
-            <LinkText title="Disclaimer" onPress={openDisclaimer} hitSlop={LINK_HIT_SLOP} />
+            <LinkText
+              title="Terms and Conditions"
+              onPress={() => openPage('terms', {})}
+              hitSlop={LINK_HIT_SLOP}
+            />
+            <LinkText
+              title="Disclaimer"
+              onPress={() => openPage('disclaimer', {})}
+              hitSlop={LINK_HIT_SLOP}
+            />
           </View>
         </KeyboardAwareScrollView>
       </View>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { NavigationService } from '@/services/navigation_service';
-import * as sessionPages from '@/services/session_pages';
+import * as router from '@/services/navigation/router';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import {
@@ -158,12 +158,10 @@ describe('remember me across a log-out', () => {
 
 describe('links', () => {
   it('"Reset password?" opens password recovery', async () => {
-    const recovery = jest
-      .spyOn(sessionPages, 'openPasswordRecoveryPage')
-      .mockImplementation(async () => undefined);
+    const recovery = jest.spyOn(router, 'openPage').mockImplementation(() => undefined);
     await loginPage();
     fireEvent.press(screen.getByText('Reset password?'));
-    expect(recovery).toHaveBeenCalled();
+    expect(recovery).toHaveBeenCalledWith('forgotPassword', {});
   });
 
   it('landscape links open the terms and the disclaimer; portrait shows the web address', async () => {

@@ -1,9 +1,9 @@
 import React, { type ReactElement } from 'react';
 
-import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { HolderMediaLibraryAppbarWidget } from '@/services/holders/holder_media_library_appbar_widget';
 import { HolderMediaLibraryPage } from '@/services/holders/holder_media_library_page';
-import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
+import type { RouteRequest } from '@/services/navigation/app_routes';
+import { openPage, openRoute } from '@/services/navigation/router';
 import { FundamentalRepository } from '@/services/repositories/fundamental_repository';
 import { GuidelineRepository } from '@/services/repositories/guideline_repository';
 import { RadiologyRepository } from '@/services/repositories/radiology_repository';
@@ -11,22 +11,26 @@ import { VideoRepository } from '@/services/repositories/video_repository';
 import { WidgetService } from '@/services/widget_service';
 import { AppColors } from '@/theme/colors';
 
-import { openCategoriesMenu } from '../categories_menu/categories_menu';
 import { MediaLibraryCustomButton } from './app_bar/media_library_custom_button';
 import { MediaLibraryCustomSearchField } from './app_bar/media_library_custom_search_field';
 import type { ItemPageBuilder } from './base';
 import { MEDIA_ICON_ASSETS } from '@/components/media_icons';
 
-const openCategories = (): void => {
-  openCategoriesMenu().catch(() => undefined);
-};
+const openCategories = (): void => openPage('categories', {});
+
+const openItem = (request: RouteRequest): Promise<void> => openRoute(request).then(() => undefined);
 
 const categoriesButton = (color: string): ReactElement => (
   <MediaLibraryCustomButton callback={openCategories} color={color} />
 );
 
+// Rows open their pages through the route table; each settles once its page is shown.
 const openGuideline: ItemPageBuilder = (item) =>
-  WidgetService.buildWidgetPage(new HolderGuidelinePage(item.getId() ?? '', item.getTitle() ?? ''));
+  openItem({ name: 'guideline', params: { id: item.getId() ?? '', title: item.getTitle() ?? '' } });
+const openVideoPlayerPage: ItemPageBuilder = (item) =>
+  openItem({ name: 'video', params: { id: item.getId() ?? '', item } });
+const openImageViewerPage: ItemPageBuilder = (item) =>
+  openItem({ name: 'image', params: { id: item.getId() ?? '', item } });
 
 /** The video library: streamable videos, sorted, with search and categories. */
 export function videoLibraryHolder(): HolderMediaLibraryPage {

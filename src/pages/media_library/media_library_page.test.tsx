@@ -11,7 +11,8 @@ import {
   startDevApiForFile,
   signInForTests,
 } from '@/services/api_service/__fixtures__/dev_api';
-import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
 import { OfflineStore } from '@/services/offline_store/offline_store';
 import { WidgetService } from '@/services/widget_service';
@@ -27,10 +28,16 @@ import {
   videoLibraryHolder,
 } from './library_pages';
 
-jest.mock('@/services/media_pages', () => ({
-  openImageViewerPage: jest.fn(() => Promise.resolve()),
-  openVideoPlayerPage: jest.fn(() => Promise.resolve()),
-}));
+// The viewers are their own tests' business; a guideline opens for real.
+jest.mock('@/services/navigation/router', () => {
+  const actual = jest.requireActual('@/services/navigation/router');
+  return {
+    ...actual,
+    openRoute: jest.fn((request: { name: string }) =>
+      request.name === 'guideline' ? actual.openRoute(request) : Promise.resolve(),
+    ),
+  };
+});
 
 const dev = startDevApiForFile();
 
@@ -225,16 +232,19 @@ describe('row taps', () => {
   });
 
   it.each([
-    ['radiology', radiologyLibraryHolder, openImageViewerPage],
-    ['fundamentals', fundamentalsLibraryHolder, openVideoPlayerPage],
-    ['videos', videoLibraryHolder, openVideoPlayerPage],
-  ])('a %s row opens its viewer with the row item', async (_name, holder, opener) => {
+    ['radiology', radiologyLibraryHolder, 'image'],
+    ['fundamentals', fundamentalsLibraryHolder, 'video'],
+    ['videos', videoLibraryHolder, 'video'],
+  ])('a %s row opens its viewer with the row item', async (_name, holder, page) => {
+    jest.mocked(openRoute).mockClear();
     await show(holder());
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('library-row')[0]);
     });
-    expect(opener).toHaveBeenCalledTimes(1);
-    expect((opener as jest.Mock).mock.calls[0][0].getTitle()).toBe(rowTitles()[0]);
+    expect(jest.mocked(openRoute)).toHaveBeenCalledTimes(1);
+    const [request] = jest.mocked(openRoute).mock.calls[0];
+    expect(request.name).toBe(page);
+    expect((request.params as { item: ListItemInterface }).item.getTitle()).toBe(rowTitles()[0]);
   });
 });
 

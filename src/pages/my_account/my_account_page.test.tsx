@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { LazyMyAccountPage } from '@/pages/my_account/lazy_my_account_page';
-import { openMyAccountPage } from '@/services/session_pages';
+import { openRoute } from '@/services/navigation/router';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
@@ -27,7 +27,7 @@ const profileAnswer = (data: unknown) => ({
 
 async function openAccount() {
   await act(async () => {
-    await openMyAccountPage();
+    await openRoute({ name: 'account', params: {} });
   });
   await flushNavigation();
   expect(screen.getByText('My Account')).toBeTruthy();

@@ -16,7 +16,7 @@ import { useRefuseBack } from '@/platform/navigation/app_navigator';
 import { Localization } from '@/providers/localization/localization';
 import { logError } from '@/services/logging/logging_services';
 import { NavigationService } from '@/services/navigation_service';
-import { showEntryFailure } from '@/services/session_pages';
+import { showEntryFailure } from '@/components/entry_failure';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';

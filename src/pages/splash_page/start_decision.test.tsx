@@ -16,7 +16,7 @@ import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { OfflineStore } from '@/services/offline_store/offline_store';
 import { Utils } from '@/tools/utils';
-import { setSignInPageFactory } from '@/tools/utils/session_routes';
+import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 import { startDecision } from './start_decision';
 
@@ -28,7 +28,7 @@ let goToScaffold: jest.SpyInstance;
 let scaffoldOpened: Promise<void>;
 
 beforeEach(async () => {
-  setSignInPageFactory(() => <Text>sign-in page</Text>);
+  replacePages({ signIn: () => <Text>sign-in page</Text> });
   let opened!: () => void;
   scaffoldOpened = new Promise((resolve) => (opened = resolve));
   goToScaffold = jest
@@ -41,7 +41,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  setSignInPageFactory(undefined);
+  installAppRoutes();
 });
 
 async function storeSession(email: string, { firstTime = false } = {}) {

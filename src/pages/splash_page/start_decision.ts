@@ -1,11 +1,12 @@
 import { BlocProvider, type BlocContext } from '@/blocs/bloc_provider';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
 import { logError } from '@/services/logging/logging_services';
-import { enterSession, showEntryFailure } from '@/services/session_pages';
+import { showEntryFailure } from '@/components/entry_failure';
+import { enterSession, resumeSignedOut } from '@/services/navigation/router';
+import { openSignInPageAlone } from '@/services/navigation/session_routes';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
-import { openSignInPageAlone } from '@/tools/utils/session_routes';
 
 /**
  * Restores the stored session and tests it with a profile load: onboarding or the scaffold
@@ -38,5 +39,12 @@ async function toSignIn(): Promise<void> {
     // A store that cannot be cleared must not leave the user on the splash.
     logError(error);
   }
-  openSignInPageAlone().catch(() => undefined);
+  try {
+    await openSignInPageAlone();
+  } catch (error) {
+    logError(error);
+    return;
+  }
+  // An address that needs no session (the terms, password recovery) opens over it.
+  await resumeSignedOut();
 }

@@ -4,7 +4,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { aMedia } from '@/models/__fixtures__/records';
 import { players } from '@/platform/video/__fixtures__/fake_expo_video';
-import { openVideoPlayerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
+import { installAppRoutes } from '@/test_utils/routes';
+
+installAppRoutes();
+
+const openVideoPlayerPage = (item: ListItemInterface): Promise<void> =>
+  openRoute({ name: 'video', params: { id: item.getId() ?? '', item } }).then(() => undefined);
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 import { setOnlineForTests } from '@/platform/network/__fixtures__/fake_connectivity';

@@ -6,7 +6,14 @@ import { aMedia } from '@/models/__fixtures__/records';
 import { type MediaModel } from '@/models/media/media_model';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { LoggingServices } from '@/services/logging/logging_services';
-import { openVideoPlayerPage } from '@/services/media_pages';
+import type { ListItemInterface } from '@/models/list_item_interface';
+import { openRoute } from '@/services/navigation/router';
+import { installAppRoutes } from '@/test_utils/routes';
+
+installAppRoutes();
+
+const openVideoPlayerPage = (item: ListItemInterface): Promise<void> =>
+  openRoute({ name: 'video', params: { id: item.getId() ?? '', item } }).then(() => undefined);
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
 // hls.js needs Media Source Extensions, which jsdom lacks: a recording stand-in.

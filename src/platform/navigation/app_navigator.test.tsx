@@ -97,6 +97,22 @@ describe('AppNavigator', () => {
     expect(() => AppNavigator.removeRoute(middle)).toThrow('Route is not in the page history.');
   });
 
+  it('takes every route above one out in a single step, settling each', async () => {
+    await mountWith('home');
+    const base = pageRoute(() => <Page name="scaffold" />);
+    await run(() => AppNavigator.push(base));
+    const { value: first } = await run(() => AppNavigator.push(pageRoute(() => <Page name="a" />)));
+    const { value: second } = await run(() =>
+      AppNavigator.push(dialogRoute(() => <Text>dialog</Text>)),
+    );
+    await run(() => AppNavigator.removeRoutesAbove(base));
+    expect(visibleNames()).toBe(2);
+    expect(screen.getByText('scaffold')).toBeTruthy();
+    expect(screen.queryByText('dialog')).toBeNull();
+    await expect(first).resolves.toBeUndefined();
+    await expect(second).resolves.toBeUndefined();
+  });
+
   it('closes a dialog from its own button through popRoute', async () => {
     await mountWith('home');
     const dialog = dialogRoute<boolean>(() => (

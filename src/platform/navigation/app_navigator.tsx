@@ -23,7 +23,6 @@ import {
 } from '@react-navigation/stack';
 
 import { AppRoute, pageRoute, type BackInterceptor } from './app_route';
-import { attachBrowserBack } from './browser_back';
 import { FocusScope } from './focus_scope';
 import { optionsFor } from './route_options';
 
@@ -124,6 +123,21 @@ class AppNavigatorFacade {
     }
     this._removing.add(route.id);
     route.settle(undefined);
+    this.ref.dispatch(CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 }));
+  }
+
+  /** Takes every route above `route` out of the history, in one step. */
+  removeRoutesAbove(route: AppRoute<unknown>): void {
+    const state = this._ready && this.ref.isReady() ? this.ref.getRootState() : undefined;
+    if (!state) return;
+    const at = state.routes.findIndex((r) => (r.params as { id: string }).id === route.id);
+    if (at < 0 || at === state.routes.length - 1) return;
+    const kept = state.routes.slice(0, at + 1);
+    for (const gone of state.routes.slice(at + 1)) {
+      const id = (gone.params as { id: string }).id;
+      this._removing.add(id);
+      this._routes.get(id)?.settle(undefined);
+    }
     this.ref.dispatch(CommonActions.reset({ ...state, routes: kept, index: kept.length - 1 }));
   }
 
@@ -294,13 +308,7 @@ export function AppNavigatorRoot({
     [],
   );
   AppNavigator.register(initialRoute);
-  useEffect(() => {
-    const detachBack = attachBrowserBack(AppNavigator);
-    return () => {
-      detachBack();
-      AppNavigator.detach();
-    };
-  }, []);
+  useEffect(() => () => AppNavigator.detach(), []);
   return (
     <NavigationContainer
       ref={AppNavigator.ref}

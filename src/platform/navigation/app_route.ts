@@ -15,6 +15,8 @@ export class AppRoute<R = unknown> {
   private _settle!: (value: unknown) => void;
   private _settled = false;
   private readonly _interceptors: BackInterceptor[] = [];
+  /** Where the route's page lives on the web and in links; dialogs and sheets have none. */
+  address: string | undefined;
 
   constructor(
     readonly kind: RouteKind,

@@ -10,7 +10,8 @@ import { flushNavigation, renderWithProviders, setTestScreen } from '@/test_util
 import { Utils } from '@/tools/utils';
 
 import { errorPopupText } from './popups';
-import { setScaffoldRouteForgetter, setSignInPageFactory } from './session_routes';
+import { NavigationService } from '@/services/navigation_service';
+import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 jest.mock('@/services/user_profile_service', () => {
   const clearUserData = jest.fn(() => Promise.resolve());
@@ -27,8 +28,8 @@ async function run(op: () => unknown): Promise<void> {
 }
 
 afterEach(() => {
-  setSignInPageFactory(undefined);
-  setScaffoldRouteForgetter(undefined);
+  installAppRoutes();
+  jest.restoreAllMocks();
   clearUserData().mockReset();
   clearUserData().mockImplementation(() => Promise.resolve());
 });
@@ -62,9 +63,8 @@ describe('Utils.showErrorPopup', () => {
 
 describe('the expired-session path', () => {
   it('removes both stacked dialogs and every page on the first "OK", leaving sign-in alone', async () => {
-    const forget = jest.fn();
-    setScaffoldRouteForgetter(forget);
-    setSignInPageFactory(() => <Text>Sign in page</Text>);
+    const forget = jest.spyOn(NavigationService.prototype, 'forgetScaffoldRoute');
+    replacePages({ signIn: () => <Text>Sign in page</Text> });
     await renderWithProviders(<Text>scaffold</Text>);
     await run(() => AppNavigator.push(pageRoute(() => <Text>guideline</Text>)));
     await run(() => Utils.showSessionExpiredPopup());
@@ -99,7 +99,7 @@ describe('the expired-session path', () => {
 
   it('opens nothing when clearing the session fails', async () => {
     clearUserData().mockImplementation(() => Promise.reject(new Error('store failed')));
-    setSignInPageFactory(() => <Text>Sign in page</Text>);
+    replacePages({ signIn: () => <Text>Sign in page</Text> });
     await renderWithProviders(<Text>scaffold</Text>);
     await expect(Utils.simpleSessionExpiredPopup()).rejects.toThrow('store failed');
     await flushNavigation();

@@ -1,14 +1,12 @@
-import React, { type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 
 import { CrossItems } from '@/components/cross_items/cross_items';
-import { BottomSheetWidget } from '@/pages/bottom_sheet_widget/bottom_sheet_widget';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { sheetRoute } from '@/platform/navigation/app_route';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { UserProfileService } from '@/services/user_profile_service';
 import { logError } from '@/services/logging/logging_services';
-
-import { forgetScaffoldRoute, openSignInPageAlone } from './session_routes';
+import { forgetScaffoldRoute, openSignInPageAlone } from '@/services/navigation/session_routes';
 
 export const SESSION_EXPIRED_TITLE = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Please log in again.';
@@ -59,12 +57,22 @@ export function showSessionExpiredPopup(): Promise<void> {
   );
 }
 
+/** Draws a sheet's content in the sliding panel, `height` high or 85% of the screen. */
+export type SheetFrame = (child: ReactElement, height?: number) => ReactElement;
+
+let sheetFrame: SheetFrame | undefined;
+
+/** Installs the panel every sheet slides in; the app does it where it starts. */
+export function setSheetFrame(frame: SheetFrame): void {
+  sheetFrame = frame;
+}
+
 /** Opens `child` in a bottom sheet; settles with what the sheet was closed with. */
 export function showBottomSheet<R = unknown>(
   child: ReactElement,
   height?: number,
 ): Promise<R | undefined> {
-  return AppNavigator.push(
-    sheetRoute<R>(() => React.createElement(BottomSheetWidget, { height, children: child })),
-  );
+  const frame = sheetFrame;
+  if (!frame) return Promise.reject(new Error('No sheet frame is installed.'));
+  return AppNavigator.push(sheetRoute<R>(() => frame(child, height)));
 }

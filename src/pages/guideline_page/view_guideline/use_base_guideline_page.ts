@@ -9,14 +9,11 @@ import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_
 import { DocumentModel } from '@/models/guideline/document_model';
 import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
 import type { ValidationModel } from '@/models/guideline/validation_model';
-import { AppNavigator } from '@/platform/navigation/app_navigator';
-import { pageRoute } from '@/platform/navigation/app_route';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { offlineCopyTime } from '@/providers/offline_copy';
 import { RequestType } from '@/providers/request_type';
-import { HolderValidationStepsPage } from '@/services/holders/holder_validation_steps_page';
 import { logError } from '@/services/logging/logging_services';
-import { WidgetService } from '@/services/widget_service';
+import { openPage } from '@/services/navigation/router';
 import { Utils } from '@/tools/utils';
 
 import { AnimationController } from './animation_controller';
@@ -194,13 +191,9 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
 
   const _onValidationClick = useCallback(
     (validations: readonly ValidationModel[] | null | undefined) => {
-      AppNavigator.push(
-        pageRoute(() =>
-          WidgetService.buildWidgetPage(new HolderValidationStepsPage(validations ?? [])),
-        ),
-      ).catch((error: unknown) => logError(error));
+      openPage('validation', { id: postId, validations: validations ?? [] });
     },
-    [],
+    [postId],
   );
 
   return {

@@ -34,6 +34,7 @@ jest.mock('@/platform/device/orientation', () => ({
   requestOrientationLock: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/platform/device/screen_metrics', () => require('@/test_utils/fake_screen'));
+jest.mock('@/platform/network/connectivity', () => require('@/test_utils/fake_connectivity'));
 jest.mock('@/platform/device/keep_awake', () => ({
   requestKeepScreenOn: jest.fn(),
 }));

@@ -14,6 +14,7 @@ import type { AnyRecordClass } from '@/models/record/record';
 import type { Serializers } from '@/models/record/registry';
 import { UserModel } from '@/models/user/user_model';
 import { ApiService, type Headers } from '@/services/api_service';
+import { AppFailure } from '@/services/app_failure';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { expectType, Serialization } from '@/tools/serialization';
 import { serializers } from '@/tools/serializers';
@@ -80,7 +81,7 @@ export class BaseApiProvider extends Serialization {
     parametersType: P | undefined,
     baseRequestType: E,
   ): Promise<EnvelopeOf<E, P>> {
-    return this._typed(baseRequestType, parametersType, false, () =>
+    return this._typed(requestUrl, baseRequestType, parametersType, false, () =>
       this.apiService.getRequest(
         requestUrl,
         headers,
@@ -116,7 +117,7 @@ export class BaseApiProvider extends Serialization {
     fireUnauthorizedCallback: boolean,
     parametersType: P | undefined,
   ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
       this.apiService.postRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
     );
   }
@@ -128,7 +129,7 @@ export class BaseApiProvider extends Serialization {
     fireUnauthorizedCallback: boolean,
     parametersType: P | undefined,
   ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
       this.apiService.putRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
     );
   }
@@ -140,7 +141,7 @@ export class BaseApiProvider extends Serialization {
     fireUnauthorizedCallback: boolean,
     parametersType: P | undefined,
   ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
       this.apiService.patchRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
     );
   }
@@ -151,12 +152,13 @@ export class BaseApiProvider extends Serialization {
     fireUnauthorizedCallback: boolean,
     parametersType: P | undefined,
   ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
       this.apiService.deleteRequest(requestUrl, headers, false, fireUnauthorizedCallback),
     );
   }
 
   private async _typed<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
+    requestUrl: string,
     envelope: E,
     parametersType: P | undefined,
     logAnswer: boolean,
@@ -164,20 +166,32 @@ export class BaseApiProvider extends Serialization {
   ): Promise<EnvelopeOf<E, P>> {
     try {
       const text = await send();
-      // Without data types the envelope's data names its own record under "$".
-      const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
-      if (isPassThrough(text)) {
-        // An empty answer is not the envelope the caller asked for.
-        expectType(text, decodeType);
-      }
       if (logAnswer) logInfo(text);
-      const result = this.deserialize(text, decodeType);
-      // Safe: the result was decoded as exactly this envelope of these data types.
-      return result as EnvelopeOf<E, P>;
+      try {
+        return this._decode(text, envelope, parametersType);
+      } catch (e) {
+        // JSON syntax, a wrong type, a missing field, an empty answer: one failure for the user.
+        throw AppFailure.unreadable(e, `answer of ${requestUrl}`);
+      }
     } catch (e) {
       logError(e, stackOf(e));
       throw e;
     }
+  }
+
+  private _decode<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
+    text: string,
+    envelope: E,
+    parametersType: P | undefined,
+  ): EnvelopeOf<E, P> {
+    // Without data types the envelope's data names its own record under "$".
+    const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
+    if (isPassThrough(text)) {
+      // An empty answer is not the envelope the caller asked for.
+      expectType(text, decodeType);
+    }
+    // Safe: the result was decoded as exactly this envelope of these data types.
+    return this.deserialize(text, decodeType) as EnvelopeOf<E, P>;
   }
 }
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
+import { sessionError, UNEXPECTED_ERROR_MESSAGE } from '@/blocs/login/session_errors';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
 import {
@@ -84,13 +84,19 @@ describe('getUserData', () => {
     },
   );
 
-  it('keeps server messages and replaces transport failures', async () => {
+  it('keeps the words of server and transport failures, and the general message for the rest', async () => {
     await session('clinician@example.com');
     dev.api.control.failNext('user/profile', 500);
     const bloc = new MyAccountBloc();
-    expect(typeof (await failureOf(bloc.getUserData(false)))).toBe('string');
+    expect(await failureOf(bloc.getUserData(false))).toMatchObject({
+      kind: 'status',
+      userMessage: 'An error occurred. Please try again.',
+    });
     overrideSettingsForTests({ apiBase: await closedPortUrl() });
-    expect(await failureOf(bloc.getUserData(false))).toBe(UNEXPECTED_ERROR_MESSAGE);
+    expect(await failureOf(bloc.getUserData(false))).toMatchObject({ kind: 'unreachable' });
+    expect(sessionError(new TypeError('x is undefined'), { passUnauthorized: true })).toMatchObject(
+      { userMessage: UNEXPECTED_ERROR_MESSAGE },
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import { BottomSheetWidget } from '@/pages/bottom_sheet_widget/bottom_sheet_widg
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { sheetRoute } from '@/platform/navigation/app_route';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+import { isAppFailure } from '@/services/app_failure';
 import { UserProfileService } from '@/services/user_profile_service';
 import { logError } from '@/services/logging/logging_services';
 
@@ -14,11 +15,19 @@ export const SESSION_EXPIRED_TITLE = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Please log in again.';
 export const OK = 'OK';
 
-/** A message text shows as it is; any other error by its text form; none as nothing. */
+export const GENERAL_ERROR_MESSAGE = 'An error occurred. Please try again.';
+
+/**
+ * A failure shows its user's words and a message text as it is; anything else (an exception
+ * of the app itself) the general message, as its own text is for developers. None shows
+ * nothing.
+ */
 export function errorPopupText(error: unknown): string {
   if (error === undefined || error === null) return '';
+  if (isAppFailure(error)) return error.userMessage;
   if (typeof error === 'string') return error;
-  return String(error);
+  logError(error);
+  return GENERAL_ERROR_MESSAGE;
 }
 
 export function showErrorPopup(error: unknown): Promise<void> {

@@ -2,6 +2,7 @@ import React, { useRef, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { MaterialIcons } from '@expo/vector-icons';
 
+import { OfflineBanner } from '@/components/offline_banner';
 import { MenuWidget } from '@/components/sliver/menu_widget';
 import { NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
@@ -68,6 +69,7 @@ export function AppScaffoldLandscape(): ReactElement {
             </View>
             <View style={styles.fill}>
               <PageSwitcher page={base.currentPage} />
+              <OfflineBanner />
             </View>
           </>
         )}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
+import { OfflineBanner } from '@/components/offline_banner';
 import {
   CustomDrawer,
   useCustomDrawer,
@@ -123,6 +124,7 @@ export function AppScaffoldPortrait(): ReactElement {
       <View ref={Constants.scaffoldKey.ref as React.Ref<View>} style={styles.frame}>
         <PageSwitcher page={base.currentPage} />
         <BottomBar selectedIndex={base.selectedIndex} onTabTapped={_onTabTapped} />
+        <OfflineBanner bottomOffset={BOTTOM_BAR_HEIGHT} />
       </View>
     </CustomDrawer>
   );

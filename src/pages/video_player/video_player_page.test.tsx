@@ -74,4 +74,18 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
     await flushNavigation();
     await left;
   });
+
+  it('"Try again" opens the stream afresh with a new player', async () => {
+    await openPlayer(size);
+    await act(async () =>
+      players[0].emit('statusChange', { status: 'error', error: { message: 'x' } }),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(players).toHaveLength(2);
+    expect(players[0].released).toBe(true);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => players[1].emit('sourceLoad', { duration: 4 }));
+    expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
 });

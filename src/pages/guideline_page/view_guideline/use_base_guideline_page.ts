@@ -14,6 +14,7 @@ import { pageRoute } from '@/platform/navigation/app_route';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { RequestType } from '@/providers/request_type';
 import { HolderValidationStepsPage } from '@/services/holders/holder_validation_steps_page';
+import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { WidgetService } from '@/services/widget_service';
 import { Utils } from '@/tools/utils';
@@ -68,6 +69,9 @@ export interface BaseGuidelinePageState {
   postId: string;
   title: string;
   loading: boolean;
+  /** The content request's failure while the page still loads; null while none. */
+  failure: unknown;
+  retry: () => void;
   myPostModelStream: ValueStream<PostAnswer>;
   guidelineDocsStream: ValueStream<DocumentsAnswer>;
   selectorController: AnimationController;
@@ -114,31 +118,43 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     visitFade.forward();
   }, [visitFade]);
 
+  const [failure, setFailure] = useState<unknown>(null);
+  const load = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     let alive = true;
     const onFailure = (error: unknown): void => {
       // Nothing to tell once the user has left the page.
       if (alive) showFailure(error);
     };
-    setLoading(true);
-    // The renderer's code comes while the content is on its way.
-    loadHtmlRenderer().catch(() => undefined);
-    getPostModelById(postId, myPostModelStream)
-      .then((answer) => {
-        if (!alive) return;
-        getGuidelineDocs(postId, guidelineDocsStream).catch(onFailure);
-        const tabs = new TabController(answer.data?.postContent?.planOfCare?.length ?? 0);
-        const _handleTabSelection = (): void => {
-          if (!tabs.indexIsChanging) return;
-          setSelectedVisit(tabs.index);
-          restartFade();
-        };
-        tabs.addListener(_handleTabSelection);
-        tabsRef.current = tabs;
-        setTabController(tabs);
-        setLoading(false);
-      })
-      .catch(onFailure);
+    load.current = () => {
+      setFailure(null);
+      setLoading(true);
+      // The renderer's code comes while the content is on its way.
+      loadHtmlRenderer().catch(() => undefined);
+      getPostModelById(postId, myPostModelStream)
+        .then((answer) => {
+          if (!alive) return;
+          getGuidelineDocs(postId, guidelineDocsStream).catch(onFailure);
+          const tabs = new TabController(answer.data?.postContent?.planOfCare?.length ?? 0);
+          const _handleTabSelection = (): void => {
+            if (!tabs.indexIsChanging) return;
+            setSelectedVisit(tabs.index);
+            restartFade();
+          };
+          tabs.addListener(_handleTabSelection);
+          tabsRef.current = tabs;
+          setTabController(tabs);
+          setLoading(false);
+        })
+        .catch((error: unknown) => {
+          onFailure(error);
+          // The page offers "Try again" in place of its loading message; an ended session
+          // has taken its own path.
+          if (alive && !(isAppFailure(error) && error.kind === 'sessionEnded')) setFailure(error);
+        });
+    };
+    load.current();
     return () => {
       alive = false;
       selectorController.dispose();
@@ -150,6 +166,8 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     // The page is made for one guideline; its parameters never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retry = useCallback(() => load.current(), []);
 
   const _handleTabFromButton = useCallback(
     (index: number) => {
@@ -183,6 +201,8 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     postId,
     title,
     loading,
+    failure,
+    retry,
     myPostModelStream,
     guidelineDocsStream,
     selectorController,

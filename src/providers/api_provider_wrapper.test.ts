@@ -179,7 +179,10 @@ describe('decoding', () => {
   });
 
   it.each([
-    ['a wrong field type', () => dev.api.control.respondWrongFieldType('post/list')],
+    [
+      'a wrong field type',
+      () => dev.api.control.respondWrongFieldType('post/list', { field: 'postList' }),
+    ],
     ['malformed JSON', () => dev.api.control.respondMalformedJson('post/list')],
   ])('%s fails with a decode error, logged', async (_name, fault) => {
     await signIn();

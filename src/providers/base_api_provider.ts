@@ -10,6 +10,7 @@ import { MediaModel } from '@/models/media/media_model';
 import { MediaPublishedListModel } from '@/models/media/media_published_list_model';
 import { PostListModel } from '@/models/post_list/post_list_model';
 import { fullType, type FullType } from '@/models/record/full_type';
+import { setSkippedEntryReporter } from '@/models/record/codecs';
 import type { AnyRecordClass } from '@/models/record/record';
 import type { Serializers } from '@/models/record/registry';
 import { UserModel } from '@/models/user/user_model';
@@ -36,6 +37,9 @@ export type EnvelopeOf<
 > = E extends typeof BaseRequestDataListModel
   ? BaseRequestDataListModel<DataOf<P>>
   : BaseRequestDataModel<DataOf<P>>;
+
+// An entry a catalogue leaves out is logged, so a bad record can still be found.
+setSkippedEntryReporter((error) => logError(error));
 
 /** The registry answers are decoded with: every record plus the envelope pairings in use. */
 export const apiSerializers: Serializers = serializers.extend([

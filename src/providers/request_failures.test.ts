@@ -138,6 +138,18 @@ describe('every failure of a request is one AppFailure with words for the user',
     expect(errorLines().some((line) => detail.test(line))).toBe(true);
   });
 
+  it('a record of a catalogue that does not decode is left out and logged; the rest shows', async () => {
+    const whole = await postList();
+    dev.api.control.respondWrongFieldType('post/list', { field: 'postTitle' });
+    const answer = await postList();
+    const titles = answer.data!.postList!.map((p) => p.postTitle);
+    expect(titles).toEqual(whole.data!.postList!.slice(1).map((p) => p.postTitle));
+    await logsSettled();
+    expect(
+      errorLines().some((l) => /DecodeError: .*\[0\]\.postTitle: expected a text/.test(l)),
+    ).toBe(true);
+  });
+
   it('a file request answered 500 is still an HttpClientError', async () => {
     dev.api.control.failNext('media/image/x', 500);
     expect(await failureOf(image())).toBeInstanceOf(HttpClientError);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -18,6 +18,7 @@ import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_ut
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
+import { setSignInPageFactory } from '@/tools/utils/session_routes';
 
 import { MUST_ACCEPT_MESSAGE, PASSWORDS_DIFFER_MESSAGE } from './base';
 import { INTRO_CONTINUE, INTRO_FAILED_TEXT, INTRO_SLOW_TEXT, INTRO_STALL_MS } from './item_video';
@@ -276,5 +277,26 @@ describe('"Save and continue"', () => {
     await flushNavigation(200);
     expect(resetRequests()).toHaveLength(2);
     expect(goToScaffold).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 takes the session-expired path: one dialog, then sign-in with the session gone', async () => {
+    setSignInPageFactory(() => <Text>sign-in page</Text>);
+    try {
+      accept('I agree to the Disclaimer');
+      accept('I agree to the Terms And Conditions');
+      await fill('Brand-new#2026', 'Brand-new#2026');
+      dev.api.control.expireAllTokens();
+      await save();
+      await flushNavigation(100);
+      expect(await screen.findByText('Session expired')).toBeTruthy();
+      expect(screen.getAllByText('Please log in again.')).toHaveLength(1);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      await flushNavigation(200);
+      expect(screen.getByText('sign-in page')).toBeTruthy();
+      expect(await Utils.getPersistentString(LocalStorageKeys.USER_ID)).toBeNull();
+      expect(goToScaffold).not.toHaveBeenCalled();
+    } finally {
+      setSignInPageFactory(undefined);
+    }
   });
 });

@@ -3,6 +3,7 @@ import React, { type ReactElement } from 'react';
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { BottomSheetWidget } from '@/pages/bottom_sheet_widget/bottom_sheet_widget';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { isOnline } from '@/platform/network/connectivity';
 import { sheetRoute } from '@/platform/navigation/app_route';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { isAppFailure } from '@/services/app_failure';
@@ -41,6 +42,8 @@ export function showErrorPopup(error: unknown): Promise<void> {
 export async function showRequestFailure(error: unknown): Promise<void> {
   logError(error);
   if (error instanceof UnauthorizedException) return;
+  // Offline, the banner has said it once; a popup per failed request would say it again.
+  if (isAppFailure(error) && error.kind === 'unreachable' && !isOnline()) return;
   await showErrorPopup(error);
 }
 

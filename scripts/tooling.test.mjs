@@ -132,7 +132,7 @@ describe("the web build's Content-Security-Policy", () => {
       policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
     );
     assert.deepEqual(directives['script-src'], ["'self'"]);
-    assert.deepEqual(directives['connect-src'], ["'self'", 'http://127.0.0.1:4323']);
+    assert.deepEqual(directives['connect-src'], ["'self'", 'blob:', 'http://127.0.0.1:4323']);
     assert.deepEqual(directives['frame-src'], ["'none'"]);
     assert.deepEqual(directives['object-src'], ["'none'"]);
     assert.ok(!policy.includes('unsafe-eval'));

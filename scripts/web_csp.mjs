@@ -52,7 +52,8 @@ export function contentSecurityPolicy(env = process.env) {
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${origins}`,
     "font-src 'self' data:",
-    `connect-src 'self' ${origins}`,
+    // blob: only reaches the page's own files (a saved document handed to a new tab).
+    `connect-src 'self' blob: ${origins}`,
     // Native HLS plays the manifest's address; hls.js feeds the player through blob: sources.
     `media-src 'self' blob: ${origins}`,
     // hls.js runs its demuxer in a worker made from a blob: address.

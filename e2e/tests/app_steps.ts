@@ -1,6 +1,11 @@
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { expect, type Page, type TestInfo } from '@playwright/test';
 
 export const CLINICIAN = { email: 'clinician@example.com', password: 'Clinician#2026' };
+export const NEW_CLINICIAN = { email: 'new.clinician@example.com', password: 'Welcome#2026' };
 
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
 
@@ -82,3 +87,32 @@ export const DIALOG_SCAN = { disableRules: ['color-contrast', 'aria-hidden-focus
  * Every other rule is scanned.
  */
 export const FIXED_COLOURS_SCAN = { disableRules: ['color-contrast'] };
+
+// Onboarding changes the one first-run account and the intro video's faults are server-wide,
+// so these journeys take turns across workers: a directory is the lock (mkdir is atomic).
+const LOCK = join(tmpdir(), 'varnel-e2e-first-run-account.lock');
+const STALE_MS = 3 * 60_000;
+
+export async function withFirstRunAccount(page: Page, run: () => Promise<void>): Promise<void> {
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      try {
+        if (Date.now() - statSync(LOCK).mtimeMs > STALE_MS) rmSync(LOCK, { recursive: true });
+      } catch {
+        // Released meanwhile.
+      }
+      await page.waitForTimeout(250);
+    }
+  }
+  try {
+    await control(page, 'reset-account', { email: NEW_CLINICIAN.email });
+    await run();
+  } finally {
+    await control(page, 'clear-faults', { path: '/media/intro' }).catch(() => undefined);
+    await control(page, 'reset-account', { email: NEW_CLINICIAN.email }).catch(() => undefined);
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}

@@ -102,11 +102,19 @@ it('shows the busy layer while the request runs', async () => {
   });
 });
 
-it('a transport failure becomes the general message', async () => {
+it('an unreachable server says so in plain words; any other failure is the general message', async () => {
   overrideSettingsForTests({ apiBase: await closedPortUrl() });
   const bloc = new ForgotPasswordBloc();
   bloc.changeEmail('clinician@example.com');
-  expect(await failureOf(bloc.postForgotPassword())).toBe(UNEXPECTED_ERROR_MESSAGE);
+  expect(await failureOf(bloc.postForgotPassword())).toMatchObject({
+    userMessage: 'Could not reach the server. Please check your connection and try again.',
+  });
+  jest.spyOn(ApiProviderWrapper.prototype, 'request').mockImplementationOnce(() => {
+    throw new TypeError('x is not a function');
+  });
+  expect(await failureOf(bloc.postForgotPassword())).toMatchObject({
+    userMessage: UNEXPECTED_ERROR_MESSAGE,
+  });
 });
 
 it('a recovery page whose code cannot be fetched says so; sign-in stays', async () => {

@@ -3,7 +3,10 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|react-native-svg|@shopify/flash-list|rxjs|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)',
 ];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/src/$1',
+  '^@shopify/flash-list/jestSetup$': '<rootDir>/src/test_utils/flash_list_jest_setup.js',
+};
 
 module.exports = {
   projects: [

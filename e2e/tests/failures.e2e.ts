@@ -309,7 +309,7 @@ test('a 401 on "Save and continue" ends on sign-in through the session-expired d
     });
     await startAtSignIn(page);
     await signIn(page, NEW_CLINICIAN);
-    await page.getByRole('button', { name: 'Continue' }).click({ timeout: 30_000 });
+    await page.getByTestId('intro-video-continue').click({ timeout: 30_000 });
     await page.getByRole('checkbox', { name: 'I agree to the Disclaimer' }).check();
     await page.getByRole('checkbox', { name: 'I agree to the Terms And Conditions' }).check();
     await page.getByLabel('Password', { exact: true }).fill('Onboarded#2026');

@@ -295,7 +295,8 @@ test.describe('a start whose profile request fails keeps the session', () => {
 test('a 401 on "Save and continue" ends on sign-in through the session-expired dialog', async ({
   page,
 }) => {
-  test.setTimeout(120_000);
+  // The first-run account is taken in turns with the onboarding journeys.
+  test.setTimeout(300_000);
   await withFirstRunAccount(page, async () => {
     // The intro video fails at once (this page only), so "Continue" leads to the form.
     await page.route('**/media/intro/**', (route) => route.abort('connectionrefused'));

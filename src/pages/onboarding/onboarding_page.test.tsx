@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -247,8 +247,8 @@ describe('"Save and continue"', () => {
       fireEvent.press(screen.getByText('Save and continue'));
       fireEvent.press(screen.getByText('Save and continue'));
     });
-    await flushNavigation(200);
-    expect(goToScaffold).toHaveBeenCalledTimes(1);
+    // The password is hashed on the server: wait for the scaffold, not for a set time.
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(resetRequests()).toHaveLength(1);
     expect(JSON.parse(String(resetRequests()[0].body))).toEqual({
       userID: new UserProfileService().getUserId(),
@@ -274,9 +274,8 @@ describe('"Save and continue"', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
     await fill('Brand-new#2026', 'Brand-new#2026');
     await save();
-    await flushNavigation(200);
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     expect(resetRequests()).toHaveLength(2);
-    expect(goToScaffold).toHaveBeenCalledTimes(1);
   });
 
   it('a 401 takes the session-expired path: one dialog, then sign-in with the session gone', async () => {

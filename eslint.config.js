@@ -61,6 +61,7 @@ module.exports = tseslint.config(
         __dirname: 'readonly',
         jest: 'readonly',
         afterEach: 'readonly',
+        beforeEach: 'readonly',
         setTimeout: 'readonly',
         clearTimeout: 'readonly',
         URL: 'readonly',

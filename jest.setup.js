@@ -34,13 +34,25 @@ jest.mock('@/platform/device/orientation', () => ({
   requestOrientationLock: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/platform/device/screen_metrics', () => require('@/test_utils/fake_screen'));
-jest.mock('@/platform/network/connectivity', () => require('@/test_utils/fake_connectivity'));
 jest.mock('@/platform/device/keep_awake', () => ({
   requestKeepScreenOn: jest.fn(),
 }));
 // The keychain is native-only: its web twin (the key-value store) stands in for it.
 jest.mock('@/platform/storage/secure_store', () =>
   jest.requireActual('@/platform/storage/secure_store.web'),
+);
+// The link state comes from the device; tests set it.
+jest.mock('@/platform/network/connectivity', () =>
+  require('@/platform/network/__fixtures__/fake_connectivity'),
+);
+// Jest cannot split bundles: the offline store's code is required directly.
+jest.mock('@/services/offline_store/load_offline_store', () => ({
+  loadOfflineStore: () =>
+    Promise.resolve(require('@/services/offline_store/offline_store').OfflineStore.getInstance()),
+}));
+// The device's offline store (SQLite, IndexedDB): an in-memory twin that tests can break.
+jest.mock('@/platform/offline_store/offline_database', () =>
+  require('@/platform/offline_store/__fixtures__/memory_database'),
 );
 // The device downloader is loaded lazily; tests get the fake and drive its statuses.
 jest.mock('@/platform/downloader/load_downloader', () => ({

@@ -12,39 +12,14 @@ import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
+import { grow, type PostContent } from './grown_guideline';
+
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4333);
 const HTML_BYTES = Number(process.env.BENCH_HTML_KB ?? 200) * 1024;
 const POST_ID = '6bc2c699-3477-40ae-a58c-7dbc900ecefa';
 const TITLE = 'Low back strain';
 const OUT_DIR = '/tmp/varnel-guideline-bench-web';
-
-type Section = { content: string } | null;
-type PostContent = Record<string, unknown> & {
-  planOfCare: { content: string }[];
-  validations: { content: string }[];
-};
-
-const SECTIONS = ['guidelineDetails', 'keyHistoryFeature', 'keyExamFinding', 'study', 'diagnosis'];
-
-/** The sample guideline with every section repeated until its HTML is about `bytes` long. */
-function grow(postContent: PostContent, bytes: number): PostContent {
-  const htmlOf = (c: PostContent) =>
-    SECTIONS.reduce((n, key) => n + ((c[key] as Section)?.content.length ?? 0), 0) +
-    c.planOfCare.reduce((n, v) => n + v.content.length, 0);
-  const times = Math.max(1, Math.ceil(bytes / htmlOf(postContent)));
-  const grown: PostContent = { ...postContent };
-  for (const key of SECTIONS) {
-    const section = postContent[key] as Section;
-    if (section) grown[key] = { ...section, content: section.content.repeat(times) };
-  }
-  grown.planOfCare = postContent.planOfCare.map((v) => ({
-    ...v,
-    content: v.content.repeat(times),
-  }));
-  console.log(`guideline HTML: ${Math.round(htmlOf(grown) / 1024)} KB (sections × ${times})`);
-  return grown;
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);

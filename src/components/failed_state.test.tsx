@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppFailure } from '@/services/app_failure';
-import { setTestOnline } from '@/test_utils/fake_connectivity';
+import { setOnlineForTests as setTestOnline } from '@/platform/network/__fixtures__/fake_connectivity';
 import { renderWithProviders } from '@/test_utils/render';
 
 import { FailedState } from './failed_state';

@@ -4,6 +4,7 @@ import { UserProfileService } from '@/services/user_profile_service';
 import { encodeUriComponentSafe } from '@/tools/uri_encoding';
 
 import { BaseApiProvider, type EnvelopeClass, type EnvelopeOf } from './base_api_provider';
+import { OfflineCopy } from './offline_copy';
 import { RequestType } from './request_type';
 import { ResourceEnumerate } from './resource_enumerate';
 
@@ -20,6 +21,11 @@ export interface RequestOptions<E extends EnvelopeClass, P extends readonly AnyR
   parametersType?: P;
   /** The envelope; GET only. Default BaseRequestDataModel. */
   baseRequestType?: E;
+  /**
+   * GET only: called with the copy kept on the device when it is read before the answer
+   * arrives, so a page can show it at once and replace it with the answer.
+   */
+  onStoredCopy?: (answer: NoInfer<EnvelopeOf<E, P>>, storedAt: number) => void;
 }
 
 export type RequestResult<
@@ -77,20 +83,29 @@ export class ApiProviderWrapper extends BaseApiProvider {
 
     const fire = options.fireUnauthorizedCallback ?? true;
     const parametersType = options.parametersType;
+    const isRead = requestType === RequestType.GET || requestType === RequestType.GET_FILE;
+    const offlineCopy = isRead ? OfflineCopy.forRequest(urlKey, options.delParam) : undefined;
     // Safe: each branch returns what RequestResult names for its request type.
     type Result = Promise<RequestResult<T, E, P>>;
     switch (requestType as RequestType) {
-      case RequestType.GET:
-        return this.getRequest(
+      case RequestType.GET: {
+        const envelope = (options.baseRequestType ?? BaseRequestDataModel) as E;
+        const answer = this.getRequest(
           url,
           headers,
           fire,
           options.isSimpleUnauthorizedCallback ?? false,
           parametersType,
-          (options.baseRequestType ?? BaseRequestDataModel) as E,
-        ) as Result;
+          envelope,
+          offlineCopy,
+        );
+        if (offlineCopy && options.onStoredCopy) {
+          this._storedFirst(answer, offlineCopy, parametersType, envelope, options.onStoredCopy);
+        }
+        return answer as Result;
+      }
       case RequestType.GET_FILE:
-        return this.getRequestFile(url, headers, fire) as Result;
+        return this.getRequestFile(url, headers, fire, offlineCopy) as Result;
       case RequestType.POST:
         return this.postRequest(url, headers, body, fire, parametersType) as Result;
       case RequestType.PATCH:
@@ -102,5 +117,25 @@ export class ApiProviderWrapper extends BaseApiProvider {
       default:
         return Promise.reject(new Error('INVALID REQUEST TYPE'));
     }
+  }
+
+  // Hands the stored copy over only while the answer has not come.
+  private _storedFirst<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
+    answer: Promise<unknown>,
+    offlineCopy: OfflineCopy,
+    parametersType: P | undefined,
+    envelope: E,
+    onStoredCopy: (answer: EnvelopeOf<E, P>, storedAt: number) => void,
+  ): void {
+    let settled = false;
+    answer.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    this.storedAnswer(offlineCopy, parametersType, envelope)
+      .then((stored) => {
+        if (stored && !settled) onStoredCopy(stored.answer, stored.storedAt);
+      })
+      .catch(() => undefined);
   }
 }

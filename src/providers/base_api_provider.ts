@@ -20,6 +20,8 @@ import { logError, logInfo } from '@/services/logging/logging_services';
 import { expectType, Serialization } from '@/tools/serialization';
 import { serializers } from '@/tools/serializers';
 
+import { answersFromCopy, markOfflineCopy, type OfflineCopy } from './offline_copy';
+
 /** The envelope an answer arrives in. */
 export type EnvelopeClass = typeof BaseRequestDataModel | typeof BaseRequestDataListModel;
 
@@ -84,15 +86,22 @@ export class BaseApiProvider extends Serialization {
     isSimpleUnauthorizedCallback: boolean,
     parametersType: P | undefined,
     baseRequestType: E,
+    offlineCopy?: OfflineCopy,
   ): Promise<EnvelopeOf<E, P>> {
-    return this._typed(requestUrl, baseRequestType, parametersType, false, () =>
-      this.apiService.getRequest(
-        requestUrl,
-        headers,
-        false,
-        fireUnauthorizedCallback,
-        isSimpleUnauthorizedCallback,
-      ),
+    return this._typed(
+      requestUrl,
+      baseRequestType,
+      parametersType,
+      false,
+      () =>
+        this.apiService.getRequest(
+          requestUrl,
+          headers,
+          false,
+          fireUnauthorizedCallback,
+          isSimpleUnauthorizedCallback,
+        ),
+      offlineCopy,
     );
   }
 
@@ -100,18 +109,38 @@ export class BaseApiProvider extends Serialization {
     requestUrl: string,
     headers: Headers,
     fireUnauthorizedCallback: boolean,
+    offlineCopy?: OfflineCopy,
   ): Promise<Uint8Array> {
     try {
-      return await this.apiService.getRequestFile(
+      const bytes = await this.apiService.getRequestFile(
         requestUrl,
         headers,
         false,
         fireUnauthorizedCallback,
       );
+      offlineCopy?.keep(bytes);
+      return bytes;
     } catch (e) {
       logError(e, stackOf(e));
+      const stored = offlineCopy && answersFromCopy(e) ? await offlineCopy.read() : null;
+      if (stored && typeof stored.body !== 'string') {
+        return markOfflineCopy(stored.body, stored.storedAt);
+      }
       throw e;
     }
+  }
+
+  /** The copy kept on the device of a GET answer, decoded as the answer would be; or null. */
+  async storedAnswer<E extends EnvelopeClass, const P extends readonly AnyRecordClass[]>(
+    offlineCopy: OfflineCopy,
+    parametersType: P | undefined,
+    baseRequestType: E,
+  ): Promise<{ answer: EnvelopeOf<E, P>; storedAt: number } | null> {
+    const stored = await offlineCopy.read();
+    if (!stored || typeof stored.body !== 'string') return null;
+    const answer = this._decodeStored<E, P>(stored.body, baseRequestType, parametersType);
+    if (answer === null) offlineCopy.forget();
+    return answer === null ? null : { answer, storedAt: stored.storedAt };
   }
 
   postRequest<const P extends readonly AnyRecordClass[]>(
@@ -167,16 +196,32 @@ export class BaseApiProvider extends Serialization {
     parametersType: P | undefined,
     logAnswer: boolean,
     send: () => Promise<string>,
+    offlineCopy?: OfflineCopy,
   ): Promise<EnvelopeOf<E, P>> {
+    let text: string;
     try {
-      const text = await send();
+      text = await send();
+    } catch (e) {
+      logError(e, stackOf(e));
+      // No answer came: the copy kept on the device stands in, marked with its time.
+      if (offlineCopy && answersFromCopy(e)) {
+        const stored = await this.storedAnswer(offlineCopy, parametersType, envelope);
+        if (stored)
+          return markOfflineCopy(stored.answer as object, stored.storedAt) as EnvelopeOf<E, P>;
+      }
+      throw e;
+    }
+    try {
       if (logAnswer) logInfo(text);
+      let result: EnvelopeOf<E, P>;
       try {
-        return this._decode(text, envelope, parametersType);
+        result = this._decode(text, envelope, parametersType);
       } catch (e) {
         // JSON syntax, a wrong type, a missing field, an empty answer: one failure for the user.
         throw AppFailure.unreadable(e, `answer of ${requestUrl}`);
       }
+      offlineCopy?.keep(text);
+      return result;
     } catch (e) {
       logError(e, stackOf(e));
       throw e;
@@ -196,6 +241,22 @@ export class BaseApiProvider extends Serialization {
     }
     // Safe: the result was decoded as exactly this envelope of these data types.
     return this.deserialize(text, decodeType) as EnvelopeOf<E, P>;
+  }
+
+  // A stored text that no longer decodes (damaged, or from an older form) counts as no copy.
+  private _decodeStored<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
+    text: string,
+    envelope: E,
+    parametersType: P | undefined,
+  ): EnvelopeOf<E, P> | null {
+    try {
+      const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
+      // Safe: decoded as exactly this envelope of these data types.
+      return this.deserialize(text, decodeType) as EnvelopeOf<E, P>;
+    } catch (e) {
+      logError(`Offline store: a stored answer could not be read: ${String(e)}`);
+      return null;
+    }
   }
 }
 

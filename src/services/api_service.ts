@@ -220,6 +220,9 @@ async function send(method: Method, requestUrl: string, init: RequestInit): Prom
   try {
     return await fetch(requestUrl, init);
   } catch (e) {
+    // fetch rejects with a TypeError only when no answer came (offline, refused, reset); by
+    // name, since the platform's fetch may come from another realm.
+    if ((e as { name?: unknown } | null)?.name !== 'TypeError') throw e;
     throw AppFailure.unreachable(e, `${method} ${requestUrl}`);
   }
 }

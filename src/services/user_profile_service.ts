@@ -1,5 +1,7 @@
 import { ApiService } from '@/services/api_service';
 import { NavigationPages, NavigationService } from '@/services/navigation_service';
+import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
+import { logError } from '@/services/logging/logging_services';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { removePersistentItem } from '@/tools/utils/persistent_store';
 
@@ -40,7 +42,8 @@ export class UserProfileService {
 
   /**
    * Ends the session, each step after the one before; a failing store step stops it there.
-   * The user id stays in memory until the next sign-in replaces it.
+   * The user id stays in memory until the next sign-in replaces it. The user's offline copies
+   * go last; that step never fails.
    */
   async clearUserData(): Promise<void> {
     await removePersistentItem(LocalStorageKeys.TOKEN);
@@ -54,5 +57,12 @@ export class UserProfileService {
     // A 401 arriving after the session has ended must not raise the expired-session dialog.
     new ApiService().unauthorizedErrorCallback = undefined;
     this._token = null;
+    // Last, once no answer can be kept for this session any more: its copies go with it.
+    const user = this._userId;
+    if (user) {
+      await loadOfflineStore()
+        .then((store) => store.clearUser(user))
+        .catch((e: unknown) => logError(e));
+    }
   }
 }

@@ -4,6 +4,7 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 import { MediaDataModel } from '@/models/media/media_data_model';
 import type { MediaModel } from '@/models/media/media_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { offlineCopyTime } from '@/providers/offline_copy';
 import { RequestType } from '@/providers/request_type';
 import { AppFailure } from '@/services/app_failure';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
@@ -39,6 +40,8 @@ export class MediaLibraryBloc extends BlocBase {
   private _owner: ListPageOwner | null = null;
   private _index: ItemsIndex | null = null;
   private _nextOwner = 1;
+  // When the shown list's copy was fetched, while it is a stored copy; and for which page.
+  private _storedAt: { owner: ListPageOwner | null; at: number } | null = null;
 
   get query(): string | null {
     return this._query;
@@ -77,6 +80,7 @@ export class MediaLibraryBloc extends BlocBase {
    */
   attach(repository: ListItemRepository): ListPageOwner {
     this.items = null;
+    this._storedAt = null;
     if (this._owner !== null) {
       if (this._queryOwner !== null) this.query = null;
       this.actualPosition = 0.0;
@@ -96,18 +100,42 @@ export class MediaLibraryBloc extends BlocBase {
     this.filterList();
   }
 
+  /** When `owner`'s list was fetched, while it shows a copy kept on the device; else null. */
+  offlineCopyTimeFor(owner: ListPageOwner | null): number | null {
+    return this._storedAt !== null && this._storedAt.owner === owner ? this._storedAt.at : null;
+  }
+
   /**
    * Loads, optionally sorts and emits the list, then applies a pending query once, and a
-   * category chosen while it was on its way.
+   * category chosen while it was on its way. A copy kept on the device is shown first, when it
+   * is read before the answer arrives; the answer then replaces it.
    */
   async getMediaLibraryItems(sortItems: boolean): Promise<void> {
     const repository = this.repository;
     if (!repository) throw new Error('No list to load: no repository is set.');
     const owner = this._owner;
-    const loaded = await repository.loadItems();
+    let answered = false;
+    const loaded = await repository.loadItems((stored) => {
+      if (answered || owner !== this._owner) return;
+      this._show(stored, sortItems);
+      // The pending query waits for the answer, which applies it for good.
+      if (this._query !== null || this.categoryId !== null) this.filterList();
+    });
+    answered = true;
     // The page went, or another took over, while this answer was on its way: it is no page's
     // list now, and the query waiting for the next page is not its to use.
     if (owner !== this._owner) return;
+    const storedAt = offlineCopyTime(loaded);
+    this._storedAt = storedAt === null ? null : { owner, at: storedAt };
+    this._show(loaded, sortItems);
+    if (this._query !== null || this.categoryId !== null) {
+      this.filterList();
+      // Typed into this page's field while the stored copy showed: it stays the page's search.
+      if (this._queryOwner === null) this.query = null;
+    }
+  }
+
+  private _show(loaded: ListItemInterface[], sortItems: boolean): void {
     const index = new ItemsIndex(loaded);
     // A server list can name an item twice; it is shown once from the start, not only after a
     // filter ran.
@@ -117,10 +145,6 @@ export class MediaLibraryBloc extends BlocBase {
     this.items = loaded;
     this._index = index;
     this._emit(loaded);
-    if (this._query !== null || this.categoryId !== null) {
-      this.filterList();
-      this.query = null;
-    }
   }
 
   /** Emits the items filtered by query and category, sorted by title, each id once. */
@@ -142,6 +166,7 @@ export class MediaLibraryBloc extends BlocBase {
       this._owner = null;
     }
     this._emit([]);
+    this._storedAt = null;
     this.query = null;
     this.categoryId = null;
     this.actualPosition = 0.0;

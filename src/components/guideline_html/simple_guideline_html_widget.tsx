@@ -10,6 +10,7 @@ import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 
 import { CustomHtmlButton } from './custom_html_button';
+import { GuidelinePicture } from './guideline_picture';
 import { findContentInnerTagA, isElementNode } from './guideline_dom';
 import { isLinkButtonAnchor, markAfter, splitFragment, type FragmentChunk } from './split_fragment';
 import { MEDIA_MARKER, onGuidelineLinkTap } from './guideline_link_tap';
@@ -57,6 +58,27 @@ function GuidelineLinkButton({
   );
 }
 
+// A size attribute counts when it is a plain whole number of pixels the screen can hold.
+function pixels(value: string | undefined): number | undefined {
+  if (value === undefined || !/^\d{1,4}$/.test(value.trim())) return undefined;
+  const n = Number(value);
+  return n > 0 ? n : undefined;
+}
+
+/** A picture from the network, kept for reading offline; any other source is the renderer's. */
+function pictureOf(element: Element): ReactElement | undefined {
+  const src = element.attribs.src?.trim();
+  if (!src || !/^https?:\/\//i.test(src)) return undefined;
+  return (
+    <GuidelinePicture
+      src={src}
+      alt={element.attribs.alt}
+      width={pixels(element.attribs.width)}
+      height={pixels(element.attribs.height)}
+    />
+  );
+}
+
 /** The first element of a document starts a new pass over it. */
 function startsPass(element: Element): boolean {
   if (element.parent?.type !== 'root') return false;
@@ -79,6 +101,7 @@ export class GuidelineElementHooks {
   readonly elementHook: ElementHook = (element) => {
     if (startsPass(element)) this.cameraIcon = this._initialCameraIcon;
     this.cameraIcon = markAfter(element, this.cameraIcon);
+    if (element.name === 'img') return pictureOf(element);
     if (!isLinkButtonAnchor(element)) return undefined;
     const label = findContentInnerTagA(element);
     const href = element.attribs.href;

@@ -4,6 +4,7 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { AppFailure, isAppFailure } from '@/services/app_failure';
+import { offlineCopyTime } from '@/providers/offline_copy';
 import { logError } from '@/services/logging/logging_services';
 import { Utils } from '@/tools/utils';
 
@@ -22,6 +23,8 @@ export interface BaseImageViewerPage {
   retry: () => void;
   /** The bytes arrived but are no picture. */
   onImageError: () => void;
+  /** When the shown bytes were fetched, while they are the copy kept on the device. */
+  offlineCopyFrom: number | null;
 }
 
 /**
@@ -76,5 +79,6 @@ export function useBaseImageViewerPage(item: ListItemInterface): BaseImageViewer
     failure,
     retry,
     onImageError,
+    offlineCopyFrom: offlineCopyTime(bytes),
   };
 }

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CustomText } from '@/components/custom_text';
 import { FailedState } from '@/components/failed_state';
 import { OfflineBanner } from '@/components/offline_banner';
+import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import { SimpleLoading } from '@/components/simple_loading';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
 import type { ListItemInterface } from '@/models/list_item_interface';
@@ -19,7 +20,8 @@ export interface ImageViewerPageProps {
 
 /** A radiology image full-screen on black: opens fitted, zooms in, pans. */
 export function ImageViewerPage({ item }: ImageViewerPageProps): ReactElement {
-  const { title, bytes, failure, retry, onImageError } = useBaseImageViewerPage(item);
+  const { title, bytes, failure, retry, onImageError, offlineCopyFrom } =
+    useBaseImageViewerPage(item);
   return (
     <SafeAreaView style={styles.page} testID="image-viewer-page">
       <SimpleCustomAppBar
@@ -27,6 +29,7 @@ export function ImageViewerPage({ item }: ImageViewerPageProps): ReactElement {
         iconColor={AppColors.white}
         title={<CustomText text={title} color={AppColors.white} fontSize={18} fontWeight="500" />}
       />
+      <OfflineCopyBanner storedAt={offlineCopyFrom} />
       {failure !== null ? (
         <View style={[styles.body, styles.centred]}>
           <FailedState failure={failure} onRetry={retry} tone="dark" />

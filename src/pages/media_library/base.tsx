@@ -19,6 +19,7 @@ import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
 import { FailedState } from '@/components/failed_state';
 import { addProgressIndicator, LoadingType } from '@/components/loading';
+import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -258,6 +259,9 @@ function LibraryBody({
   );
   return (
     <View style={styles.body}>
+      <OfflineCopyBanner
+        storedAt={own === null ? null : state.bloc.offlineCopyTimeFor(state.owner)}
+      />
       <ResultLine
         items={items}
         loading={state.loading}

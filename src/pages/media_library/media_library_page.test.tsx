@@ -8,9 +8,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { ApiService } from '@/services/api_service';
-import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
+import {
+  closedPortUrl,
+  startDevApiForFile,
+  signInForTests,
+} from '@/services/api_service/__fixtures__/dev_api';
 import { openImageViewerPage, openVideoPlayerPage } from '@/services/media_pages';
 import { UserProfileService } from '@/services/user_profile_service';
+import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
+import { OfflineStore } from '@/services/offline_store/offline_store';
 import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
@@ -96,6 +102,33 @@ describe('the result line', () => {
     await show(videoLibraryHolder());
     expect(screen.getByTestId('result-loading')).toBeTruthy();
     expect(screen.queryByTestId('failed-state')).toBeNull();
+  });
+});
+
+describe('offline', () => {
+  it('shows the stored list with its time when the server cannot be reached, and searches it by the same rules', async () => {
+    await show(radiologyLibraryHolder());
+    expect(screen.queryByTestId('offline-copy-banner')).toBeNull();
+    await screen.unmount();
+    await OfflineStore.getInstance().settled();
+    overrideSettingsForTests({ apiBase: await closedPortUrl() });
+
+    await show(radiologyLibraryHolder(), 'tablet');
+    expect(screen.getByTestId('offline-copy-banner')).toHaveTextContent(/^Offline copy from /);
+    expect(resultLine()).toHaveTextContent('Your search returned 10 results');
+    await type('CHEST X-RAY');
+    expect(resultLine()).toHaveTextContent('Your search returned 2 results');
+  });
+
+  it('a list never opened still fails as before, in words', async () => {
+    overrideSettingsForTests({ apiBase: await closedPortUrl() });
+    await show(videoLibraryHolder());
+    expect(
+      await screen.findByText(
+        'Could not reach the server. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('offline-copy-banner', { includeHiddenElements: true })).toBeNull();
   });
 });
 
@@ -267,6 +300,9 @@ describe('search and categories', () => {
     }
     await renderWithProviders(<Switcher />);
     await settle();
+    // No stored copy to show at once: the arriving page has to wait for its answer.
+    await OfflineStore.getInstance().settled();
+    memoryDatabase.rows.clear();
     dev.api.control.setLatency(150, 'media/publishedList');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'arrive' }));

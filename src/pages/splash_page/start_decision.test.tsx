@@ -18,6 +18,7 @@ import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
+import { OfflineStore } from '@/services/offline_store/offline_store';
 import { Utils } from '@/tools/utils';
 import { setSignInPageFactory } from '@/tools/utils/session_routes';
 
@@ -167,6 +168,17 @@ describe('start decision', () => {
     overrideSettingsForTests({ apiBase: await closedPortUrl() });
     expect(await decide()).toBeNull();
     expect(screen.getByText('sign-in page')).toBeTruthy();
+  });
+
+  it('an offline start whose profile was kept from an earlier run opens the scaffold, the session kept', async () => {
+    await storeSession('clinician@example.com');
+    await decide();
+    await act(() => OfflineStore.getInstance().settled());
+    UserProfileService.resetForTests();
+    overrideSettingsForTests({ apiBase: await closedPortUrl() });
+    await decide();
+    expect(goToScaffold).toHaveBeenCalledTimes(2);
+    expect((await stored()).token).not.toBeNull();
   });
 
   it.each<[string, () => void]>([

@@ -5,6 +5,7 @@ import { CustomLoading } from '@/components/custom_loading';
 import { CustomText } from '@/components/custom_text';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { AppFailure } from '@/services/app_failure';
+import { isOnline, subscribeConnectivity } from '@/platform/network/connectivity';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 
@@ -13,6 +14,8 @@ import { streamAddressOf } from './stream_address';
 export const VIDEO_LOADING_TEXT = 'Loading...';
 export const VIDEO_FAILED_TEXT =
   'This video could not be played. Please check your connection and try again.';
+export const VIDEO_NEEDS_CONNECTION_TEXT =
+  'Videos are not kept on this device: this one needs a connection.';
 
 export interface BaseVideoPlayerPage {
   title: string;
@@ -27,6 +30,8 @@ export interface BaseVideoPlayerPage {
   /** A new value for each attempt: the player is made afresh for it. */
   attempt: number;
   retry: () => void;
+  /** The device is offline, and videos are never stored. */
+  needsConnection: boolean;
   onLoad: () => void;
   onError: (error: Error) => void;
 }
@@ -41,6 +46,8 @@ export function useBaseVideoPlayerPage(item: ListItemInterface): BaseVideoPlayer
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<AppFailure | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const [online, setOnline] = useState(isOnline);
+  useEffect(() => subscribeConnectivity(setOnline), []);
 
   useEffect(() => {
     logInfo(`PlayerPage, ${String(item)}`);
@@ -71,6 +78,7 @@ export function useBaseVideoPlayerPage(item: ListItemInterface): BaseVideoPlayer
     failure: ready ? null : failure,
     attempt,
     retry,
+    needsConnection: !online && !ready,
     onLoad,
     onError,
   };
@@ -81,6 +89,15 @@ export function VideoFailed(): ReactElement {
   return (
     <View style={styles.loading} testID="video-player-failed">
       <CustomText text={VIDEO_FAILED_TEXT} color={AppColors.white} textAlign="center" />
+    </View>
+  );
+}
+
+/** In place of the loading text while the device is offline. */
+export function VideoNeedsConnection(): ReactElement {
+  return (
+    <View style={styles.loading} testID="video-player-needs-connection">
+      <CustomText text={VIDEO_NEEDS_CONNECTION_TEXT} color={AppColors.white} textAlign="center" />
     </View>
   );
 }

@@ -8,7 +8,9 @@ import { players } from '@/platform/video/__fixtures__/fake_expo_video';
 import { openVideoPlayerPage } from '@/services/media_pages';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
-import { VIDEO_FAILED_TEXT } from './base';
+import { setOnlineForTests } from '@/platform/network/__fixtures__/fake_connectivity';
+
+import { VIDEO_FAILED_TEXT, VIDEO_NEEDS_CONNECTION_TEXT } from './base';
 
 const item = new RecordBuilder(MediaModel)
   .setAll({
@@ -87,5 +89,14 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
     await act(async () => players[1].emit('sourceLoad', { duration: 4 }));
     expect(screen.queryByText(VIDEO_FAILED_TEXT)).toBeNull();
     expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('says a video needs a connection while the device is offline, and plays once it is back', async () => {
+    setOnlineForTests(false);
+    await openPlayer(size);
+    expect(screen.getByText(VIDEO_NEEDS_CONNECTION_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await act(async () => setOnlineForTests(true));
+    expect(screen.getByText('Loading...')).toBeTruthy();
   });
 });

@@ -10,7 +10,7 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 import { HlsVideo } from '@/platform/video/hls_video';
 import { AppColors } from '@/theme/colors';
 
-import { VideoFailed, VideoLoading, useBaseVideoPlayerPage } from './base';
+import { VideoFailed, VideoLoading, VideoNeedsConnection, useBaseVideoPlayerPage } from './base';
 
 export interface VideoPlayerPageProps {
   item: ListItemInterface;
@@ -18,7 +18,7 @@ export interface VideoPlayerPageProps {
 
 /** A streamed video with the platform's controls, on black; loading until the stream opens. */
 export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
-  const { title, address, ready, failed, failure, attempt, retry, onLoad, onError } =
+  const { title, address, ready, failed, needsConnection, failure, attempt, retry, onLoad, onError } =
     useBaseVideoPlayerPage(item);
   return (
     <SafeAreaView style={styles.page} testID="video-player-page">
@@ -38,7 +38,9 @@ export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
             accessibilityLabel={title}
           />
         ) : null}
-        {failure !== null ? (
+        {needsConnection ? (
+          <VideoNeedsConnection />
+        ) : failure !== null ? (
           <View style={styles.cover}>
             <FailedState
               failure={failure}

@@ -48,6 +48,10 @@ jest.mock('expo-file-system', () => {
       return { readBytes: (n: number) => bytes.slice(0, n), close: () => undefined };
     }
     delete = jest.fn(() => existing.delete(this.uri));
+    move = jest.fn(async (to: { uri: string }) => {
+      existing.delete(this.uri);
+      existing.add(to.uri);
+    });
   }
   return {
     Directory,
@@ -112,13 +116,26 @@ function onPlatform(os: 'ios' | 'android') {
 }
 
 describe('the device downloader', () => {
-  it('writes into the documents folder under the safe name, replacing an earlier copy', async () => {
+  it('writes into the documents folder under the safe name, replacing an earlier copy once complete', async () => {
     existing.add('file:///data/app/files/_etc_passwd');
-    await enqueue('../etc/passwd');
-    const [url, file] = createTask.mock.calls[0];
+    const id = await enqueue('../etc/passwd');
+    const [url, part] = createTask.mock.calls[0];
     expect(url).toBe('http://127.0.0.1:4010/files/documents/a.pdf');
-    expect(file.uri).toBe('file:///data/app/files/_etc_passwd');
-    expect(existing.has(file.uri)).toBe(false);
+    expect(part.uri).toBe('file:///data/app/files/_etc_passwd.part');
+    existing.add(part.uri);
+    finish.resolve({});
+    await settle();
+    expect([...existing]).toEqual(['file:///data/app/files/_etc_passwd']);
+    expect(statuses.at(-1)).toEqual([id, DownloadTaskStatus.COMPLETE, 100]);
+  });
+
+  it('a download that fails while a copy is on the device opens that copy', async () => {
+    existing.add('file:///data/app/files/Return to Work Status Form');
+    const id = await enqueue();
+    finish.reject(new Error('The Internet connection appears to be offline.'));
+    await settle();
+    expect(statuses.at(-1)).toEqual([id, DownloadTaskStatus.COMPLETE, 100]);
+    expect(existing.has('file:///data/app/files/Return to Work Status Form')).toBe(true);
   });
 
   it('reports enqueued, whole percents once each, and complete at 100', async () => {

@@ -93,15 +93,17 @@ export const downloader: Downloader = {
     const folder = new Directory(savedDir);
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
     const file = new File(folder, safeFileName(fileName));
-    // A document downloaded again replaces the earlier copy.
-    if (file.exists) file.delete();
+    // The transfer lands beside the document and replaces it only once complete: a download
+    // that fails (no connection) leaves the copy already on the device, which opens instead.
+    const part = new File(folder, `${file.name}.part`);
+    if (part.exists) part.delete();
     if (extension) kinds.set(file.uri, extension);
     const taskId = `download-${++taskCount}`;
     const notice = (state: DownloadNoticeState): void => {
       if (showNotification) void showDownloadNotice(taskId, file.name, state, downloader.open);
     };
     let percent = 0;
-    const task = File.createDownloadTask(url, file, {
+    const task = File.createDownloadTask(url, part, {
       onProgress: ({ bytesWritten, totalBytes }) => {
         if (totalBytes <= 0) return;
         const next = Math.min(100, Math.floor((bytesWritten * 100) / totalBytes));
@@ -115,25 +117,32 @@ export const downloader: Downloader = {
     });
     report(taskId, DownloadTaskStatus.ENQUEUED, 0);
     notice({ kind: 'progress', percent: 0 });
-    task.downloadAsync().then(
-      (done) => {
-        notice(
-          done
-            ? { kind: 'complete', path: file.uri, openOnTap: openFileFromNotification }
-            : { kind: 'progress', percent },
-        );
-        report(
-          taskId,
-          done ? DownloadTaskStatus.COMPLETE : DownloadTaskStatus.PAUSED,
-          done ? 100 : percent,
-        );
-      },
-      (error: unknown) => {
+    const complete = (): void => {
+      notice({ kind: 'complete', path: file.uri, openOnTap: openFileFromNotification });
+      report(taskId, DownloadTaskStatus.COMPLETE, 100);
+    };
+    task
+      .downloadAsync()
+      .then(async (done) => {
+        if (!done) {
+          notice({ kind: 'progress', percent });
+          report(taskId, DownloadTaskStatus.PAUSED, percent);
+          return;
+        }
+        if (file.exists) file.delete();
+        await part.move(file);
+        complete();
+      })
+      .catch((error: unknown) => {
+        if (part.exists) part.delete();
         const canceled = isAbort(error);
+        if (!canceled && file.exists) {
+          complete();
+          return;
+        }
         notice({ kind: canceled ? 'canceled' : 'failed' });
         report(taskId, canceled ? DownloadTaskStatus.CANCELED : DownloadTaskStatus.FAILED, percent);
-      },
-    );
+      });
     return taskId;
   },
 

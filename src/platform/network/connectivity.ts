@@ -1,36 +1,32 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
-type Listener = (online: boolean) => void;
+// Reachability probes would reach beyond the configured addresses; the device's own link
+// state is what counts here.
+NetInfo.configure({ reachabilityShouldRun: () => false });
 
-// Unknown counts as online: a request that then fails says so itself.
 let online = true;
-const listeners = new Set<Listener>();
-let unsubscribeNetInfo: (() => void) | undefined;
+const listeners = new Set<(online: boolean) => void>();
+let unsubscribeNetInfo: (() => void) | null = null;
 
-function onlineOf(state: NetInfoState): boolean {
-  return state.isConnected !== false && state.isInternetReachable !== false;
-}
-
-function update(next: boolean): void {
-  if (next === online) return;
-  online = next;
-  for (const listener of [...listeners]) listener(online);
-}
-
-function start(): void {
+function ensureListening(): void {
   if (unsubscribeNetInfo) return;
-  unsubscribeNetInfo = NetInfo.addEventListener((state) => update(onlineOf(state)));
+  unsubscribeNetInfo = NetInfo.addEventListener((state) => {
+    const next = state.isConnected !== false;
+    if (next === online) return;
+    online = next;
+    for (const listener of [...listeners]) listener(online);
+  });
 }
 
-/** Whether the device has a network, as last reported. */
+/** Whether the device has a network link, as last reported. */
 export function isOnline(): boolean {
-  start();
+  ensureListening();
   return online;
 }
 
-/** Calls `listener` on every change between online and offline; returns the unsubscribe. */
-export function subscribeConnectivity(listener: Listener): () => void {
-  start();
+/** Tells `listener` of every change of the link state; returns the unsubscribe. */
+export function subscribeConnectivity(listener: (online: boolean) => void): () => void {
+  ensureListening();
   listeners.add(listener);
   return () => {
     listeners.delete(listener);

@@ -1,29 +1,17 @@
-type Listener = (online: boolean) => void;
-
-// The browser's own flag: false means certainly offline; true only means a network exists.
-function browserOnline(): boolean {
+/** Whether the browser has a network link. */
+export function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-/** Whether the device has a network, as the browser reports it. */
-export function isOnline(): boolean {
-  return browserOnline();
-}
-
-/** Calls `listener` on every change between online and offline; returns the unsubscribe. */
-export function subscribeConnectivity(listener: Listener): () => void {
+/** Tells `listener` of every change of the link state; returns the unsubscribe. */
+export function subscribeConnectivity(listener: (online: boolean) => void): () => void {
   if (typeof window === 'undefined') return () => undefined;
-  let last = browserOnline();
-  const onChange = (): void => {
-    const now = browserOnline();
-    if (now === last) return;
-    last = now;
-    listener(now);
-  };
-  window.addEventListener('online', onChange);
-  window.addEventListener('offline', onChange);
+  const onOnline = (): void => listener(true);
+  const onOffline = (): void => listener(false);
+  window.addEventListener('online', onOnline);
+  window.addEventListener('offline', onOffline);
   return () => {
-    window.removeEventListener('online', onChange);
-    window.removeEventListener('offline', onChange);
+    window.removeEventListener('online', onOnline);
+    window.removeEventListener('offline', onOffline);
   };
 }

@@ -1,11 +1,15 @@
 import type { ListItemInterface } from '@/models/list_item_interface';
 
-import type { ListItemRepository } from './list_item_repository';
-import { hasStreamingUrl, requestMediaList } from './media_list_request';
+import type { ListItemRepository, StoredItemsListener } from './list_item_repository';
+import { hasStreamingUrl, keptMedia, requestMediaList } from './media_list_request';
 
 /** The fundamentals of occupational medicine that can be streamed. */
 export class FundamentalRepository implements ListItemRepository {
-  async loadItems(): Promise<ListItemInterface[]> {
-    return (await requestMediaList('media/fundamentals')).filter(hasStreamingUrl);
+  async loadItems(onStoredItems?: StoredItemsListener): Promise<ListItemInterface[]> {
+    const medias = await requestMediaList(
+      'media/fundamentals',
+      onStoredItems && ((stored) => onStoredItems(keptMedia(stored, hasStreamingUrl))),
+    );
+    return keptMedia(medias, hasStreamingUrl);
   }
 }

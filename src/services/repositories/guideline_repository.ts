@@ -1,16 +1,24 @@
+import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { PostListModel } from '@/models/post_list/post_list_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { carryOfflineCopy } from '@/providers/offline_copy';
 import { RequestType } from '@/providers/request_type';
 
-import type { ListItemRepository } from './list_item_repository';
+import type { ListItemRepository, StoredItemsListener } from './list_item_repository';
+
+const itemsOf = (answer: BaseRequestDataModel<PostListModel>): ListItemInterface[] =>
+  carryOfflineCopy(answer, [...(answer.data?.postList ?? [])]);
 
 /** Every guideline of "post/list", in the server's order. */
 export class GuidelineRepository implements ListItemRepository {
-  async loadItems(): Promise<ListItemInterface[]> {
+  async loadItems(onStoredItems?: StoredItemsListener): Promise<ListItemInterface[]> {
     const answer = await new ApiProviderWrapper().request('post/list', RequestType.GET, {
       parametersType: [PostListModel],
+      onStoredCopy:
+        onStoredItems &&
+        ((stored: BaseRequestDataModel<PostListModel>) => onStoredItems(itemsOf(stored))),
     });
-    return [...(answer.data?.postList ?? [])];
+    return itemsOf(answer);
   }
 }

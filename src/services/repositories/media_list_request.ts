@@ -1,14 +1,36 @@
+import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import type { MediaModel } from '@/models/media/media_model';
 import { MediaPublishedListModel } from '@/models/media/media_published_list_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { carryOfflineCopy } from '@/providers/offline_copy';
 import { RequestType } from '@/providers/request_type';
 
-/** The media of a "media/..." list answer, in the server's order; none when it has no data. */
-export async function requestMediaList(urlKey: string): Promise<MediaModel[]> {
+const mediasOf = (answer: BaseRequestDataModel<MediaPublishedListModel>): MediaModel[] =>
+  carryOfflineCopy(answer, [...(answer.data?.medias ?? [])]);
+
+/**
+ * The media of a "media/..." list answer, in the server's order; none when it has no data.
+ * `onStored` takes the stored copy's media while the answer is on its way.
+ */
+export async function requestMediaList(
+  urlKey: string,
+  onStored?: (medias: MediaModel[]) => void,
+): Promise<MediaModel[]> {
   const answer = await new ApiProviderWrapper().request(urlKey, RequestType.GET, {
     parametersType: [MediaPublishedListModel],
+    onStoredCopy:
+      onStored &&
+      ((stored: BaseRequestDataModel<MediaPublishedListModel>) => onStored(mediasOf(stored))),
   });
-  return [...(answer.data?.medias ?? [])];
+  return mediasOf(answer);
+}
+
+/** The items of `medias` that `keep` accepts, a stored copy still marked as one. */
+export function keptMedia(
+  medias: MediaModel[],
+  keep: (media: MediaModel) => boolean,
+): MediaModel[] {
+  return carryOfflineCopy(medias, medias.filter(keep));
 }
 
 /** Whether the item has an address to stream from. */

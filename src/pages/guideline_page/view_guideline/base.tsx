@@ -14,6 +14,7 @@ import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
 import { FailedState } from '@/components/failed_state';
 import { OfflineBanner } from '@/components/offline_banner';
+import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import { SimpleLoading } from '@/components/simple_loading';
 import { useProgressiveCount } from '@/components/use_progressive_count';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
@@ -203,6 +204,7 @@ export function BaseGuidelinePage({
           />
         }
       />
+      <OfflineCopyBanner storedAt={state.offlineCopyFrom} />
       {state.loading && state.failure !== null ? (
         <View style={styles.centred}>
           <FailedState failure={state.failure} onRetry={state.retry} />

@@ -7,13 +7,19 @@ import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { Localization } from '@/providers/localization/localization';
-import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
+import {
+  closedPortUrl,
+  startDevApiForFile,
+  signInForTests,
+} from '@/services/api_service/__fixtures__/dev_api';
 import { ApiService } from '@/services/api_service';
 import { HolderGuidelinePage } from '@/services/holders/holder_guideline_page';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
+import { OfflineStore } from '@/services/offline_store/offline_store';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { overrideSettingsForTests } from '@/tools/settings';
 
 import { RadialAnimation } from './radial_animation';
 
@@ -264,5 +270,41 @@ describe('the guideline page', () => {
     expect(screen.queryByText('OK')).toBeNull();
     expect(dev.sent.some((r) => r.url.includes('postPrintShopDocuments'))).toBe(false);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the guideline page offline', () => {
+  it('reopens a guideline read online from the device, with its time, its visits and its documents', async () => {
+    await openGuideline(LOW_BACK, 'Low back strain');
+    await allDrawn();
+    await settle();
+    const online = cardTitles();
+    expect(screen.queryByTestId('offline-copy-banner')).toBeNull();
+    await screen.unmount();
+    await OfflineStore.getInstance().settled();
+    overrideSettingsForTests({ apiBase: await closedPortUrl() });
+
+    await openGuideline(LOW_BACK, 'Low back strain', 'tablet');
+    await allDrawn();
+    await settle();
+    expect(screen.getByTestId('offline-copy-banner')).toHaveTextContent(/^Offline copy from /);
+    expect(cardTitles()).toEqual(online);
+    expect(screen.getAllByText('Visit 2').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('guideline-documents-button')).toBeTruthy();
+  });
+
+  it('online, shows the stored copy at once and the answer when it arrives, without the banner', async () => {
+    await openGuideline(DE_QUERVAIN, 'De Quervain');
+    await allDrawn();
+    await screen.unmount();
+    await OfflineStore.getInstance().settled();
+    dev.api.control.setLatency(400, 'post/content');
+    await openGuideline(DE_QUERVAIN, 'De Quervain');
+    await settle(100);
+    // The copy is on screen while the answer is still on its way.
+    expect(screen.queryByText('Loading De Quervain guideline...')).toBeNull();
+    expect(cardTitles()[0]).toBe('Guideline Details');
+    await settle(500);
+    expect(screen.queryByTestId('offline-copy-banner')).toBeNull();
   });
 });

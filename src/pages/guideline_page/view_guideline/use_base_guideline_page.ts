@@ -12,6 +12,7 @@ import type { ValidationModel } from '@/models/guideline/validation_model';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { offlineCopyTime } from '@/providers/offline_copy';
 import { RequestType } from '@/providers/request_type';
 import { HolderValidationStepsPage } from '@/services/holders/holder_validation_steps_page';
 import { isAppFailure } from '@/services/app_failure';
@@ -28,15 +29,23 @@ export type DocumentsAnswer = BaseRequestDataListModel<DocumentModel>;
 export const SELECTOR_DURATION_MS = 900;
 export const VISIT_FADE_MS = 500;
 
-/** The content of one guideline; the answer also goes to `stream`. */
+/**
+ * The content of one guideline; the answer also goes to `stream`. A copy kept on the device
+ * goes there first (and to `onStoredCopy`) when it is read before the answer arrives.
+ */
 export async function getPostModelById(
   postId: string,
   stream: ValueStream<PostAnswer>,
+  onStoredCopy?: (answer: PostAnswer) => void,
 ): Promise<PostAnswer> {
   const answer = await new ApiProviderWrapper().request('post/content', RequestType.GET, {
     delParam: postId,
     parametersType: [PostContentDataModel],
     fireUnauthorizedCallback: true,
+    onStoredCopy: (stored: PostAnswer) => {
+      stream.add(stored);
+      onStoredCopy?.(stored);
+    },
   });
   stream.add(answer);
   return answer;
@@ -55,6 +64,7 @@ export async function getGuidelineDocs(
       parametersType: [DocumentModel],
       baseRequestType: BaseRequestDataListModel,
       fireUnauthorizedCallback: true,
+      onStoredCopy: (stored: DocumentsAnswer) => stream.add(stored),
     },
   );
   stream.add(answer);
@@ -78,6 +88,8 @@ export interface BaseGuidelinePageState {
   visitFade: AnimationController;
   tabController: TabController | null;
   selectedVisit: number;
+  /** When the shown content was fetched, while it is the copy kept on the device. */
+  offlineCopyFrom: number | null;
   onDocumentClick: (
     url: string | null,
     displayName: string | null,
@@ -95,6 +107,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
   const [loading, setLoading] = useState(true);
   const [selectedVisit, setSelectedVisit] = useState(0);
   const [tabController, setTabController] = useState<TabController | null>(null);
+  const [offlineCopyFrom, setOfflineCopyFrom] = useState<number | null>(null);
   // Created once with the page, released when it goes.
   const owned = useRef<{
     myPostModelStream: ValueStream<PostAnswer>;
@@ -127,30 +140,41 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       // Nothing to tell once the user has left the page.
       if (alive) showFailure(error);
     };
+    const showContent = (answer: PostAnswer): void => {
+      if (!alive) return;
+      const visits = answer.data?.postContent?.planOfCare?.length ?? 0;
+      // The answer replacing a stored copy keeps the tabs when it has as many visits.
+      if (tabsRef.current?.length !== visits) {
+        tabsRef.current?.dispose();
+        const tabs = new TabController(visits);
+        const _handleTabSelection = (): void => {
+          if (!tabs.indexIsChanging) return;
+          setSelectedVisit(tabs.index);
+          restartFade();
+        };
+        tabs.addListener(_handleTabSelection);
+        tabsRef.current = tabs;
+        setTabController(tabs);
+        setSelectedVisit(0);
+      }
+      setLoading(false);
+    };
     load.current = () => {
       setFailure(null);
       setLoading(true);
       // The renderer's code comes while the content is on its way.
       loadHtmlRenderer().catch(() => undefined);
-      getPostModelById(postId, myPostModelStream)
+      getPostModelById(postId, myPostModelStream, showContent)
         .then((answer) => {
           if (!alive) return;
           getGuidelineDocs(postId, guidelineDocsStream).catch(onFailure);
-          const tabs = new TabController(answer.data?.postContent?.planOfCare?.length ?? 0);
-          const _handleTabSelection = (): void => {
-            if (!tabs.indexIsChanging) return;
-            setSelectedVisit(tabs.index);
-            restartFade();
-          };
-          tabs.addListener(_handleTabSelection);
-          tabsRef.current = tabs;
-          setTabController(tabs);
-          setLoading(false);
+          setOfflineCopyFrom(offlineCopyTime(answer));
+          showContent(answer);
         })
         .catch((error: unknown) => {
           onFailure(error);
-          // The page offers "Try again" in place of its loading message; an ended session
-          // has taken its own path.
+          // Still loading, the page offers "Try again" in place of its loading message; an
+          // ended session has taken its own path.
           if (alive && !(isAppFailure(error) && error.kind === 'sessionEnded')) setFailure(error);
         });
     };
@@ -209,6 +233,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     visitFade,
     tabController,
     selectedVisit,
+    offlineCopyFrom,
     onDocumentClick,
     _onValidationClick,
     _handleTabFromButton,

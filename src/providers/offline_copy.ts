@@ -1,0 +1,95 @@
+import type { StoredBody, StoredEntry } from '@/platform/offline_store/offline_database_types';
+import { isAppFailure } from '@/services/app_failure';
+import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
+import { logError } from '@/services/logging/logging_services';
+import { UserProfileService } from '@/services/user_profile_service';
+
+// The answers worth reading again without a network: what a user opens and browses.
+const KEPT_KEYS: ReadonlySet<string> = new Set([
+  'post/content',
+  'post/postPrintShopDocuments/list',
+  'post/list',
+  'media/publishedList',
+  'media/fundamentals',
+  'category',
+  'media',
+  'media/image',
+  'user/profile',
+]);
+
+const storedAtOf = new WeakMap<object, number>();
+
+/** Marks `value` as read from the device's copy fetched at `storedAt`. */
+export function markOfflineCopy<T extends object>(value: T, storedAt: number): T {
+  storedAtOf.set(value, storedAt);
+  return value;
+}
+
+/** When `value` was fetched, if it is a stored copy shown in place of an answer; else null. */
+export function offlineCopyTime(value: unknown): number | null {
+  if (typeof value !== 'object' || value === null) return null;
+  return storedAtOf.get(value) ?? null;
+}
+
+/** `to`, made from `from`, is a stored copy when `from` was. */
+export function carryOfflineCopy<T extends object>(from: unknown, to: T): T {
+  const storedAt = offlineCopyTime(from);
+  return storedAt === null ? to : markOfflineCopy(to, storedAt);
+}
+
+/** Whether a failed request may be answered from the stored copy. */
+export function answersFromCopy(error: unknown): boolean {
+  return isAppFailure(error) && error.kind === 'unreachable';
+}
+
+/** One request's copy on the device: the signed-in user's, under the request's path. */
+export class OfflineCopy {
+  private constructor(
+    readonly user: string,
+    readonly key: string,
+  ) {}
+
+  /**
+   * The copy for a request of `urlKey`, when such answers are kept and someone is signed in;
+   * nothing is kept or shown without a session.
+   */
+  static forRequest(urlKey: string, delParam: string | undefined): OfflineCopy | undefined {
+    if (!KEPT_KEYS.has(urlKey)) return undefined;
+    const session = new UserProfileService();
+    const user = session.getUserId();
+    if (!session.getToken() || !user) return undefined;
+    return new OfflineCopy(user, delParam === undefined ? urlKey : `${urlKey}/${delParam}`);
+  }
+
+  async read(): Promise<StoredEntry | null> {
+    if (!this._sessionIsMine()) return null;
+    try {
+      return await (await loadOfflineStore()).read(this.user, this.key);
+    } catch (e) {
+      // The store's own code could not load: there is no copy to read.
+      logError(e);
+      return null;
+    }
+  }
+
+  /** Keeps a fresh answer, unless the session it was asked for has ended meanwhile. */
+  keep(body: StoredBody): void {
+    const storedAt = Date.now();
+    loadOfflineStore()
+      .then((store) => {
+        if (this._sessionIsMine()) store.write(this.user, this.key, body, storedAt);
+      })
+      .catch((e: unknown) => logError(e));
+  }
+
+  forget(): void {
+    loadOfflineStore()
+      .then((store) => store.forget(this.user, this.key))
+      .catch((e: unknown) => logError(e));
+  }
+
+  private _sessionIsMine(): boolean {
+    const session = new UserProfileService();
+    return !!session.getToken() && session.getUserId() === this.user;
+  }
+}

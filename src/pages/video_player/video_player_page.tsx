@@ -18,8 +18,18 @@ export interface VideoPlayerPageProps {
 
 /** A streamed video with the platform's controls, on black; loading until the stream opens. */
 export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
-  const { title, address, ready, failed, needsConnection, failure, attempt, retry, onLoad, onError } =
-    useBaseVideoPlayerPage(item);
+  const {
+    title,
+    address,
+    ready,
+    failed,
+    needsConnection,
+    failure,
+    attempt,
+    retry,
+    onLoad,
+    onError,
+  } = useBaseVideoPlayerPage(item);
   return (
     <SafeAreaView style={styles.page} testID="video-player-page">
       <SimpleCustomAppBar

@@ -46,6 +46,9 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Content-Length': stats.size,
       'Cache-Control': 'no-store',
+      // What a meta policy cannot say: no site may frame the app.
+      'Content-Security-Policy': "frame-ancestors 'none'",
+      'X-Content-Type-Options': 'nosniff',
     });
     createReadStream(file).pipe(res);
   });

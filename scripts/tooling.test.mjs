@@ -9,6 +9,12 @@ import { describe, it } from 'node:test';
 
 import { findSystemChromium, npmChromium, resolveChromium } from './find_chromium.mjs';
 import { measureExport, scriptBreakdown, scriptSources } from './web_size.mjs';
+import {
+  addPolicyToExport,
+  allowedOrigins,
+  contentSecurityPolicy,
+  DEFAULT_DEV_API_ORIGIN,
+} from './web_csp.mjs';
 
 function fakeBrowserDir(name) {
   const dir = mkdtempSync(join(tmpdir(), 'varnel-browser-'));
@@ -116,5 +122,64 @@ describe('the start splash of index.html', () => {
       const early = readFileSync(join(root, 'public', 'splash', name));
       assert.ok(early.equals(readFileSync(join(root, 'assets', 'ui', name))), name);
     }
+  });
+});
+
+describe("the web build's Content-Security-Policy", () => {
+  it('allows connections only to the configured origins, and no inline script, eval or frames', () => {
+    const policy = contentSecurityPolicy({ EXPO_PUBLIC_DEV_API_ORIGIN: 'http://127.0.0.1:4323' });
+    const directives = Object.fromEntries(
+      policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
+    assert.deepEqual(directives['script-src'], ["'self'"]);
+    assert.deepEqual(directives['connect-src'], ["'self'", 'blob:', 'http://127.0.0.1:4323']);
+    assert.deepEqual(directives['frame-src'], ["'none'"]);
+    assert.deepEqual(directives['object-src'], ["'none'"]);
+    assert.ok(!policy.includes('unsafe-eval'));
+    assert.ok(!/script-src[^;]*unsafe-inline/.test(policy));
+  });
+
+  it('takes each address setting and the extra content origins', () => {
+    assert.deepEqual(
+      allowedOrigins({
+        EXPO_PUBLIC_API_BASE: 'https://api.example.org/api/',
+        EXPO_PUBLIC_PORTAL_BASE: 'https://portal.example.org/',
+        EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://media.example.org/intro/manifest',
+        EXPO_PUBLIC_WEBSITE_URL: 'https://www.example.org/',
+        EXPO_PUBLIC_ADDRESS_ECHO_URL: 'https://echo.example.org/ip',
+        EXPO_PUBLIC_CONTENT_ORIGINS: 'https://streams.example.org, https://files.example.org',
+      }),
+      [
+        'https://api.example.org',
+        'https://portal.example.org',
+        'https://media.example.org',
+        'https://www.example.org',
+        'https://echo.example.org',
+        'https://streams.example.org',
+        'https://files.example.org',
+      ],
+    );
+  });
+
+  it('uses the same default origin as the app', () => {
+    const root = fileURLToPath(new URL('..', import.meta.url));
+    const rules = readFileSync(join(root, 'src', 'tools', 'settings_rules.ts'), 'utf8');
+    assert.ok(rules.includes(`DEFAULT_DEV_API_ORIGIN = '${DEFAULT_DEV_API_ORIGIN}'`));
+  });
+
+  it('goes into the exported page once, and refuses a page with an inline script', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varnel-csp-'));
+    const page =
+      '<html><head><meta charset="utf-8" /></head><body><script src="/a.js" defer></script></body></html>';
+    writeFileSync(join(dir, 'index.html'), page);
+    addPolicyToExport(dir, {});
+    addPolicyToExport(dir, {});
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    assert.equal(html.match(/Content-Security-Policy/g)?.length, 1);
+    writeFileSync(
+      join(dir, 'index.html'),
+      page.replace('</body>', '<script>alert(1)</script></body>'),
+    );
+    assert.throws(() => addPolicyToExport(dir, {}), /inline script/);
   });
 });

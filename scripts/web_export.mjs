@@ -6,6 +6,8 @@ import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addPolicyToExport } from './web_csp.mjs';
+
 export const root = fileURLToPath(new URL('..', import.meta.url));
 
 // Expo's tree shaking for production web exports: unused exports of side-effect-free
@@ -48,6 +50,7 @@ function inputsHash(projectDir, env) {
   );
   const files = [
     ...[...dirs].flatMap(listFiles),
+    join(root, 'scripts', 'web_csp.mjs'),
     ...configFiles.map((f) => join(projectDir, f)),
     join(root, 'package-lock.json'),
   ].filter((f) => existsSync(f));
@@ -107,6 +110,7 @@ export function exportWebIfNeeded({
     },
   );
   if (result.status !== 0) throw new Error('The web export failed.');
+  addPolicyToExport(outDir, { ...process.env, ...env });
   writeFileSync(stampFile, inputs);
   return true;
 }

@@ -1,6 +1,6 @@
 // Starts the dev API for a person or for `npm start`: npm run dev-api -- [--port N] [--host H]
-// [--scale N] [--token-ttl SECONDS] [--control] [--log]. DEV_API_PORT, DEV_API_HOST and
-// DEV_API_TOKEN_TTL work as well.
+// [--scale N] [--token-ttl SECONDS] [--request-timeout SECONDS] [--control] [--log].
+// DEV_API_PORT, DEV_API_HOST, DEV_API_TOKEN_TTL and DEV_API_REQUEST_TIMEOUT work as well.
 import { startDevApi } from './server';
 
 const maxTokenTtlSeconds = 30 * 24 * 60 * 60;
@@ -11,6 +11,8 @@ interface CliOptions {
   scale: number;
   /** Absent: the server's default lifetime. */
   tokenTtlSeconds?: number;
+  /** Absent: the server's default. */
+  requestTimeoutSeconds?: number;
   control: boolean;
   log: boolean;
 }
@@ -33,6 +35,9 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
     tokenTtlSeconds: env.DEV_API_TOKEN_TTL
       ? parseInteger('DEV_API_TOKEN_TTL', env.DEV_API_TOKEN_TTL, 1, maxTokenTtlSeconds)
       : undefined,
+    requestTimeoutSeconds: env.DEV_API_REQUEST_TIMEOUT
+      ? parseInteger('DEV_API_REQUEST_TIMEOUT', env.DEV_API_REQUEST_TIMEOUT, 1, 3600)
+      : undefined,
     control: false,
     log: false,
   };
@@ -52,6 +57,9 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         break;
       case '--token-ttl':
         options.tokenTtlSeconds = parseInteger('--token-ttl', value(), 1, maxTokenTtlSeconds);
+        break;
+      case '--request-timeout':
+        options.requestTimeoutSeconds = parseInteger('--request-timeout', value(), 1, 3600);
         break;
       case '--control':
         options.control = true;
@@ -73,6 +81,10 @@ async function main(): Promise<void> {
     host: options.host,
     scale: options.scale,
     tokenTtlSeconds: options.tokenTtlSeconds,
+    requestTimeoutMs:
+      options.requestTimeoutSeconds === undefined
+        ? undefined
+        : options.requestTimeoutSeconds * 1000,
     enableHttpControl: options.control,
     log: options.log,
   });

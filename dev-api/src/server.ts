@@ -31,6 +31,11 @@ export interface DevApiOptions {
   log?: boolean;
   /** Largest request body in bytes; larger ones get 413. */
   bodyLimit?: number;
+  /**
+   * Milliseconds a client has to send its whole request, headers and body alike; a slower one
+   * gets 408 and its connection is closed. Answers may take as long as they like.
+   */
+  requestTimeoutMs?: number;
 }
 
 export interface DevApi {
@@ -44,6 +49,7 @@ export interface DevApi {
 
 export const defaultTokenTtlSeconds = 4 * 60 * 60;
 export const defaultBodyLimit = 64 * 1024;
+export const defaultRequestTimeoutMs = 10_000;
 
 function originFor(host: string, port: number): string {
   // A wildcard bind is reached through loopback; IPv6 literals need brackets in a URL.
@@ -73,7 +79,11 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const state = new DevApiState(options.tokenTtlSeconds ?? defaultTokenTtlSeconds);
   const control = new DevApiControl(state);
 
+  const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
   const app = Fastify({
+    // Fastify turns Node's request time-out off unless asked; a client sending its headers or
+    // body a byte at a time would otherwise hold its socket for as long as it likes.
+    requestTimeout,
     logger: options.log ? { level: 'info', redact: ['req.headers.authorization'] } : false,
     bodyLimit: options.bodyLimit ?? defaultBodyLimit,
     routerOptions: { maxParamLength: 500 },
@@ -93,7 +103,12 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     // What Node's HTTP parser refuses never reaches Fastify's routing.
     clientErrorHandler,
     // Node answers a missing Host with an empty 400 of its own; the hook below answers it.
-    http: { requireHostHeader: false },
+    http: {
+      requireHostHeader: false,
+      headersTimeout: requestTimeout,
+      // How often Node looks for requests past their time; by default every 30 s.
+      connectionsCheckingInterval: Math.min(1000, requestTimeout),
+    },
   });
   registerErrorHandlers(app);
   registerJsonParser(app);

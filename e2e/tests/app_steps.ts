@@ -1,6 +1,11 @@
+import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 
 export const CLINICIAN = { email: 'clinician@example.com', password: 'Clinician#2026' };
+export const NEW_CLINICIAN = { email: 'new.clinician@example.com', password: 'Welcome#2026' };
 
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
 
@@ -106,3 +111,35 @@ export async function dialogButton(page: Page, name: string) {
  */
 export const DIALOG_SCAN = {};
 export const FIXED_COLOURS_SCAN = {};
+
+// Onboarding changes the one first-run account and the intro video's faults are server-wide,
+// so these journeys take turns across workers: a directory is the lock (mkdir is atomic). One
+// lock per dev API: runs against other dev APIs on the same machine do not wait for it.
+const lockPath = (): string =>
+  join(tmpdir(), `varnel-e2e-first-run-account-${new URL(apiOrigin()).port || 'default'}.lock`);
+const STALE_MS = 3 * 60_000;
+
+export async function withFirstRunAccount(page: Page, run: () => Promise<void>): Promise<void> {
+  const LOCK = lockPath();
+  for (;;) {
+    try {
+      mkdirSync(LOCK);
+      break;
+    } catch {
+      try {
+        if (Date.now() - statSync(LOCK).mtimeMs > STALE_MS) rmSync(LOCK, { recursive: true });
+      } catch {
+        // Released meanwhile.
+      }
+      await page.waitForTimeout(250);
+    }
+  }
+  try {
+    await control(page, 'reset-account', { email: NEW_CLINICIAN.email });
+    await run();
+  } finally {
+    await control(page, 'clear-faults', { path: '/media/intro' }).catch(() => undefined);
+    await control(page, 'reset-account', { email: NEW_CLINICIAN.email }).catch(() => undefined);
+    rmSync(LOCK, { recursive: true, force: true });
+  }
+}

@@ -1,7 +1,3 @@
-import { mkdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import {
@@ -14,14 +10,15 @@ import {
   expectScaffold,
   FIXED_COLOURS_SCAN,
   menuEntry,
+  NEW_CLINICIAN,
   openMenu,
   openSignedIn,
   signIn,
   startAtSignIn,
+  withFirstRunAccount,
 } from './app_steps';
 import { checkPage } from './helpers';
 
-const NEW_CLINICIAN = { email: 'new.clinician@example.com', password: 'Welcome#2026' };
 const INTRO = '/media/intro';
 
 interface Mail {
@@ -34,38 +31,6 @@ async function mailTo(page: Page, to: string, since: number): Promise<Mail[]> {
   const response = await page.request.get(`${apiOrigin()}/__control/outbox`);
   const mails = ((await response.json()) as { data: Mail[] }).data;
   return mails.filter((m) => m.to === to && Date.parse(m.sentAt) >= since - 1000);
-}
-
-// Onboarding changes the one first-run account and the intro video's faults are server-wide,
-// so these journeys take turns across workers: a directory is the lock (mkdir is atomic). One
-// lock per dev API: runs against other dev APIs on the same machine do not wait for it.
-const lockPath = (): string =>
-  join(tmpdir(), `varnel-e2e-first-run-account-${new URL(apiOrigin()).port || 'default'}.lock`);
-const STALE_MS = 3 * 60_000;
-
-async function withFirstRunAccount(page: Page, run: () => Promise<void>): Promise<void> {
-  const LOCK = lockPath();
-  for (;;) {
-    try {
-      mkdirSync(LOCK);
-      break;
-    } catch {
-      try {
-        if (Date.now() - statSync(LOCK).mtimeMs > STALE_MS) rmSync(LOCK, { recursive: true });
-      } catch {
-        // Released meanwhile.
-      }
-      await page.waitForTimeout(250);
-    }
-  }
-  try {
-    await control(page, 'reset-account', { email: NEW_CLINICIAN.email });
-    await run();
-  } finally {
-    await control(page, 'clear-faults', { path: INTRO }).catch(() => undefined);
-    await control(page, 'reset-account', { email: NEW_CLINICIAN.email }).catch(() => undefined);
-    rmSync(LOCK, { recursive: true, force: true });
-  }
 }
 
 const videoDialog = (page: Page) => page.getByTestId('intro-video-dialog');

@@ -2,6 +2,7 @@ import React, { useRef, type ReactElement } from 'react';
 import { Animated, Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppIcon } from '@/components/icons/app_icon';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
+import { OfflineBanner } from '@/components/offline_banner';
 import { MenuWidget } from '@/components/sliver/menu_widget';
 import { NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
@@ -72,6 +73,7 @@ export function AppScaffoldLandscape(): ReactElement {
             </View>
             <View style={styles.fill}>
               <PageSwitcher page={base.currentPage} />
+              <OfflineBanner />
             </View>
           </>
         )}

@@ -5,6 +5,7 @@ import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
+import { OfflineBanner } from '@/components/offline_banner';
 import {
   CustomDrawer,
   useCustomDrawer,
@@ -133,6 +134,7 @@ export function AppScaffoldPortrait(): ReactElement {
       <View ref={Constants.scaffoldKey.ref as React.Ref<View>} style={styles.frame}>
         <PageSwitcher page={base.currentPage} />
         <BottomBar selectedIndex={base.selectedIndex} onTabTapped={_onTabTapped} />
+        <OfflineBanner bottomOffset={BOTTOM_BAR_HEIGHT} />
       </View>
     </CustomDrawer>
   );

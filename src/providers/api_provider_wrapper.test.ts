@@ -12,6 +12,7 @@ import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { RequestType } from '@/providers/request_type';
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+import type { AppFailure } from '@/services/app_failure';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { LoggingServices } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
@@ -94,7 +95,9 @@ describe('addresses and bodies', () => {
     expect(lastSent().url).toBe(
       `${dev.api.apiBase}media/..%2Fuser%2FresetPassword%2Frequest%2Fx%3Fy%3D1`,
     );
-    expect(failure).toBe('Unable to make request. Please contact support regarding this issue.');
+    expect(failure).toMatchObject({
+      userMessage: 'Unable to make request. Please contact support regarding this issue.',
+    });
     expect(dev.api.control.outbox()).toEqual([]);
   });
 
@@ -166,13 +169,16 @@ describe('decoding', () => {
     const failure = await failureOf(
       provider().request('user/profile', RequestType.GET, { parametersType: [UserModel] }),
     );
-    expect(String(failure)).toContain(
+    expect((failure as AppFailure).detail).toContain(
       'Result of deserialization is of type String, not the expected type BaseRequestDataModel<UserModel>.',
     );
   });
 
   it.each([
-    ['a wrong field type', () => dev.api.control.respondWrongFieldType('post/list')],
+    [
+      'a wrong field type',
+      () => dev.api.control.respondWrongFieldType('post/list', { field: 'postList' }),
+    ],
     ['malformed JSON', () => dev.api.control.respondMalformedJson('post/list')],
   ])('%s fails with a decode error, logged', async (_name, fault) => {
     await signIn();
@@ -180,7 +186,8 @@ describe('decoding', () => {
     const failure = await failureOf(
       provider().request('post/list', RequestType.GET, { parametersType: [PostListModel] }),
     );
-    expect(failure).toBeInstanceOf(DecodeError);
+    expect(failure).toMatchObject({ kind: 'unreadable' });
+    expect((failure as AppFailure & { cause: unknown }).cause).toBeInstanceOf(DecodeError);
     await logsSettled();
     expect(logged.error).toHaveBeenCalledWith(
       expect.stringContaining('Could not decode'),
@@ -204,10 +211,13 @@ describe('logging', () => {
     dev.api.control.failNext('category', 503);
     await signIn();
     const failure = await failureOf(provider().request('category', RequestType.GET));
-    expect(failure).toBe('Unable to reach server. Please check your connection and try again.');
+    expect(failure).toMatchObject({
+      userMessage: 'Unable to reach server. Please check your connection and try again.',
+    });
     await logsSettled();
     expect(logged.error).toHaveBeenCalledWith(
-      '[Varnel] Unable to reach server. Please check your connection and try again.',
+      expect.stringMatching(/^\[Varnel\] AppFailure \(status\): GET .*category answered 503$/),
+      expect.anything(),
     );
   });
 });

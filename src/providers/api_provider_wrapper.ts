@@ -1,6 +1,7 @@
 import { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import type { AnyRecordClass } from '@/models/record/record';
 import { UserProfileService } from '@/services/user_profile_service';
+import { encodeUriComponentSafe } from '@/tools/uri_encoding';
 
 import { BaseApiProvider, type EnvelopeClass, type EnvelopeOf } from './base_api_provider';
 import { OfflineCopy } from './offline_copy';
@@ -77,7 +78,7 @@ export class ApiProviderWrapper extends BaseApiProvider {
     // Ids reach here from API content (media links): one path segment, so "../" or "?" in an
     // id cannot send the credentials to another route.
     if (options.delParam !== undefined && options.delParam !== null) {
-      url += `/${encodeURIComponent(options.delParam)}`;
+      url += `/${encodeUriComponentSafe(options.delParam)}`;
     }
 
     const fire = options.fireUnauthorizedCallback ?? true;

@@ -1,9 +1,11 @@
 import { type BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
 import { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import { fullType, type FullType } from '@/models/record/full_type';
+import { setSkippedEntryReporter } from '@/models/record/codecs';
 import type { AnyRecordClass } from '@/models/record/record';
 import type { Serializers } from '@/models/record/registry';
 import { ApiService, type Headers } from '@/services/api_service';
+import { AppFailure } from '@/services/app_failure';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { expectType, Serialization } from '@/tools/serialization';
 import { apiSerializers } from '@/tools/serializers';
@@ -27,6 +29,9 @@ export type EnvelopeOf<
 > = E extends typeof BaseRequestDataListModel
   ? BaseRequestDataListModel<DataOf<P>>
   : BaseRequestDataModel<DataOf<P>>;
+
+// An entry a catalogue leaves out is logged, so a bad record can still be found.
+setSkippedEntryReporter((error) => logError(error));
 
 // The answers handed back without decoding.
 function isPassThrough(text: string | null | undefined): boolean {
@@ -57,6 +62,7 @@ export class BaseApiProvider extends Serialization {
     offlineCopy?: OfflineCopy,
   ): Promise<EnvelopeOf<E, P>> {
     return this._typed(
+      requestUrl,
       baseRequestType,
       parametersType,
       false,
@@ -117,7 +123,7 @@ export class BaseApiProvider extends Serialization {
     fireUnauthorizedCallback: boolean,
     parametersType: P | undefined,
   ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
       this.apiService.postRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
     );
   }
@@ -129,7 +135,7 @@ export class BaseApiProvider extends Serialization {
     fireUnauthorizedCallback: boolean,
     parametersType: P | undefined,
   ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
       this.apiService.putRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
     );
   }
@@ -141,7 +147,7 @@ export class BaseApiProvider extends Serialization {
     fireUnauthorizedCallback: boolean,
     parametersType: P | undefined,
   ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
       this.apiService.patchRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
     );
   }
@@ -152,12 +158,13 @@ export class BaseApiProvider extends Serialization {
     fireUnauthorizedCallback: boolean,
     parametersType: P | undefined,
   ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(BaseRequestDataModel, parametersType, true, () =>
+    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
       this.apiService.deleteRequest(requestUrl, headers, false, fireUnauthorizedCallback),
     );
   }
 
   private async _typed<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
+    requestUrl: string,
     envelope: E,
     parametersType: P | undefined,
     logAnswer: boolean,
@@ -178,21 +185,35 @@ export class BaseApiProvider extends Serialization {
       throw e;
     }
     try {
-      // Without data types the envelope's data names its own record under "$".
-      const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
-      if (isPassThrough(text)) {
-        // An empty answer is not the envelope the caller asked for.
-        expectType(text, decodeType);
-      }
       if (logAnswer) logInfo(text);
-      const result = this.deserialize(text, decodeType);
+      let result: EnvelopeOf<E, P>;
+      try {
+        result = this._decode(text, envelope, parametersType);
+      } catch (e) {
+        // JSON syntax, a wrong type, a missing field, an empty answer: one failure for the user.
+        throw AppFailure.unreadable(e, `answer of ${requestUrl}`);
+      }
       offlineCopy?.keep(text);
-      // Safe: the result was decoded as exactly this envelope of these data types.
-      return result as EnvelopeOf<E, P>;
+      return result;
     } catch (e) {
       logError(e, stackOf(e));
       throw e;
     }
+  }
+
+  private _decode<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
+    text: string,
+    envelope: E,
+    parametersType: P | undefined,
+  ): EnvelopeOf<E, P> {
+    // Without data types the envelope's data names its own record under "$".
+    const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
+    if (isPassThrough(text)) {
+      // An empty answer is not the envelope the caller asked for.
+      expectType(text, decodeType);
+    }
+    // Safe: the result was decoded as exactly this envelope of these data types.
+    return this.deserialize(text, decodeType) as EnvelopeOf<E, P>;
   }
 
   // A stored text that no longer decodes (damaged, or from an older form) counts as no copy.

@@ -82,7 +82,7 @@ describe('answers read from the device when the server cannot be reached', () =>
     await content(id);
     await OfflineStore.getInstance().settled();
     dev.api.control.failNext(`post/content/${id}`, 500);
-    expect(typeof (await failureOf(content(id)))).toBe('string');
+    expect(await failureOf(content(id))).toMatchObject({ kind: 'status', status: 500 });
     const callback = jest.fn();
     new ApiService().unauthorizedErrorCallback = callback;
     dev.api.control.failNext(`post/content/${id}`, 401);

@@ -3,7 +3,6 @@ import type { AddressInfo } from 'node:net';
 
 import { ResourceEnumerate } from '@/providers/resource_enumerate';
 import { ApiService } from '@/services/api_service';
-import { AppFailure, UNREACHABLE_MESSAGE } from '@/services/app_failure';
 import { HttpClientError } from '@/services/api_service/http_client_error';
 import { checkResponseStatus, ResponseStatus } from '@/services/api_service/response_status';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
@@ -51,9 +50,13 @@ describe('status codes', () => {
     [422, 'Invalid inputs. Please try again.'],
     [500, 'An error occurred. Please try again.'],
     [503, 'Unable to reach server. Please check your connection and try again.'],
-  ])('%i fails with the text itself', async (status, message) => {
+  ])('%i fails with the text of its status', async (status, message) => {
     dev.api.control.failNext('category', status);
-    expect(await failureOf(new ApiService().getRequest(url('category'), headers))).toBe(message);
+    expect(await failureOf(new ApiService().getRequest(url('category'), headers))).toMatchObject({
+      kind: 'status',
+      status,
+      userMessage: message,
+    });
   });
 
   it('with throwStatusCodeOnError the failure is the status code', async () => {
@@ -113,7 +116,7 @@ describe('401 answers', () => {
     const failure = await failureOf(
       new ApiService().postRequest(url('login'), headers, body, false, false),
     );
-    expect(failure).toBe('Invalid credentials. Please try again.');
+    expect(failure).toMatchObject({ userMessage: 'Invalid credentials. Please try again.' });
     expect(callback).not.toHaveBeenCalled();
   });
 });
@@ -183,27 +186,37 @@ describe('files', () => {
     expect(Array.from(got)).toEqual(Array.from(bytes));
   });
 
-  it('a 404 fails naming the address and the status, not with the message table', async () => {
+  it('a 404 says the status in words for the user; the address and status go to the log', async () => {
     const address = url('media/image/no-such-image');
     dev.api.control.failNext('media/image/no-such-image', 404);
     const failure = await failureOf(new ApiService().getRequestFile(address, headers));
     expect(failure).toBeInstanceOf(HttpClientError);
-    expect(String(failure)).toBe(`Request to ${address} failed with status 404: Not Found.`);
+    expect(failure).toMatchObject({
+      userMessage: 'Unable to make request. Please contact support regarding this issue.',
+      detail: `Request to ${address} failed with status 404: Not Found.`,
+    });
   });
 
-  it('a 401 takes neither the session-expired path nor the message table', async () => {
+  it('a 401 takes the session-expired path unless the caller opts out', async () => {
     const callback = jest.fn();
     new ApiService().unauthorizedErrorCallback = callback;
-    const failure = await failureOf(new ApiService().getRequestFile(url('media/image/x'), {}));
-    expect(String(failure)).toMatch(/failed with status 401: Unauthorized\.$/);
-    expect(callback).not.toHaveBeenCalled();
+    const address = url('media/image/x');
+    expect(await failureOf(new ApiService().getRequestFile(address, {}))).toBeInstanceOf(
+      UnauthorizedException,
+    );
+    expect(callback).toHaveBeenCalledWith(false);
+    const optedOut = await failureOf(new ApiService().getRequestFile(address, {}, false, false));
+    expect(optedOut).toMatchObject({ detail: expect.stringMatching(/failed with status 401/) });
+    expect(callback).toHaveBeenCalledTimes(1);
   });
 });
 
-it("a refused connection fails as unreachable, in the user's words", async () => {
+it('a refused connection is unreachable, the platform error kept for the log', async () => {
   const address = `${await closedPortUrl()}category`;
   const failure = await failureOf(new ApiService().getRequest(address, headers));
-  expect(failure).toBeInstanceOf(AppFailure);
-  expect(failure).toMatchObject({ kind: 'unreachable', userMessage: UNREACHABLE_MESSAGE });
-  expect(String(failure)).toBe(UNREACHABLE_MESSAGE);
+  expect(failure).toMatchObject({
+    kind: 'unreachable',
+    userMessage: 'Could not reach the server. Please check your connection and try again.',
+    detail: `GET ${address}: TypeError: fetch failed`,
+  });
 });

@@ -1,4 +1,4 @@
-import { AppFailure, UNREACHABLE_MESSAGE } from '@/services/app_failure';
+import { AppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 
 import { decodeBody } from './api_service/charset';
@@ -22,13 +22,13 @@ let instance: ApiService | undefined;
 /**
  * The one place that talks HTTP to the API. No time-outs and no retries.
  *
- * Failures, as values the pages can show:
- * - a fixed message text, thrown as the string itself (e.g. "An error occurred. Please try
- *   again."), so the error popup shows it unchanged;
- * - `UnauthorizedException` after the session-expired callback has run;
- * - the numeric status code, only with `throwStatusCodeOnError`;
- * - `HttpClientError` for file requests of status 400 or above;
- * - `AppFailure` of kind "unreachable" when the request never got an answer.
+ * Every failure is an `AppFailure` (the numeric status code aside, only with
+ * `throwStatusCodeOnError`):
+ * - kind "status" with the fixed message of its status code (e.g. "An error occurred. Please
+ *   try again."); for files an `HttpClientError` whose log detail names the address;
+ * - `UnauthorizedException` (kind "sessionEnded") after the session-expired callback has run;
+ * - kind "unreachable" when no answer arrived (or it broke off), the platform's error kept as
+ *   the detail.
  */
 export class ApiService {
   unauthorizedErrorCallback: UnauthorizedErrorCallback | undefined;
@@ -134,13 +134,18 @@ export class ApiService {
     requestUrl: string,
     headers: Headers,
     _throwStatusCodeOnError = false,
-    _fireUnauthorizedCallback = true,
+    fireUnauthorizedCallback = true,
   ): Promise<Uint8Array> {
-    const response = await send(requestUrl, { method: 'GET', headers: { ...headers } });
+    const response = await send('GET', requestUrl, { method: 'GET', headers: { ...headers } });
+    // An expired session on a picture is an expired session, not "invalid credentials".
+    if (fireUnauthorizedCallback && response.status === 401) {
+      this._fireUnauthorized(false);
+      throw new UnauthorizedException();
+    }
     if (response.status >= 400) {
       throw new HttpClientError(requestUrl, response.status, response.statusText);
     }
-    return new Uint8Array(await response.arrayBuffer());
+    return readBytes(response, 'GET', requestUrl);
   }
 
   // Only GET forwards the silent flag; every other method passes false.
@@ -172,7 +177,7 @@ export class ApiService {
   ): Promise<string> {
     const sendBody = body !== undefined && method !== 'GET' && method !== 'DELETE';
     // fetch always encodes a string body as UTF-8; the header says so.
-    const response = await send(requestUrl, {
+    const response = await send(method, requestUrl, {
       method,
       headers: sendBody ? withUtf8Charset(headers) : { ...headers },
       body: sendBody ? body : undefined,
@@ -186,11 +191,15 @@ export class ApiService {
     }
     if (status !== ResponseStatus.SUCCESSFUL) {
       if (options.throwStatusCodeOnError) throw statusCode;
-      throw messageForStatus(statusCode);
+      throw AppFailure.status(
+        statusCode,
+        messageForStatus(statusCode),
+        `${method} ${requestUrl} answered ${statusCode}`,
+      );
     }
     if (statusCode === 204) return '';
     // From the raw bytes: the charset rule is ours, not the platform's text() guess.
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await readBytes(response, method, requestUrl);
     return decodeBody(bytes, response.headers.get('content-type'));
   }
 
@@ -206,15 +215,28 @@ export class ApiService {
   }
 }
 
-/** The one call of fetch: a request that never got an answer is unreachable. */
-async function send(requestUrl: string, init: RequestInit): Promise<Response> {
+// No answer at all (refused, reset, offline, blocked) is one failure for the user.
+async function send(method: Method, requestUrl: string, init: RequestInit): Promise<Response> {
   try {
     return await fetch(requestUrl, init);
   } catch (e) {
     // fetch rejects with a TypeError only when no answer came (offline, refused, reset); by
     // name, since the platform's fetch may come from another realm.
     if ((e as { name?: unknown } | null)?.name !== 'TypeError') throw e;
-    throw new AppFailure('unreachable', UNREACHABLE_MESSAGE, `${requestUrl}: ${String(e)}`);
+    throw AppFailure.unreachable(e, `${method} ${requestUrl}`);
+  }
+}
+
+// A body that breaks off half-way never arrived either.
+async function readBytes(
+  response: Response,
+  method: Method,
+  requestUrl: string,
+): Promise<Uint8Array> {
+  try {
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (e) {
+    throw AppFailure.unreachable(e, `${method} ${requestUrl} (reading the answer)`);
   }
 }
 

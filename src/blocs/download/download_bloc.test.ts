@@ -54,6 +54,7 @@ describe('a download', () => {
         url: PDF_URL,
         savedDir: '/device/documents',
         fileName: 'Return to Work Status Form',
+        extension: 'pdf',
         showNotification: true,
         openFileFromNotification: true,
       },

@@ -94,6 +94,7 @@ export class DownloadBloc extends BlocBase {
         url: url ?? '',
         savedDir: DownloadBloc._savedDirectory,
         fileName,
+        extension: extension ?? undefined,
         showNotification: true,
         openFileFromNotification: true,
       });

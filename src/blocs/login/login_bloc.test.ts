@@ -140,7 +140,7 @@ describe('signIn', () => {
 
   it('wrong credentials fail with the server message and store nothing', async () => {
     const error = await failureOf(typed('clinician@example.com', 'wrong-password').signIn(true));
-    expect(error).toBe('Invalid credentials. Please try again.');
+    expect(error).toMatchObject({ userMessage: 'Invalid credentials. Please try again.' });
     expect(await stored()).toMatchObject({ token: null, login: null, rememberMe: false });
   });
 
@@ -155,20 +155,54 @@ describe('signIn', () => {
     async (_n, fault) => {
       await fault();
       const error = await failureOf(typed('clinician@example.com', 'Clinician#2026').signIn(true));
-      expect(error).toBe(
-        'An unexpected error has occurred. Please check your connection and try again',
-      );
+      expect(error).toMatchObject({
+        userMessage: 'An unexpected error has occurred. Please check your connection and try again',
+      });
       expect(dev.sent.some((r) => r.url.endsWith('/api/login'))).toBe(false);
       expect(await stored()).toMatchObject({ token: null, userId: null, login: null });
     },
   );
 
-  it('a malformed answer fails with the general message', async () => {
+  it('a malformed answer fails with the unreadable-answer message', async () => {
     dev.api.control.respondMalformedJson('login');
     const error = await failureOf(typed('clinician@example.com', 'Clinician#2026').signIn(true));
-    expect(error).toBe(
-      'An unexpected error has occurred. Please check your connection and try again',
-    );
+    expect(error).toMatchObject({
+      userMessage: 'The server sent an answer the app could not read. Please try again later.',
+    });
     expect(await stored()).toMatchObject({ token: null });
+  });
+
+  it.each([
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['control characters', 'abc\u0000\r\ndef'],
+    ['100 KB', 'a'.repeat(100_000)],
+    ['spaces', 'two words'],
+  ])('a token of %s is refused as unreadable and nothing is stored', async (_case, token) => {
+    const real = dev.api.control.issueToken('clinician@example.com');
+    dev.api.control.respondRaw('login', {
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify({
+        responseCode: 200,
+        responseMessage: 'OK',
+        data: {
+          userToken: {
+            userId: real.userId,
+            userName: 'Clinician',
+            userType: 'user',
+            email: 'clinician@example.com',
+            resetPwd: false,
+            firstTimer: 0,
+            token,
+            isAuthenticated: true,
+          },
+        },
+      }),
+    });
+    const error = await failureOf(typed('clinician@example.com', 'Clinician#2026').signIn(true));
+    expect(error).toMatchObject({
+      userMessage: 'The server sent an answer the app could not read. Please try again later.',
+    });
+    expect(await stored()).toMatchObject({ token: null, userId: null });
+    expect(new UserProfileService().getToken()).toBeFalsy();
   });
 });

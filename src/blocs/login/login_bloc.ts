@@ -7,6 +7,7 @@ import { LoginDataModel } from '@/models/login/login_data_model';
 import { getWebUserAgent } from '@/platform/user_agent';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { RequestType } from '@/providers/request_type';
+import { AppFailure } from '@/services/app_failure';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { getSettings } from '@/tools/settings';
@@ -15,6 +16,14 @@ import { savePersistentFlag, savePersistentString } from '@/tools/utils/persiste
 import { sessionError } from '@/services/session_failure_message';
 
 export const NO_SESSION_IN_ANSWER_MESSAGE = 'The server did not send a session. Please try again.';
+
+// A bearer token as HTTP defines it, and of a sane size: anything else is not stored or sent.
+const PLAIN_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
+const MAX_TOKEN_LENGTH = 4096;
+
+export function isPlainToken(token: unknown): token is string {
+  return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && PLAIN_TOKEN.test(token);
+}
 
 /** The caller's public address as plain text, from the address-echo service. */
 async function publicAddress(): Promise<string> {
@@ -77,7 +86,18 @@ export class LoginBloc extends BlocBase {
         fireUnauthorizedCallback: false,
       });
       const userToken = answer.data?.userToken;
-      if (!userToken) throw NO_SESSION_IN_ANSWER_MESSAGE;
+      if (!userToken) {
+        throw new AppFailure(
+          'unreadable',
+          NO_SESSION_IN_ANSWER_MESSAGE,
+          'login answer without userToken',
+        );
+      }
+      if (!isPlainToken(userToken.token)) {
+        throw AppFailure.unreadable(
+          `login answer whose token is not a plain token (${String(userToken.token).length} characters)`,
+        );
+      }
       await savePersistentString(LocalStorageKeys.TOKEN, userToken.token);
       await savePersistentString(LocalStorageKeys.USER_ID, userToken.userId);
       await savePersistentFlag(LocalStorageKeys.FIRST_TIME, userToken.resetPwd);

@@ -368,16 +368,18 @@ describe('single media requests against the dev API', () => {
 
   it('passes a failure on to the caller', async () => {
     const bloc = new MediaLibraryBloc();
-    expect(await failureOf(bloc.getMediaDataById('no-such-media'))).toEqual(expect.any(String));
-    expect(String(await failureOf(bloc.getImageMediaDataById('no-such-media')))).toContain('404');
+    expect(await failureOf(bloc.getMediaDataById('no-such-media'))).toMatchObject({ status: 404 });
+    expect(await failureOf(bloc.getImageMediaDataById('no-such-media'))).toMatchObject({
+      status: 404,
+    });
   });
 
   it('an answer without data fails in words', async () => {
     dev.api.control.respondRaw('media/empty-1', {
       body: JSON.stringify({ responseCode: 200, responseMessage: 'OK', data: null }),
     });
-    expect(await failureOf(new MediaLibraryBloc().getMediaDataById('empty-1'))).toBe(
-      'An error occurred. Please try again.',
-    );
+    expect(await failureOf(new MediaLibraryBloc().getMediaDataById('empty-1'))).toMatchObject({
+      userMessage: 'The server sent an answer the app could not read. Please try again later.',
+    });
   });
 });

@@ -6,7 +6,7 @@ import type { MediaModel } from '@/models/media/media_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { offlineCopyTime } from '@/providers/offline_copy';
 import { RequestType } from '@/providers/request_type';
-import { messageForStatus } from '@/services/api_service/response_status';
+import { AppFailure } from '@/services/app_failure';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
 
 import { ItemsIndex } from './list_filter';
@@ -206,8 +206,8 @@ export class MediaLibraryBloc extends BlocBase {
       parametersType: [MediaDataModel],
     });
     const media = answer.data?.media;
-    // An answer without data is shown like any other failed answer, in words.
-    if (!media) throw messageForStatus(500);
+    // An answer without its record is one the app cannot use.
+    if (!media) throw AppFailure.unreadable(`media/${id} answered without data.media`);
     return media;
   }
 

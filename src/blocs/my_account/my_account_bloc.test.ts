@@ -1,3 +1,4 @@
+import { sessionError } from '@/services/session_failure_message';
 import { ApiService } from '@/services/api_service';
 import {
   closedPortUrl,
@@ -74,14 +75,20 @@ describe('getUserData', () => {
     },
   );
 
-  it('keeps server messages and replaces transport failures', async () => {
+  it('keeps the words of server and transport failures, and the general message for the rest', async () => {
     await session('clinician@example.com');
     dev.api.control.failNext('user/profile', 500);
     const bloc = new MyAccountBloc();
-    expect(typeof (await failureOf(bloc.getUserData(false)))).toBe('string');
+    expect(await failureOf(bloc.getUserData(false))).toMatchObject({
+      kind: 'status',
+      userMessage: 'An error occurred. Please try again.',
+    });
     overrideSettingsForTests({ apiBase: await closedPortUrl() });
-    expect(await failureOf(bloc.getUserData(false))).toBe(
-      'An unexpected error has occurred. Please check your connection and try again',
+    expect(await failureOf(bloc.getUserData(false))).toMatchObject({ kind: 'unreachable' });
+    expect(sessionError(new TypeError('x is undefined'), { passUnauthorized: true })).toMatchObject(
+      {
+        userMessage: 'An unexpected error has occurred. Please check your connection and try again',
+      },
     );
   });
 });

@@ -134,6 +134,18 @@ describe('link taps', () => {
     expect(opened('image')).toHaveLength(0);
   });
 
+  it('a media record of the wrong shape says the answer could not be read, and opens nothing', async () => {
+    const id = await mediaId('video');
+    dev.api.control.respondWrongFieldType(`media/${id}`, { field: 'mediaTypeID' });
+    await renderHtml(link(`#med-${id}`, 'Watch'));
+    await tap('Watch');
+    expect(
+      screen.getByText('The server sent an answer the app could not read. Please try again later.'),
+    ).toBeTruthy();
+    expect(screen.queryByText(/Decode|expected a text/)).toBeNull();
+    expect(opened('video')).toHaveLength(0);
+  });
+
   it('a failed lookup shows the error popup; an expired session shows nothing here', async () => {
     await renderHtml(link('#med-42', 'X-ray'));
     await tap('X-ray');
@@ -151,10 +163,11 @@ describe('link taps', () => {
   it('a post link opens that guideline titled with the label', async () => {
     await renderHtml(link('#post=99post=17', 'Related guideline'));
     await tap('Related guideline');
-    // No guideline 17 on the dev API: its page stays loading under the error popup.
+    // No guideline 17 on the dev API: its page, under the error popup, offers "Try again".
     expect(
-      screen.getByText('Loading Related guideline guideline...', { includeHiddenElements: true }),
-    ).toBeTruthy();
+      screen.getByTestId('guideline-title', { includeHiddenElements: true }),
+    ).toHaveTextContent('Related guideline');
+    expect(screen.getByTestId('failed-state', { includeHiddenElements: true })).toBeTruthy();
     expect(dev.sent.map((r) => r.url)).toContain(`${dev.api.apiBase}post/content/17`);
   });
 });

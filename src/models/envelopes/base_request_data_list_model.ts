@@ -1,4 +1,4 @@
-import { int, listOfParameter, text } from '@/models/record/codecs';
+import { int, catalogueOfParameter, text } from '@/models/record/codecs';
 import { defineRecord } from '@/models/record/record';
 
 /** Envelope of list answers (the guideline documents): `data` is a list of the type argument. */
@@ -9,7 +9,7 @@ export class BaseRequestDataListModel<T = unknown> extends defineRecord(
   {
     responseCode: int(),
     responseMessage: text(),
-    data: listOfParameter(0),
+    data: catalogueOfParameter(0),
   },
   { typeParameters: 1 },
 ) {

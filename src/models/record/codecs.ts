@@ -54,19 +54,30 @@ function recordCodec<C extends AnyRecordClass>(thunk: () => C): Codec<InstanceTy
 export const record = <C extends AnyRecordClass>(thunk: () => C, options?: FieldOptions) =>
   field(recordCodec(thunk), options);
 
-function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
+type SkippedEntryReporter = (error: DecodeError) => void;
+let reportSkippedEntry: SkippedEntryReporter = () => undefined;
+
+/** Where the entries that a lenient list leaves out are told (the log). */
+export function setSkippedEntryReporter(reporter: SkippedEntryReporter): void {
+  reportSkippedEntry = reporter;
+}
+
+function listCodec<T>(element: Codec<T>, lenient = false): Codec<readonly T[]> {
   return {
     typeName: 'an array',
     decode(json, ctx) {
       if (!Array.isArray(json))
         throw new DecodeError(`expected an array, got ${describeJson(json)}`);
-      const out: T[] = new Array<T>(json.length);
+      const out: T[] = [];
       for (let i = 0; i < json.length; i++) {
         try {
-          out[i] = element.decode(json[i], ctx);
+          out.push(element.decode(json[i], ctx));
         } catch (e) {
-          if (e instanceof DecodeError) throw e.within(i);
-          throw e;
+          if (!(e instanceof DecodeError)) throw e;
+          e.within(i);
+          // One bad entry of a catalogue must not take the whole list down.
+          if (!lenient) throw e;
+          reportSkippedEntry(e.describeAt(`an entry of ${element.typeName}`));
         }
       }
       return Object.freeze(out);
@@ -77,6 +88,13 @@ function listCodec<T>(element: Codec<T>): Codec<readonly T[]> {
 /** A list of nested records; empty array → empty list, absent → null. */
 export const listOf = <C extends AnyRecordClass>(thunk: () => C, options?: FieldOptions) =>
   field(listCodec(recordCodec(thunk)), options);
+
+/**
+ * A catalogue of nested records (guidelines, media, categories): an entry that does not decode
+ * is left out and reported, the rest stays.
+ */
+export const catalogueOf = <C extends AnyRecordClass>(thunk: () => C, options?: FieldOptions) =>
+  field(listCodec(recordCodec(thunk), true), options);
 
 const namedValueCodec: Codec<RecordBase> = {
   typeName: 'an object that names its record under "$"',
@@ -124,6 +142,10 @@ export const parameter = (index: number, options?: FieldOptions) =>
 /** A list of the record's type argument. */
 export const listOfParameter = (index: number, options?: FieldOptions) =>
   field(listCodec(parameterCodec(index)), options);
+
+/** A catalogue of the record's type argument: entries that do not decode are left out. */
+export const catalogueOfParameter = (index: number, options?: FieldOptions) =>
+  field(listCodec(parameterCodec(index), true), options);
 
 /** Absent or null fails the record, naming it and the field. */
 export const required = <T>(spec: FieldSpec<T, 'optional'>) => withPresence(spec, 'required');

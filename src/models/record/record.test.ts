@@ -81,18 +81,45 @@ describe('field types are strict', () => {
   it.each([
     [
       'a number for a text',
-      { postList: [{ postTitle: 5 }] },
-      /postList\[0]\.postTitle: expected a text/,
+      { postContent: { validations: [{ step: 1, content: 5 }] } },
+      /validations\[0]\.content: expected a text/,
     ],
-    ['an object for a list', { postList: {} }, /postList: expected an array/],
+    [
+      'an object for a list',
+      { postContent: { validations: {} } },
+      /validations: expected an array/,
+    ],
     [
       'a text for a list element',
-      { postList: ['x'] },
-      /postList\[0]: expected an object for PostSimpleModel/,
+      { postContent: { validations: ['x'] } },
+      /validations\[0]: expected an object for ValidationModel/,
     ],
-    ['null inside a list', { postList: [null] }, /postList\[0]: expected an object/],
-  ])('%s fails the whole answer, naming where', (_name, data, message) => {
-    expect(decodeFailure(listType, answers.envelope(data)).message).toMatch(message);
+    [
+      'null inside a list',
+      { postContent: { validations: [null] } },
+      /validations\[0]: expected an object/,
+    ],
+  ])('in guideline content, %s fails the whole answer, naming where', (_name, data, message) => {
+    expect(decodeFailure(contentType, answers.envelope(data)).message).toMatch(message);
+  });
+
+  it('an object for a catalogue fails the whole answer', () => {
+    expect(decodeFailure(listType, answers.envelope({ postList: {} })).message).toMatch(
+      /postList: expected an array/,
+    );
+  });
+
+  it.each([
+    ['a number for a text', { postID: 'bad', postTitle: 5 }],
+    ['a text for an entry', 'x'],
+    ['null for an entry', null],
+  ])('in a catalogue, an entry with %s is left out and the rest decodes', (_name, bad) => {
+    const good = { postID: 'p1', postTitle: 'Knee' };
+    const list = decodeAs(
+      listType,
+      answers.envelope({ postList: [bad, good] }),
+    ) as BaseRequestDataModel<PostListModel>;
+    expect(list.data!.postList!.map((p) => p.postID)).toEqual(['p1']);
   });
 
   it('a text for a nested record fails', () => {
@@ -233,16 +260,17 @@ describe('values of no stated type', () => {
     ['a text', 'plain', /expected an object that names its record/],
   ])('fails for %s', (_name, data, message) => {
     expect(decodeFailure(untyped, answers.envelope(data)).message).toMatch(message);
-    expect(decodeFailure(docs, withDirectories([data])).message).toMatch(message);
+    // In the document list, such a document is left out.
+    expect((decodeAs(docs, withDirectories([data])) as BaseRequestDataListModel).data).toEqual([]);
   });
 
-  it('a failing document list names the list envelope and its "data"', () => {
-    expect(decodeFailure(docs, answers.envelope([{ hasError: 'no' }])).message).toContain(
-      'Could not decode BaseRequestDataListModel<DocumentModel> at data[0].hasError',
-    );
+  it('a document list that is no list names the list envelope and its "data"', () => {
     expect(decodeFailure(docs, answers.envelope({})).message).toMatch(
       /BaseRequestDataListModel<DocumentModel> at data: expected an array/,
     );
+    expect(
+      (decodeAs(docs, answers.envelope([{ hasError: 'no' }])) as BaseRequestDataListModel).data,
+    ).toEqual([]);
   });
 
   it.each([[[]], [null]])('directories %j always decode', (directories) => {

@@ -4,6 +4,7 @@ import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { WidgetService } from '@/services/widget_service';
 import { failureOf } from '@/test_utils/failure_of';
 import {
@@ -108,13 +109,19 @@ it('shows the busy layer while the request runs', async () => {
   expect(screen.queryByTestId('forgot-password-busy')).toBeNull();
 });
 
-it('a transport failure becomes the general message', async () => {
+it('an unreachable server says so in plain words; any other failure is the general message', async () => {
   overrideSettingsForTests({ apiBase: await closedPortUrl() });
   const bloc = new ForgotPasswordBloc();
   bloc.changeEmail('clinician@example.com');
-  expect(await failureOf(bloc.postForgotPassword())).toBe(
-    'An unexpected error has occurred. Please check your connection and try again',
-  );
+  expect(await failureOf(bloc.postForgotPassword())).toMatchObject({
+    userMessage: 'Could not reach the server. Please check your connection and try again.',
+  });
+  jest.spyOn(ApiProviderWrapper.prototype, 'request').mockImplementationOnce(() => {
+    throw new TypeError('x is not a function');
+  });
+  expect(await failureOf(bloc.postForgotPassword())).toMatchObject({
+    userMessage: 'An unexpected error has occurred. Please check your connection and try again',
+  });
 });
 
 it('a recovery page whose code cannot be fetched says so; sign-in stays', async () => {

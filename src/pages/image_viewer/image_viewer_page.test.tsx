@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -97,17 +97,19 @@ describe('the image viewer against the dev API', () => {
     });
   });
 
-  it('a server error names the failed file request in the popup over the loading text', async () => {
+  it('a server error says so in the popup and in place of the loading text; "Try again" loads it', async () => {
     dev.api.control.failNext('media/image', 500);
     await openViewer();
-    expect(
-      screen.getByText(
-        `Request to ${dev.api.apiBase}media/image/${item.mediaID} failed with status 500: Internal Server Error.`,
-      ),
-    ).toBeTruthy();
-    // Still drawn under the dialog, though hidden from assistive technology while it is open.
-    expect(
-      screen.getByText(`Loading ${item.displayName} image...`, { includeHiddenElements: true }),
-    ).toBeTruthy();
+    const popup = screen.getByText('An error occurred. Please try again.');
+    expect(popup).toBeTruthy();
+    expect(screen.queryByText(/Request to|failed with status/)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await flushNavigation();
+    expect(screen.getByTestId('failed-state')).toHaveTextContent(
+      'An error occurred. Please try again.Try again',
+    );
+    expect(screen.queryByText(`Loading ${item.displayName} image...`)).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(screen.getByTestId('image-viewer-zoom')).toBeTruthy());
   });
 });

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/custom_text';
+import { FailedState } from '@/components/failed_state';
+import { OfflineBanner } from '@/components/offline_banner';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import { SimpleLoading } from '@/components/simple_loading';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
@@ -18,7 +20,8 @@ export interface ImageViewerPageProps {
 
 /** A radiology image full-screen on black: opens fitted, zooms in, pans. */
 export function ImageViewerPage({ item }: ImageViewerPageProps): ReactElement {
-  const { title, bytes, offlineCopyFrom } = useBaseImageViewerPage(item);
+  const { title, bytes, failure, retry, onImageError, offlineCopyFrom } =
+    useBaseImageViewerPage(item);
   return (
     <SafeAreaView style={styles.page} testID="image-viewer-page">
       <SimpleCustomAppBar
@@ -27,15 +30,25 @@ export function ImageViewerPage({ item }: ImageViewerPageProps): ReactElement {
         title={<CustomText text={title} color={AppColors.white} fontSize={18} fontWeight="500" />}
       />
       <OfflineCopyBanner storedAt={offlineCopyFrom} />
-      {bytes === null ? (
+      {failure !== null ? (
+        <View style={[styles.body, styles.centred]}>
+          <FailedState failure={failure} onRetry={retry} tone="dark" />
+        </View>
+      ) : bytes === null ? (
         <View style={styles.body} testID="image-viewer-loading">
           <SimpleLoading message={imageLoadingText(title)} color={AppColors.white} />
         </View>
       ) : (
         <View style={styles.body}>
-          <ZoomableImage bytes={bytes} accessibilityLabel={title} testID="image-viewer-zoom" />
+          <ZoomableImage
+            bytes={bytes}
+            accessibilityLabel={title}
+            testID="image-viewer-zoom"
+            onError={onImageError}
+          />
         </View>
       )}
+      <OfflineBanner />
     </SafeAreaView>
   );
 }
@@ -43,4 +56,5 @@ export function ImageViewerPage({ item }: ImageViewerPageProps): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   body: { flex: 1, backgroundColor: AppColors.black },
+  centred: { justifyContent: 'center' },
 });

@@ -181,11 +181,12 @@ describe('the image viewer on the web', () => {
     await page.unmount();
   });
 
-  it('a failed request shows the error popup and leaves the loading text', async () => {
+  it('a failed request shows the error popup and "Try again" in place of the loading text', async () => {
     answer = () => Promise.reject('An error occurred. Please try again.');
     const { page } = await openViewer(radiology);
     expect(page.findByText('An error occurred. Please try again.')).not.toBeNull();
-    expect(page.findByText('Loading Chest  X-ray, nodules image...')).not.toBeNull();
+    expect(page.findByText('Loading Chest  X-ray, nodules image...')).toBeNull();
+    expect(page.findByRole('button', 'Try again')).not.toBeNull();
     await page.unmount();
   });
 

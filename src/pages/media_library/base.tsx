@@ -19,17 +19,18 @@ import { MediaLibraryBloc, type ListPageOwner } from '@/blocs/media_library/medi
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
 import { LiveRegion } from '@/components/live_region';
+import { FailedState } from '@/components/failed_state';
 import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
+import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
 import { radiologyMediaTypeId } from '@/services/repositories/radiology_repository';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
 
 import { MEDIA_ICON_ASSETS, SvgAssetIcon } from '@/components/media_icons';
 import { markResultsShown } from './search_timing';
@@ -121,6 +122,9 @@ interface PageState {
   bloc: MediaLibraryBloc;
   owner: ListPageOwner | null;
   loading: boolean;
+  /** The last load's failure, shown in place of the spinner; null while none. */
+  failure: unknown;
+  retry: () => void;
 }
 
 /**
@@ -134,31 +138,40 @@ export function useBaseMediaLibraryPage({
   const bloc = useBloc(MediaLibraryBloc);
   const [owner, setOwner] = useState<ListPageOwner | null>(null);
   const [loading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<unknown>(null);
   // Fixed for the life of the page, as the scaffold builds each page once.
   const start = useRef({ repository, sortItems }).current;
+  const load = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     const own = bloc.attach(start.repository);
     setOwner(own);
     let mounted = true;
-    bloc.getMediaLibraryItems(start.sortItems).then(
-      () => {
-        if (mounted) setLoading(false);
-      },
-      (error: unknown) => {
-        // The list stays on its loading state. A page already replaced by another does not
-        // speak.
-        if (!mounted || bloc.currentOwner !== own) return;
-        Utils.showRequestFailure(error).catch((e: unknown) => logError(e));
-      },
-    );
+    load.current = () => {
+      setFailure(null);
+      bloc.getMediaLibraryItems(start.sortItems).then(
+        () => {
+          if (mounted) setLoading(false);
+        },
+        (error: unknown) => {
+          // A page already replaced by another does not speak; an ended session has taken
+          // its own path.
+          logError(error);
+          if (!mounted || bloc.currentOwner !== own) return;
+          if (isAppFailure(error) && error.kind === 'sessionEnded') return;
+          setFailure(error);
+        },
+      );
+    };
+    load.current();
     return () => {
       mounted = false;
       bloc.clearBloc(own);
     };
   }, [bloc, start]);
 
-  return { bloc, owner, loading };
+  const retry = useCallback(() => load.current(), []);
+  return { bloc, owner, loading, failure, retry };
 }
 
 /** The last list emitted for this showing of the page; null until its first one. */
@@ -175,12 +188,23 @@ function ResultLine({
   items,
   loading,
   accentColor,
+  failure,
+  retry,
 }: {
   items: readonly ListItemInterface[];
   loading: boolean;
   accentColor: string;
+  failure: unknown;
+  retry: () => void;
 }): ReactElement {
   const { height } = useScreenMetrics();
+  if (loading && failure !== null) {
+    return (
+      <View style={[styles.loadingBox, { height: height / 2 }]}>
+        <FailedState failure={failure} onRetry={retry} />
+      </View>
+    );
+  }
   const count = items.length;
   const message =
     count > 0 ? `${RESULT_PREFIX}${resultCountText(count)}` : loading ? '' : NO_RESULTS;
@@ -278,7 +302,13 @@ function LibraryBody({
       <OfflineCopyBanner
         storedAt={own === null ? null : state.bloc.offlineCopyTimeFor(state.owner)}
       />
-      <ResultLine items={items} loading={state.loading} accentColor={props.accentColor} />
+      <ResultLine
+        items={items}
+        loading={state.loading}
+        accentColor={props.accentColor}
+        failure={state.failure}
+        retry={state.retry}
+      />
       <View
         testID="library-list-area"
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}

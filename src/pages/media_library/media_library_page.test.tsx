@@ -86,17 +86,24 @@ describe('the result line', () => {
     expect(resultLine()).toHaveTextContent(line);
   });
 
-  it('shows the spinner until the list arrives; a failed load keeps it and shows the message', async () => {
+  it('a failed load shows its message and "Try again" in place of the spinner, with no popup', async () => {
     dev.api.control.failNext('media/publishedList', 503);
     await show(videoLibraryHolder());
-    expect(
-      await screen.findByText(
-        'Unable to reach server. Please check your connection and try again.',
-      ),
-    ).toBeTruthy();
-    // Under the message the page still waits for its list.
-    expect(screen.getByTestId('result-loading', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.queryByTestId('result-line', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId('failed-state')).toHaveTextContent(
+      'Unable to reach server. Please check your connection and try again.Try again',
+    );
+    expect(screen.queryByTestId('result-loading')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await settle();
+    expect(resultLine()).toHaveTextContent('Your search returned 13 results');
+  });
+
+  it('an expired session leaves the spinner to the session-expired path', async () => {
+    dev.api.control.expireAllTokens();
+    await show(videoLibraryHolder());
+    expect(screen.getByTestId('result-loading')).toBeTruthy();
+    expect(screen.queryByTestId('failed-state')).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { addProgressIndicator, LoadingType } from '@/components/loading';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { NetworkImage } from '@/platform/network_image/network_image';
 import { getSettings } from '@/tools/settings';
+import { encodeUriComponentSafe } from '@/tools/uri_encoding';
 
 import { DEFAULT_POST_IMAGE } from './base';
 
@@ -14,7 +15,7 @@ import { DEFAULT_POST_IMAGE } from './base';
  */
 export function postImageUrl(name: string | null): string {
   const base = getSettings().portalBase.replace(/\/+$/, '');
-  return `${base}/assets/postImages/${encodeURIComponent(name || DEFAULT_POST_IMAGE)}`;
+  return `${base}/assets/postImages/${encodeUriComponentSafe(name || DEFAULT_POST_IMAGE)}`;
 }
 
 /** A guideline's picture, with a spinner in the accent colour until it shows. */

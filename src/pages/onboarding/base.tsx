@@ -14,6 +14,7 @@ import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { LazyHtmlRenderer } from '@/platform/html/lazy_html_renderer';
 import { useRefuseBack } from '@/platform/navigation/app_navigator';
 import { Localization } from '@/providers/localization/localization';
+import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { NavigationService } from '@/services/navigation_service';
 import { showEntryFailure } from '@/components/entry_failure';
@@ -111,6 +112,13 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
         // The form stays as it is for another try; the server's refusal (a password it does
         // not accept) is the user's to read, or they could not tell why they cannot go on.
         sending.current = false;
+        // No scaffold has set up the session-expired path yet: an ended session takes it
+        // from here, one dialog and then sign-in, instead of leaving the user stuck.
+        if (isAppFailure(error) && error.kind === 'sessionEnded') {
+          logError(error);
+          await Utils.showSessionExpiredPopup();
+          return;
+        }
         await Utils.showRequestFailure(error);
         return;
       }

@@ -9,6 +9,7 @@ import { dialogRoute } from '@/platform/navigation/app_route';
 import { HlsVideo } from '@/platform/video/hls_video';
 import { AppColors } from '@/theme/colors';
 import { getSettings } from '@/tools/settings';
+import { encodeUriSafe } from '@/tools/uri_encoding';
 
 /** How long the stream may take to open, or wait for data while playing, before the way out. */
 export const INTRO_STALL_MS = 8000;
@@ -18,7 +19,7 @@ export const INTRO_CONTINUE = 'Continue';
 
 /** The intro video's manifest, encoded as a full address. */
 export function introVideoSource(): string {
-  return encodeURI(getSettings().introVideoUrl);
+  return encodeUriSafe(getSettings().introVideoUrl);
 }
 
 type WayOut = 'none' | 'failed' | 'slow';

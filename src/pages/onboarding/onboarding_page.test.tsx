@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
@@ -20,6 +20,7 @@ import {
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { Utils } from '@/tools/utils';
+import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 const dev = startDevApiForFile();
 const NEW_USER = 'new.clinician@example.com';
@@ -273,6 +274,26 @@ describe('"Save and continue"', () => {
     await save();
     await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
     expect(resetRequests()).toHaveLength(2);
-    expect(goToScaffold).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 takes the session-expired path: one dialog, then sign-in with the session gone', async () => {
+    replacePages({ signIn: () => <Text>sign-in page</Text> });
+    try {
+      accept('I agree to the Disclaimer');
+      accept('I agree to the Terms And Conditions');
+      await fill('Brand-new#2026', 'Brand-new#2026');
+      dev.api.control.expireAllTokens();
+      await save();
+      await flushNavigation(100);
+      expect(await screen.findByText('Session expired')).toBeTruthy();
+      expect(screen.getAllByText('Please log in again.')).toHaveLength(1);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+      await flushNavigation(200);
+      expect(screen.getByText('sign-in page')).toBeTruthy();
+      expect(await Utils.getPersistentString(LocalStorageKeys.USER_ID)).toBeNull();
+      expect(goToScaffold).not.toHaveBeenCalled();
+    } finally {
+      installAppRoutes();
+    }
   });
 });

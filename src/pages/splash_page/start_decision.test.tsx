@@ -1,11 +1,12 @@
 import React from 'react';
 import { Text } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
+import { UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/services/app_failure';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { NavigationService } from '@/services/navigation_service';
@@ -55,17 +56,19 @@ async function storeSession(email: string, { firstTime = false } = {}) {
 }
 
 /** Runs the decision from a page inside the registry, as the splash page does. */
-async function decide(): Promise<void> {
+async function decide(): Promise<unknown> {
   let context!: BlocContext;
   function Probe() {
     context = useBlocContext('probe');
     return <Text>splash</Text>;
   }
   await renderWithProviders(<Probe />);
+  let outcome: unknown = 'pending';
   await act(async () => {
-    await Promise.race([startDecision(context), scaffoldOpened]);
+    await Promise.race([startDecision(context).then((o) => (outcome = o)), scaffoldOpened]);
   });
   await flushNavigation();
+  return outcome;
 }
 
 const stored = async () => ({
@@ -119,12 +122,49 @@ describe('start decision', () => {
     expect(goToScaffold).not.toHaveBeenCalled();
   });
 
-  it('an offline start with a stored session ends on sign-in with the session gone', async () => {
-    await storeSession('clinician@example.com');
+  it.each<[string, () => Promise<void> | void, string]>([
+    [
+      'no connection',
+      async () => overrideSettingsForTests({ apiBase: await closedPortUrl() }),
+      UNREACHABLE_MESSAGE,
+    ],
+    [
+      'a 500',
+      () => dev.api.control.failNext('user/profile', 500),
+      'An error occurred. Please try again.',
+    ],
+    [
+      'a malformed answer',
+      () => dev.api.control.respondMalformedJson('user/profile'),
+      UNREADABLE_MESSAGE,
+    ],
+    [
+      'bytes that are not UTF-8',
+      () =>
+        dev.api.control.respondRaw('user/profile', {
+          contentType: 'application/json; charset=utf-8',
+          body: Buffer.from([0x7b, 0xc3, 0x28, 0x7d]),
+        }),
+      UNREADABLE_MESSAGE,
+    ],
+  ])(
+    '%s at start keeps the stored session and hands back the failure',
+    async (_case, fault, text) => {
+      await storeSession('clinician@example.com');
+      const before = await stored();
+      await fault();
+      const outcome = await decide();
+      expect(outcome).toMatchObject({ userMessage: text });
+      expect(screen.queryByText('sign-in page')).toBeNull();
+      expect(await stored()).toEqual(before);
+      expect(goToScaffold).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a first run offline still opens sign-in: there is no session to keep', async () => {
     overrideSettingsForTests({ apiBase: await closedPortUrl() });
-    await decide();
+    expect(await decide()).toBeNull();
     expect(screen.getByText('sign-in page')).toBeTruthy();
-    expect((await stored()).token).toBeNull();
   });
 
   it('an offline start whose profile was kept from an earlier run opens the scaffold, the session kept', async () => {
@@ -138,41 +178,61 @@ describe('start decision', () => {
     expect((await stored()).token).not.toBeNull();
   });
 
-  it('a store that cannot be read after the profile loaded ends on sign-in, cleared, saying so', async () => {
+  it.each<[string, () => void]>([
+    [
+      'a store that cannot be read after the profile loaded',
+      () => {
+        const read = keyValueStore.getString.bind(keyValueStore);
+        jest
+          .spyOn(keyValueStore, 'getString')
+          .mockImplementation((key) =>
+            key === K.FIRST_TIME ? Promise.reject(new Error('store unavailable')) : read(key),
+          );
+      },
+    ],
+    [
+      'a scaffold that fails to open',
+      () =>
+        goToScaffold.mockImplementation(() => Promise.reject(new Error('scaffold failed to load'))),
+    ],
+  ])('%s keeps the session and hands back the general message', async (_case, fault) => {
     await storeSession('clinician@example.com');
-    const read = keyValueStore.getString.bind(keyValueStore);
-    jest
-      .spyOn(keyValueStore, 'getString')
-      .mockImplementation((key) =>
-        key === K.FIRST_TIME ? Promise.reject(new Error('store unavailable')) : read(key),
-      );
-    await decide();
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          'An unexpected error has occurred. Please check your connection and try again',
-        ),
-      ).toBeTruthy(),
-    );
-    expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
-    expect(goToScaffold).not.toHaveBeenCalled();
+    fault();
+    expect(await decide()).toMatchObject({
+      userMessage: 'An unexpected error has occurred. Please check your connection and try again',
+    });
+    expect(screen.queryByText('sign-in page')).toBeNull();
     expect(screen.queryByText('Welcome Back', { includeHiddenElements: true })).toBeNull();
-    expect((await stored()).token).toBeNull();
+    jest.restoreAllMocks();
+    expect((await stored()).token).not.toBeNull();
+  });
+});
+
+describe('the splash page after a failed start', () => {
+  async function showSplash() {
+    await renderWithProviders(WidgetService.buildWidgetPage(new HolderSplashPage()));
+    await act(() => new Promise((r) => setTimeout(r, 2300)));
+    await waitFor(() => expect(screen.getByTestId('failed-state')).toBeTruthy());
+  }
+
+  it('shows the failure with "Try again", which goes on once the server answers', async () => {
+    await storeSession('clinician@example.com');
+    dev.api.control.failNext('user/profile', 500);
+    await showSplash();
+    expect(screen.getByText('An error occurred. Please try again.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalledTimes(1));
+    expect((await stored()).token).not.toBeNull();
   });
 
-  it('a scaffold that fails to open still ends on sign-in, and says so', async () => {
+  it('"Sign in" ends the kept session and opens sign-in', async () => {
     await storeSession('clinician@example.com');
-    goToScaffold.mockImplementation(() => Promise.reject(new Error('scaffold failed to load')));
-    await decide();
-    await waitFor(() =>
-      expect(
-        screen.getByText(
-          'An unexpected error has occurred. Please check your connection and try again',
-        ),
-      ).toBeTruthy(),
-    );
-    expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
-    expect((await stored()).token).toBeNull();
+    dev.api.control.failNext('user/profile', 503);
+    await showSplash();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+    await flushNavigation();
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(await stored()).toMatchObject({ token: null, login: 'clinician@example.com' });
   });
 });
 

@@ -1,7 +1,8 @@
 import { BlocProvider, type BlocContext } from '@/blocs/bloc_provider';
+import { sessionError } from '@/services/session_failure_message';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
+import type { AppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
-import { showEntryFailure } from '@/components/entry_failure';
 import { enterSession, resumeSignedOut } from '@/services/navigation/router';
 import { openSignInPageAlone } from '@/services/navigation/session_routes';
 import { UserProfileService } from '@/services/user_profile_service';
@@ -10,29 +11,40 @@ import { Utils } from '@/tools/utils';
 
 /**
  * Restores the stored session and tests it with a profile load: onboarding or the scaffold
- * when the server accepts it; otherwise the session is cleared and sign-in opens. A refused
- * or absent session is not an error to show; a next page that fails to open is.
+ * when the server accepts it. Only a refusal of the session (401), or no stored session at all,
+ * clears it and opens sign-in. Any other failure (no connection, a server error, an answer the
+ * app cannot read, a next page that cannot be opened) keeps the session and is handed back, so
+ * the splash can offer "Try again"; it settles with null once the start has moved on.
  */
-export async function startDecision(context: BlocContext): Promise<void> {
+export async function startDecision(context: BlocContext): Promise<AppFailure | null> {
+  let hadSession = false;
   try {
     const session = new UserProfileService();
-    session.setToken(await Utils.getPersistentString(LocalStorageKeys.TOKEN));
+    const token = await Utils.getPersistentString(LocalStorageKeys.TOKEN);
+    hadSession = Boolean(token);
+    session.setToken(token);
     session.setUserId(await Utils.getPersistentString(LocalStorageKeys.USER_ID));
     await BlocProvider.of(context, MyAccountBloc).getUserData(true);
   } catch (error) {
     logError(error);
-    await toSignIn();
-    return;
+    const failure = sessionError(error, { passUnauthorized: true });
+    if (!hadSession || failure.kind === 'sessionEnded') {
+      await toSignIn();
+      return null;
+    }
+    return failure;
   }
-  // The scaffold's promise settles only when it goes; a failure to open it still ends on
-  // sign-in, with the reason, or the user would not know why they must sign in again.
-  await enterSession().catch(async (error: unknown) => {
-    await toSignIn();
-    showEntryFailure(error);
+  // The scaffold's promise settles only when it goes.
+  let failed: AppFailure | null = null;
+  await enterSession().catch((error: unknown) => {
+    logError(error);
+    failed = sessionError(error, { passUnauthorized: false });
   });
+  return failed;
 }
 
-async function toSignIn(): Promise<void> {
+/** The user chose to sign in rather than try again: the session ends. */
+export async function toSignIn(): Promise<void> {
   try {
     await new UserProfileService().clearUserData();
   } catch (error) {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CustomLoading } from '@/components/custom_loading';
 import { CustomText } from '@/components/custom_text';
 import type { ListItemInterface } from '@/models/list_item_interface';
+import { AppFailure } from '@/services/app_failure';
 import { isOnline, subscribeConnectivity } from '@/platform/network/connectivity';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
@@ -24,6 +25,11 @@ export interface BaseVideoPlayerPage {
   ready: boolean;
   /** The stream cannot be opened (or no address could be formed): it will not play. */
   failed: boolean;
+  /** Why the stream did not open, in the user's words; null while none. */
+  failure: AppFailure | null;
+  /** A new value for each attempt: the player is made afresh for it. */
+  attempt: number;
+  retry: () => void;
   /** The device is offline, and videos are never stored. */
   needsConnection: boolean;
   onLoad: () => void;
@@ -38,7 +44,8 @@ export interface BaseVideoPlayerPage {
 export function useBaseVideoPlayerPage(item: ListItemInterface): BaseVideoPlayerPage {
   const address = useMemo(() => streamAddressOf(item.getUrl()), [item]);
   const [ready, setReady] = useState(false);
-  const [streamFailed, setStreamFailed] = useState(false);
+  const [failure, setFailure] = useState<AppFailure | null>(null);
+  const [attempt, setAttempt] = useState(0);
   const [online, setOnline] = useState(isOnline);
   useEffect(() => subscribeConnectivity(setOnline), []);
 
@@ -50,22 +57,34 @@ export function useBaseVideoPlayerPage(item: ListItemInterface): BaseVideoPlayer
   const onLoad = useCallback(() => setReady(true), []);
   const onError = useCallback((error: Error) => {
     logError(error);
-    setStreamFailed(true);
+    setFailure(
+      new AppFailure('unreachable', VIDEO_FAILED_TEXT, `${error.name}: ${error.message}`, {
+        cause: error,
+      }),
+    );
+  }, []);
+  const retry = useCallback(() => {
+    setFailure(null);
+    setReady(false);
+    setAttempt((n) => n + 1);
   }, []);
 
-  const failed = !ready && (streamFailed || address === null);
+  const failed = !ready && (failure !== null || address === null);
   return {
     title: item.getTitle() ?? '',
     address,
     ready,
     failed,
+    failure: ready ? null : failure,
+    attempt,
+    retry,
     needsConnection: !online && !ready,
     onLoad,
     onError,
   };
 }
 
-/** In place of the loading text once the stream has failed to open. */
+/** In place of the loading text when no address could be formed: nothing to try again. */
 export function VideoFailed(): ReactElement {
   return (
     <View style={styles.loading} testID="video-player-failed">

@@ -17,7 +17,9 @@ describe('the stream address of a media item', () => {
     expect(streamAddressOf(url)).toBe(expected);
   });
 
-  it('is none for text that cannot be encoded as a URI', () => {
-    expect(streamAddressOf('https://media.example.org/\uD800/manifest')).toBeNull();
+  it('turns a lone surrogate into U+FFFD instead of failing', () => {
+    expect(streamAddressOf('https://media.example.org/\uD800/manifest')).toBe(
+      'https://media.example.org/%EF%BF%BD/manifest(format=m3u8-aapl)',
+    );
   });
 });

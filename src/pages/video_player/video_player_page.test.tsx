@@ -83,6 +83,24 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
     await left;
   });
 
+  it('"Try again" opens the stream afresh with a new player', async () => {
+    await openPlayer(size);
+    await act(async () =>
+      players[0].emit('statusChange', { status: 'error', error: { message: 'x' } }),
+    );
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(players).toHaveLength(2);
+    expect(players[0].released).toBe(true);
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    await act(async () => players[1].emit('sourceLoad', { duration: 4 }));
+    expect(
+      screen.queryByText(
+        'This video could not be played. Please check your connection and try again.',
+      ),
+    ).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
   it('says a video needs a connection while the device is offline, and plays once it is back', async () => {
     setOnlineForTests(false);
     await openPlayer(size);

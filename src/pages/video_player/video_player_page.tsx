@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/custom_text';
+import { FailedState } from '@/components/failed_state';
+import { OfflineBanner } from '@/components/offline_banner';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { HlsVideo } from '@/platform/video/hls_video';
@@ -16,8 +18,18 @@ export interface VideoPlayerPageProps {
 
 /** A streamed video with the platform's controls, on black; loading until the stream opens. */
 export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
-  const { title, address, ready, failed, needsConnection, onLoad, onError } =
-    useBaseVideoPlayerPage(item);
+  const {
+    title,
+    address,
+    ready,
+    failed,
+    needsConnection,
+    failure,
+    attempt,
+    retry,
+    onLoad,
+    onError,
+  } = useBaseVideoPlayerPage(item);
   return (
     <SafeAreaView style={styles.page} testID="video-player-page">
       <SimpleCustomAppBar
@@ -28,6 +40,7 @@ export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
       <View style={styles.body}>
         {address !== null ? (
           <HlsVideo
+            key={attempt}
             source={address}
             onLoad={onLoad}
             onError={onError}
@@ -37,12 +50,22 @@ export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
         ) : null}
         {needsConnection ? (
           <VideoNeedsConnection />
+        ) : failure !== null ? (
+          <View style={styles.cover}>
+            <FailedState
+              failure={failure}
+              onRetry={retry}
+              tone="dark"
+              testID="video-player-failed"
+            />
+          </View>
         ) : failed ? (
           <VideoFailed />
         ) : ready ? null : (
           <VideoLoading />
         )}
       </View>
+      <OfflineBanner />
     </SafeAreaView>
   );
 }
@@ -50,4 +73,9 @@ export function VideoPlayerPage({ item }: VideoPlayerPageProps): ReactElement {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.black },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    backgroundColor: AppColors.black,
+  },
 });

@@ -15,6 +15,8 @@ export interface ErrorBoundaryProps {
   notice?: string;
   /** Drawn under the notice, e.g. a way back from a failed page. */
   action?: ReactNode;
+  /** Drawn instead of the notice when given (a plainer form of the same content). */
+  replacement?: ReactNode;
   /** A new value clears a failure and draws the children again (new content, for instance). */
   resetKey?: unknown;
   testID?: string;
@@ -50,6 +52,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    if (this.props.replacement !== undefined) return this.props.replacement;
     const {
       notice = DEFAULT_FAILURE_NOTICE,
       action,

@@ -6,11 +6,13 @@ import * as Notifications from 'expo-notifications';
 
 import { openNotifiedDownloadAtStart } from './download_notice';
 import { downloader } from './downloader';
+import { DAMAGED_DOCUMENT_MESSAGE } from './file_signature';
 import { DownloadTaskStatus, OpenFileError } from './downloader_types';
 
 // The device libraries, reduced to what the wrapper asks of them.
 jest.mock('expo-file-system', () => {
   const existing = new Set<string>();
+  const contents = new Map<string, Uint8Array>();
   const join = (...parts: unknown[]) =>
     parts.map((p) => (typeof p === 'string' ? p : (p as { uri: string }).uri)).join('/');
   class Directory {
@@ -38,6 +40,13 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return existing.has(this.uri);
     }
+    get size() {
+      return contents.get(this.uri)?.length ?? 0;
+    }
+    open() {
+      const bytes = contents.get(this.uri) ?? new Uint8Array(0);
+      return { readBytes: (n: number) => bytes.slice(0, n), close: () => undefined };
+    }
     delete = jest.fn(() => existing.delete(this.uri));
     move = jest.fn(async (to: { uri: string }) => {
       existing.delete(this.uri);
@@ -49,6 +58,7 @@ jest.mock('expo-file-system', () => {
     File,
     Paths: { document: new Directory('file:///data/app/files/') },
     __existing: existing,
+    __contents: contents,
   };
 });
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn(() => Promise.resolve()) }));
@@ -293,6 +303,23 @@ describe('opening a downloaded file', () => {
       mimeType: 'application/pdf',
       UTI: 'com.adobe.pdf',
     });
+  });
+
+  it('a file whose bytes are not what its name says is not opened', async () => {
+    onPlatform('android');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const contents = (
+      jest.requireMock('expo-file-system') as { __contents: Map<string, Uint8Array> }
+    ).__contents;
+    const named = 'file:///data/app/files/Work note.pdf';
+    contents.set(named, new TextEncoder().encode('<html>Not found</html>'));
+    await expect(downloader.open(named, { mimeType: 'application/pdf' })).rejects.toEqual(
+      new OpenFileError(DAMAGED_DOCUMENT_MESSAGE),
+    );
+    expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
+    contents.set(named, new TextEncoder().encode('%PDF-1.7 ...'));
+    await downloader.open(named, { mimeType: 'application/pdf' });
+    expect(IntentLauncher.startActivityAsync).toHaveBeenCalledTimes(1);
   });
 
   it('no application to show it: a readable error', async () => {

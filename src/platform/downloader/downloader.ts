@@ -11,6 +11,12 @@ import {
   type OpenFileOptions,
 } from './downloader_types';
 import { checkDownloadAddress } from './download_address';
+import {
+  DAMAGED_DOCUMENT_MESSAGE,
+  extensionOf,
+  fitsExtension,
+  SIGNATURE_LENGTH,
+} from './file_signature';
 import { NOTICE_STEP, showDownloadNotice, type DownloadNoticeState } from './download_notice';
 import { safeFileName } from './safe_file_name';
 
@@ -20,6 +26,8 @@ const NO_VIEWER = 'No application on this device can open this document.';
 
 let callback: DownloadCallback | undefined;
 let taskCount = 0;
+// The document type each downloaded file was asked for, by its address.
+const kinds = new Map<string, string>();
 
 function report(taskId: string, status: DownloadTaskStatus, progress: number): void {
   callback?.(taskId, status, progress);
@@ -27,6 +35,20 @@ function report(taskId: string, status: DownloadTaskStatus, progress: number): v
 
 function isAbort(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
+}
+
+// The file's first bytes; none when it cannot be read (then no viewer could read it either).
+function readHead(file: File): Uint8Array {
+  try {
+    const handle = file.open();
+    try {
+      return handle.readBytes(Math.min(SIGNATURE_LENGTH, file.size ?? 0));
+    } finally {
+      handle.close();
+    }
+  } catch {
+    return new Uint8Array(0);
+  }
 }
 
 function trimSlash(uri: string): string {
@@ -59,7 +81,14 @@ export const downloader: Downloader = {
     return trimSlash(Paths.document.uri);
   },
 
-  async enqueue({ url, savedDir, fileName, showNotification, openFileFromNotification }) {
+  async enqueue({
+    url,
+    savedDir,
+    fileName,
+    extension,
+    showNotification,
+    openFileFromNotification,
+  }) {
     checkDownloadAddress(url);
     const folder = new Directory(savedDir);
     if (!folder.exists) folder.create({ intermediates: true, idempotent: true });
@@ -68,6 +97,7 @@ export const downloader: Downloader = {
     // that fails (no connection) leaves the copy already on the device, which opens instead.
     const part = new File(folder, `${file.name}.part`);
     if (part.exists) part.delete();
+    if (extension) kinds.set(file.uri, extension);
     const taskId = `download-${++taskCount}`;
     const notice = (state: DownloadNoticeState): void => {
       if (showNotification) void showDownloadNotice(taskId, file.name, state, downloader.open);
@@ -118,6 +148,11 @@ export const downloader: Downloader = {
 
   async open(path: string, { mimeType, uti }: OpenFileOptions = {}) {
     const file = new File(path);
+    const kind = kinds.get(file.uri) ?? extensionOf(file.name);
+    if (!fitsExtension(kind, readHead(file))) {
+      console.log(`Downloader: ${file.name} is not what its name says; not opened`);
+      throw new OpenFileError(DAMAGED_DOCUMENT_MESSAGE);
+    }
     try {
       if (Platform.OS === 'android') {
         await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {

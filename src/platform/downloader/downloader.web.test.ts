@@ -6,6 +6,7 @@ import { UserProfileService } from '@/services/user_profile_service';
 
 import { downloader } from './downloader.web';
 import { DownloadTaskStatus, OpenFileError } from './downloader_types';
+import { DAMAGED_DOCUMENT_MESSAGE } from './file_signature';
 
 const dev = startDevApiForFile();
 const FILES = join(__dirname, '../../../dev-api/files/documents');
@@ -120,6 +121,27 @@ describe('the web downloader against the dev API', () => {
     await expect(downloader.open('downloads/never downloaded')).rejects.toBeInstanceOf(
       OpenFileError,
     );
+  });
+
+  it('bytes that are not the document type asked for are neither saved nor opened', async () => {
+    dev.api.control.respondRaw('/files/documents/return-to-work-form.pdf', {
+      contentType: 'application/pdf',
+      body: '<html>maintenance</html>',
+    });
+    const taskId = await downloader.enqueue({
+      url: documentUrl('return-to-work-form.pdf'),
+      savedDir: await downloader.downloadFolder(),
+      fileName: 'Return to Work Status Form',
+      extension: 'pdf',
+      showNotification: true,
+      openFileFromNotification: true,
+    });
+    await finished(taskId);
+    expect(saved).toEqual([]);
+    await expect(
+      downloader.open('downloads/Return to Work Status Form', { mimeType: 'application/pdf' }),
+    ).rejects.toEqual(new OpenFileError(DAMAGED_DOCUMENT_MESSAGE));
+    expect(openSpy).not.toHaveBeenCalled();
   });
 
   it('a missing document fails the task and saves nothing', async () => {

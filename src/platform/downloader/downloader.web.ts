@@ -7,6 +7,12 @@ import {
   type OpenFileOptions,
 } from './downloader_types';
 import { checkDownloadAddress } from './download_address';
+import {
+  DAMAGED_DOCUMENT_MESSAGE,
+  extensionOf,
+  fitsExtension,
+  SIGNATURE_LENGTH,
+} from './file_signature';
 import { safeFileName } from './safe_file_name';
 
 /** The browser keeps downloads in its own folder; this only names the files we saved. */
@@ -16,6 +22,8 @@ const NOT_SAVED = 'This document is no longer available here; download it again.
 interface SavedFile {
   blob: Blob;
   name: string;
+  /** Its bytes are not what its name says: kept from the disk and from any viewer. */
+  damaged: boolean;
 }
 
 let callback: DownloadCallback | undefined;
@@ -28,11 +36,29 @@ function report(taskId: string, status: DownloadTaskStatus, progress: number): v
   callback?.(taskId, status, progress);
 }
 
+function headOf(chunks: readonly Uint8Array[]): Uint8Array {
+  const head = new Uint8Array(SIGNATURE_LENGTH);
+  let filled = 0;
+  for (const chunk of chunks) {
+    if (filled >= SIGNATURE_LENGTH) break;
+    const part = chunk.subarray(0, SIGNATURE_LENGTH - filled);
+    head.set(part, filled);
+    filled += part.length;
+  }
+  return head.subarray(0, filled);
+}
+
 /** Reads the body, reporting whole percents when the size is known. */
-async function readBody(response: Response, onPercent: (percent: number) => void): Promise<Blob> {
+async function readBody(
+  response: Response,
+  onPercent: (percent: number) => void,
+): Promise<{ blob: Blob; head: Uint8Array }> {
   const type = response.headers.get('Content-Type') ?? '';
   const total = Number(response.headers.get('Content-Length') ?? 0);
-  if (!response.body || !(total > 0)) return new Blob([await response.arrayBuffer()], { type });
+  if (!response.body || !(total > 0)) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { blob: new Blob([bytes as BlobPart], { type }), head: headOf([bytes]) };
+  }
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let received = 0;
@@ -45,7 +71,7 @@ async function readBody(response: Response, onPercent: (percent: number) => void
     const next = Math.min(99, Math.floor((received * 100) / total));
     if (next > percent) onPercent((percent = next));
   }
-  return new Blob(chunks as BlobPart[], { type });
+  return { blob: new Blob(chunks as BlobPart[], { type }), head: headOf(chunks) };
 }
 
 /** Hands the bytes to the browser as a download under `name`. */
@@ -63,17 +89,24 @@ function saveToDisk(blob: Blob, name: string): void {
   setTimeout(() => URL.revokeObjectURL(href), 60_000);
 }
 
-async function transfer(taskId: string, url: string, path: string, name: string): Promise<void> {
+async function transfer(
+  taskId: string,
+  url: string,
+  path: string,
+  name: string,
+  extension: string,
+): Promise<void> {
   report(taskId, DownloadTaskStatus.RUNNING, 0);
   // Documents are public files of the portal: no credentials go with them, so a token
   // never reaches whatever host a document address names.
   const response = await fetch(url, { method: 'GET', credentials: 'omit' });
   if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const blob = await readBody(response, (percent) =>
+  const { blob, head } = await readBody(response, (percent) =>
     report(taskId, DownloadTaskStatus.RUNNING, percent),
   );
-  saved.set(path, { blob, name });
-  saveToDisk(blob, name);
+  const damaged = !fitsExtension(extension, head);
+  saved.set(path, { blob, name, damaged });
+  if (!damaged) saveToDisk(blob, name);
 }
 
 /**
@@ -99,12 +132,13 @@ export const downloader: Downloader = {
     return WEB_FOLDER;
   },
 
-  async enqueue({ url, savedDir, fileName }: EnqueueOptions) {
+  async enqueue({ url, savedDir, fileName, extension }: EnqueueOptions) {
     const address = checkDownloadAddress(url);
     const name = safeFileName(fileName);
     const taskId = `download-${++taskCount}`;
     report(taskId, DownloadTaskStatus.ENQUEUED, 0);
-    transfer(taskId, address, `${savedDir}/${name}`, name).then(
+    const kind = extension ?? extensionOf(name);
+    transfer(taskId, address, `${savedDir}/${name}`, name, kind).then(
       () => report(taskId, DownloadTaskStatus.COMPLETE, 100),
       () => report(taskId, DownloadTaskStatus.FAILED, 0),
     );
@@ -115,6 +149,7 @@ export const downloader: Downloader = {
     const file = saved.get(path);
     if (!file) throw new OpenFileError(NOT_SAVED);
     saved.delete(path);
+    if (file.damaged) throw new OpenFileError(DAMAGED_DOCUMENT_MESSAGE);
     // Anything else is already in the browser's downloads, which is where it opens from.
     if (mimeType !== 'application/pdf') return;
     const href = URL.createObjectURL(new Blob([file.blob], { type: mimeType }));

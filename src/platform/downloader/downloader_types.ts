@@ -25,6 +25,8 @@ export interface EnqueueOptions {
   savedDir: string;
   /** Written exactly under this name, made safe first; no extension is added. */
   fileName: string;
+  /** The document's type as the server names it ("pdf"); its first bytes must fit it. */
+  extension?: string;
   showNotification: boolean;
   openFileFromNotification: boolean;
 }

@@ -17,6 +17,8 @@ export interface ZoomableImageProps {
   accessibilityLabel?: string;
   testID?: string;
   onZoomChange?: (scale: number) => void;
+  /** The bytes are not a picture the platform can decode. */
+  onError?: () => void;
 }
 
 /** Image bytes in a zoomable, pannable view that opens with the whole image fitted. */
@@ -25,6 +27,7 @@ export function ZoomableImage({
   accessibilityLabel,
   testID,
   onZoomChange,
+  onError,
 }: ZoomableImageProps): ReactElement {
   const header = useMemo(() => readImageHeader(bytes), [bytes]);
   const uri = useBytesSource(bytes, header.mimeType);
@@ -52,6 +55,7 @@ export function ZoomableImage({
         style={styles.fill}
         resizeMode="contain"
         onLoad={onLoad}
+        onError={onError}
         accessibilityIgnoresInvertColors
       />
     </ZoomableView>

@@ -1,3 +1,7 @@
+import { AppFailure } from '../app_failure';
+
+import { messageForStatus } from './response_status';
+
 // Reason phrases for when the platform's answer carries none (HTTP/2 has no reason phrase).
 const REASONS: Readonly<Record<number, string>> = {
   400: 'Bad Request',
@@ -14,22 +18,25 @@ const REASONS: Readonly<Record<number, string>> = {
   504: 'Gateway Timeout',
 };
 
-/** A file request answered with a status of 400 or above. */
-export class HttpClientError extends Error {
+/**
+ * A file request answered with a status of 400 or above. The user reads the status's message;
+ * the address and reason phrase go to the log only.
+ */
+export class HttpClientError extends AppFailure {
   readonly url: string;
   readonly statusCode: number;
 
   constructor(url: string, statusCode: number, reasonPhrase: string) {
     const reason = reasonPhrase.trim() || REASONS[statusCode] || 'Error';
-    super(`Request to ${url} failed with status ${statusCode}: ${reason}.`);
+    super(
+      'status',
+      messageForStatus(statusCode),
+      `Request to ${url} failed with status ${statusCode}: ${reason}.`,
+      { status: statusCode },
+    );
     Object.setPrototypeOf(this, new.target.prototype);
     this.name = 'HttpClientError';
     this.url = url;
     this.statusCode = statusCode;
-  }
-
-  // The popup shows an error's text form; this one is the sentence alone.
-  override toString(): string {
-    return this.message;
   }
 }

@@ -35,7 +35,7 @@ export function checkResponseStatus(statusCode: number): ResponseStatus {
   }
 }
 
-/** The text the user sees for a failed status; thrown as the error value itself. */
+/** The text the user sees for a failed status. */
 export function messageForStatus(statusCode: number): string {
   switch (statusCode) {
     case 401:

@@ -1,3 +1,5 @@
+import { isAppFailure } from '../app_failure';
+
 import type { ExtraData, Monitoring } from './monitoring';
 import { redact, redactText } from './redaction';
 
@@ -31,7 +33,11 @@ export class LoggerTracking implements Monitoring {
   }
 
   async error(error: unknown, stackTrace?: string, extraData: ExtraData = {}): Promise<void> {
-    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    const text = isAppFailure(error)
+      ? `${error.name} (${error.kind}): ${error.detail}`
+      : error instanceof Error
+        ? `${error.name}: ${error.message}`
+        : String(error);
     const parts: unknown[] = [`[Varnel] ${redactText(text)}`];
     if (Object.keys(extraData).length > 0) parts.push(redact(extraData));
     if (stackTrace) parts.push(redactText(stackTrace));

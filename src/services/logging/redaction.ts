@@ -1,28 +1,60 @@
 // Secrets never reach a log output, whatever shape the caller hands over.
 
-const SECRET_KEYS = ['token', 'password', 'authorization'];
 export const REDACTED = '[redacted]';
 
-function isSecretKey(key: string): boolean {
-  return SECRET_KEYS.includes(key.toLowerCase());
+// A key names a secret when, folded to letters and digits, it holds one of these words
+// (accessToken, user_token, newPassword, X-Auth-Token) or is one of the short spellings.
+const SECRET_PARTS = ['token', 'password', 'passwd', 'authorization', 'secret'];
+const SECRET_NAMES = new Set(['pwd', 'pass', 'auth', 'apikey', 'cookie', 'setcookie']);
+
+export function isSecretKey(key: string): boolean {
+  const folded = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  return SECRET_NAMES.has(folded) || SECRET_PARTS.some((part) => folded.includes(part));
 }
 
-// "token": "abc", "password":"x", 'Authorization': 'Bearer …' inside JSON-ish or log text.
-const QUOTED_PAIR =
-  /(["']?)(token|password|authorization)\1(\s*[:=]\s*)(?:"(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*')/gi;
+// A key as it may stand in text: letters, digits, "_", "-", "." and "$".
+const KEY = String.raw`[A-Za-z0-9_.$-]*`;
+const SECRET_WORD = String.raw`(?:token|password|passwd|authorization|secret|pwd|pass|auth|apikey)`;
+const SECRET_KEY_TEXT = `${KEY}${SECRET_WORD}${KEY}`;
+
+// "key": "value", 'key': 'value', "key": 123 inside JSON-ish text, any key; keys written with
+// escapes (\u0074oken) are read as the parser would.
+const QUOTED_KEY_PAIR =
+  /(["'])((?:[^"'\\\n]|\\.)*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s,;{}[\]"']+)/g;
 // Authorization: Bearer xyz, or a bare bearer credential anywhere in text.
 const BEARER = /(bearer\s+)[A-Za-z0-9\-._~+/=]+/gi;
-// token=abc in query strings and similar key=value text.
-const BARE_PAIR = /\b(token|password|authorization)(\s*[=:]\s*)(?!["'\s[])([^\s,;&"'}]+)/gi;
+// token=abc, password: x in query strings and similar key=value text.
+const BARE_PAIR = new RegExp(
+  String.raw`(^|[^A-Za-z0-9_.$-])(${SECRET_KEY_TEXT})(\s*[=:]\s*)(?!["'\s\[])([^\s,;&"'}]+)`,
+  'gi',
+);
+// The same once URL-encoded: password%3Dabc, inside an encoded address (up to %26 or the end).
+const ENCODED_PAIR = new RegExp(
+  String.raw`(${SECRET_KEY_TEXT})(%3[dDaA])((?:(?!%26)[^\s&"'])+)`,
+  'gi',
+);
+
+function unescapeKey(raw: string): string {
+  if (!raw.includes('\\')) return raw;
+  try {
+    return JSON.parse(`"${raw.replace(/"/g, '\\"')}"`) as string;
+  } catch {
+    return raw;
+  }
+}
 
 export function redactText(text: string): string {
   return text
-    .replace(
-      QUOTED_PAIR,
-      (_m, q: string, key: string, sep: string) => `${q}${key}${q}${sep}"${REDACTED}"`,
+    .replace(QUOTED_KEY_PAIR, (whole, q: string, key: string, sep: string) =>
+      isSecretKey(unescapeKey(key)) ? `${q}${key}${q}${sep}"${REDACTED}"` : whole,
     )
     .replace(BEARER, `$1${REDACTED}`)
-    .replace(BARE_PAIR, `$1$2${REDACTED}`);
+    .replace(BARE_PAIR, (whole, before: string, key: string, sep: string) =>
+      isSecretKey(key) ? `${before}${key}${sep}${REDACTED}` : whole,
+    )
+    .replace(ENCODED_PAIR, (whole, key: string, sep: string) =>
+      isSecretKey(key) ? `${key}${sep}${REDACTED}` : whole,
+    );
 }
 
 export function redact(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {

@@ -109,9 +109,9 @@ describe('the list repositories against the dev API', () => {
 
   it('a failure reaches the caller; a 401 fires the full session-expired callback', async () => {
     dev.api.control.failNext('media/publishedList', 503);
-    expect(await failureOf(new VideoRepository().loadItems())).toBe(
-      'Unable to reach server. Please check your connection and try again.',
-    );
+    expect(await failureOf(new VideoRepository().loadItems())).toMatchObject({
+      userMessage: 'Unable to reach server. Please check your connection and try again.',
+    });
 
     const callback = jest.fn();
     new ApiService().unauthorizedErrorCallback = callback;

@@ -4,12 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
-import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders, setTestScreen } from '@/test_utils/render';
 import { Utils } from '@/tools/utils';
 
-import { errorPopupText } from './popups';
+import { AppFailure } from '@/services/app_failure';
+
+import { errorPopupText, GENERAL_ERROR_MESSAGE } from './popups';
 import { NavigationService } from '@/services/navigation_service';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
@@ -50,12 +51,12 @@ describe('Utils.showErrorPopup', () => {
   it.each([
     ['a message text', 'Wrong password', 'Wrong password'],
     ['no error', undefined, ''],
+    ['an error of the app itself', new TypeError('x is undefined'), GENERAL_ERROR_MESSAGE],
     [
-      'a platform error',
-      new TypeError('Network request failed'),
-      'TypeError: Network request failed',
+      'an unreachable server',
+      AppFailure.unreachable(new TypeError('Failed to fetch'), 'GET http://127.0.0.1/api/x'),
+      'Could not reach the server. Please check your connection and try again.',
     ],
-    ['an expired session', new UnauthorizedException(), String(new UnauthorizedException())],
   ])('shows %s as %j', (_case, error, text) => {
     expect(errorPopupText(error)).toBe(text);
   });

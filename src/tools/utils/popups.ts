@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { isOnline } from '@/platform/network/connectivity';
 import { sheetRoute } from '@/platform/navigation/app_route';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
+import { isAppFailure } from '@/services/app_failure';
 import { UserProfileService } from '@/services/user_profile_service';
 import { logError } from '@/services/logging/logging_services';
 import { forgetScaffoldRoute, openSignInPageAlone } from '@/services/navigation/session_routes';
@@ -12,11 +14,19 @@ export const SESSION_EXPIRED_TITLE = 'Session expired';
 export const SESSION_EXPIRED_MESSAGE = 'Please log in again.';
 export const OK = 'OK';
 
-/** A message text shows as it is; any other error by its text form; none as nothing. */
+export const GENERAL_ERROR_MESSAGE = 'An error occurred. Please try again.';
+
+/**
+ * A failure shows its user's words and a message text as it is; anything else (an exception
+ * of the app itself) the general message, as its own text is for developers. None shows
+ * nothing.
+ */
 export function errorPopupText(error: unknown): string {
   if (error === undefined || error === null) return '';
+  if (isAppFailure(error)) return error.userMessage;
   if (typeof error === 'string') return error;
-  return String(error);
+  logError(error);
+  return GENERAL_ERROR_MESSAGE;
 }
 
 export function showErrorPopup(error: unknown): Promise<void> {
@@ -30,6 +40,8 @@ export function showErrorPopup(error: unknown): Promise<void> {
 export async function showRequestFailure(error: unknown): Promise<void> {
   logError(error);
   if (error instanceof UnauthorizedException) return;
+  // Offline, the banner has said it once; a popup per failed request would say it again.
+  if (isAppFailure(error) && error.kind === 'unreachable' && !isOnline()) return;
   await showErrorPopup(error);
 }
 

@@ -12,6 +12,8 @@ import { useScrollEndClear } from '@/components/safe_area_padding';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
+import { FailedState } from '@/components/failed_state';
+import { OfflineBanner } from '@/components/offline_banner';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import { SimpleLoading } from '@/components/simple_loading';
 import { useProgressiveCount } from '@/components/use_progressive_count';
@@ -210,13 +212,18 @@ export function BaseGuidelinePage({
         }
       />
       <OfflineCopyBanner storedAt={state.offlineCopyFrom} />
-      {state.loading ? (
+      {state.loading && state.failure !== null ? (
+        <View style={styles.centred}>
+          <FailedState failure={state.failure} onRetry={state.retry} />
+        </View>
+      ) : state.loading ? (
         <View style={styles.fill} testID="guideline-loading">
           <SimpleLoading message={loadingMessage(title)} />
         </View>
       ) : (
         <GuidelineView state={state} form={form} />
       )}
+      <OfflineBanner />
     </SafeAreaView>
   );
 }
@@ -224,5 +231,6 @@ export function BaseGuidelinePage({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
+  centred: { flex: 1, justifyContent: 'center' },
   list: { paddingVertical: 8 },
 });

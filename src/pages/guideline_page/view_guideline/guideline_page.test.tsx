@@ -219,15 +219,21 @@ describe('the guideline page', () => {
     expect(screen.queryByTestId('validation-steps-page')).toBeNull();
   });
 
-  it('a failed content request shows the error popup and stays loading', async () => {
+  it('a failed content request shows the error popup, then "Try again" in place of the loading text', async () => {
     dev.api.control.failNext('post/content', 500);
     await openGuideline(LOW_BACK, 'Low back strain');
     await settle();
     expect(screen.getByText('OK')).toBeTruthy();
     fireEvent.press(screen.getByText('OK'));
     await flushNavigation();
-    expect(screen.getByText('Loading Low back strain guideline...')).toBeTruthy();
+    expect(screen.queryByText('Loading Low back strain guideline...')).toBeNull();
+    expect(screen.getByTestId('failed-state')).toHaveTextContent(
+      'An error occurred. Please try again.Try again',
+    );
     expect(dev.sent.some((r) => r.url.includes('postPrintShopDocuments'))).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await allDrawn();
+    expect(screen.getByText('Guideline Details')).toBeTruthy();
   });
 
   it('a failed documents request shows the popup and leaves the page without the button', async () => {

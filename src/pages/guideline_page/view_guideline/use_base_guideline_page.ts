@@ -12,6 +12,7 @@ import type { ValidationModel } from '@/models/guideline/validation_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { offlineCopyTime } from '@/providers/offline_copy';
 import { RequestType } from '@/providers/request_type';
+import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { openPage } from '@/services/navigation/router';
 import { Utils } from '@/tools/utils';
@@ -75,6 +76,9 @@ export interface BaseGuidelinePageState {
   postId: string;
   title: string;
   loading: boolean;
+  /** The content request's failure while the page still loads; null while none. */
+  failure: unknown;
+  retry: () => void;
   myPostModelStream: ValueStream<PostAnswer>;
   guidelineDocsStream: ValueStream<DocumentsAnswer>;
   selectorController: AnimationController;
@@ -124,15 +128,15 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     visitFade.forward();
   }, [visitFade]);
 
+  const [failure, setFailure] = useState<unknown>(null);
+  const load = useRef<() => void>(() => undefined);
+
   useEffect(() => {
     let alive = true;
     const onFailure = (error: unknown): void => {
       // Nothing to tell once the user has left the page.
       if (alive) showFailure(error);
     };
-    setLoading(true);
-    // The renderer's code comes while the content is on its way.
-    loadHtmlRenderer().catch(() => undefined);
     const showContent = (answer: PostAnswer): void => {
       if (!alive) return;
       const visits = answer.data?.postContent?.planOfCare?.length ?? 0;
@@ -152,14 +156,26 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       }
       setLoading(false);
     };
-    getPostModelById(postId, myPostModelStream, showContent)
-      .then((answer) => {
-        if (!alive) return;
-        getGuidelineDocs(postId, guidelineDocsStream).catch(onFailure);
-        setOfflineCopyFrom(offlineCopyTime(answer));
-        showContent(answer);
-      })
-      .catch(onFailure);
+    load.current = () => {
+      setFailure(null);
+      setLoading(true);
+      // The renderer's code comes while the content is on its way.
+      loadHtmlRenderer().catch(() => undefined);
+      getPostModelById(postId, myPostModelStream, showContent)
+        .then((answer) => {
+          if (!alive) return;
+          getGuidelineDocs(postId, guidelineDocsStream).catch(onFailure);
+          setOfflineCopyFrom(offlineCopyTime(answer));
+          showContent(answer);
+        })
+        .catch((error: unknown) => {
+          onFailure(error);
+          // Still loading, the page offers "Try again" in place of its loading message; an
+          // ended session has taken its own path.
+          if (alive && !(isAppFailure(error) && error.kind === 'sessionEnded')) setFailure(error);
+        });
+    };
+    load.current();
     return () => {
       alive = false;
       selectorController.dispose();
@@ -171,6 +187,8 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     // The page is made for one guideline; its parameters never change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const retry = useCallback(() => load.current(), []);
 
   const _handleTabFromButton = useCallback(
     (index: number) => {
@@ -200,6 +218,8 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     postId,
     title,
     loading,
+    failure,
+    retry,
     myPostModelStream,
     guidelineDocsStream,
     selectorController,

@@ -111,7 +111,7 @@ test('with simulated system areas, bars, sheets and forms stay clear of them', a
   await (await menuEntry(page, 'Log out')).click();
   const question = page.getByText('Are you sure you want to quit?');
   await expect(question).toBeVisible();
-  const dialog = await box(page.getByRole('alert').filter({ has: question }));
+  const dialog = await box(page.getByRole('alertdialog').filter({ has: question }));
   expect(dialog.y).toBeGreaterThanOrEqual(insets.top);
   expect(dialog.y + dialog.height).toBeLessThanOrEqual(safeBottom + 0.5);
   await checkPage(page, 'safe-areas-dialog', DIALOG_SCAN);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { AccessibilityInfo, Text } from 'react-native';
+import { AccessibilityInfo, Platform, Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { LiveRegion } from './live_region';
@@ -19,7 +19,10 @@ describe('LiveRegion', () => {
     rerender(region('Your search returned 1 result'));
     rerender(region('Your search returned 1 result'));
     rerender(region(''));
-    expect(announce.mock.calls).toEqual([['Your search returned 1 result']]);
+    // Android reads a live region's new text by itself; iOS is told.
+    expect(announce.mock.calls).toEqual(
+      Platform.OS === 'ios' ? [['Your search returned 1 result']] : [],
+    );
     announce.mockRestore();
   });
 

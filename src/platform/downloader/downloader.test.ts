@@ -347,6 +347,12 @@ describe('a notice tapped after the app was closed', () => {
   });
 
   it('opens its file at start, once, and later taps open theirs too', async () => {
+    const contents = (
+      jest.requireMock('expo-file-system') as { __contents: Map<string, Uint8Array> }
+    ).__contents;
+    for (const name of ['Form.pdf', 'Other.pdf']) {
+      contents.set(`${folder}/${name}`, new TextEncoder().encode('%PDF-1.7 ...'));
+    }
     jest
       .mocked(Notifications.getLastNotificationResponse)
       .mockReturnValueOnce(tapOn(`${folder}/Form.pdf`) as never);

@@ -18,18 +18,11 @@ const knownUpwardImports = [
   { file: 'tools/serialization.ts', to: ['models'] },
   { file: 'tools/serializers.ts', to: ['models', 'providers'] },
   // The `Utils` facade keeps the popups, the sheet, the version line and the panel state;
-  // they draw components and open pages. They move out of tools with the route table.
+  // they draw components and open routes, so they belong a floor higher than tools.
   { file: 'tools/utils/app_version_logo.tsx', to: ['components', 'services'] },
-  { file: 'tools/utils/popups.ts', to: ['components', 'pages', 'services'] },
-  { file: 'tools/utils/session_routes.ts', to: ['pages', 'services'] },
-  // Services that open pages by name; the route table assembled in main replaces them.
-  { file: 'services/media_pages.ts', to: ['pages'] },
-  { file: 'services/plain_text_pages.ts', to: ['pages', 'providers'] },
-  { file: 'services/session_pages.ts', to: ['pages'] },
+  { file: 'tools/utils/popups.ts', to: ['components', 'services'] },
   // The scaffold's holder builds the scaffold's two forms.
   { file: 'services/holders/holder_app_scaffold.tsx', to: ['app_scaffold'] },
-  // A guideline link opens the guideline page by its holder.
-  { file: 'components/guideline_html/guideline_link_tap.ts', to: ['pages'] },
 ];
 
 module.exports = tseslint.config(
@@ -64,21 +57,6 @@ module.exports = tseslint.config(
     // The app's import graph: no load-time cycle, and no import that runs up the layers.
     ...importGraphConfig({ srcRoot, allow: knownUpwardImports }),
     files: ['src/**/*.{ts,tsx}'],
-  },
-  {
-    // The one load-time circle left: the sign-in page an ended session opens is built in
-    // tools/utils/session_routes.ts from the sign-in holder, whose page imports the `Utils`
-    // facade. It goes when the route table assembled in main names the sign-in page.
-    files: [
-      'src/pages/login/{base,landscape,portrait}.tsx',
-      'src/services/holders/holder_login_page.tsx',
-      'src/services/page_loading.ts',
-      'src/services/session_pages.ts',
-      'src/tools/utils.ts',
-      'src/tools/utils/popups.ts',
-      'src/tools/utils/session_routes.ts',
-    ],
-    rules: { 'import-x/no-cycle': 'off' },
   },
   {
     // Every text goes through the app's wrappers, which hold the fixed text scale.

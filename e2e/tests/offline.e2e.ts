@@ -130,11 +130,12 @@ test('what was opened reads again without the server; a second user sees none of
   await expect(guidelinePage(page).getByTestId('offline-copy-banner')).toHaveCount(0);
   await checkPage(page, 'offline-never-opened', DIALOG_SCAN);
   await (await dialogButton(page, 'OK')).click();
-  await backHome(page);
+  const tryAgain = guidelinePage(page).getByRole('button', { name: 'Try again' });
+  await expect(tryAgain).toBeVisible();
 
-  // The server back: the same guideline opens, fresh.
+  // The server back: "Try again" opens the same guideline, fresh.
   await serverBack(page);
-  await openGuideline(page, 'carbon monoxide', 'Carbon monoxide poisoning');
+  await tryAgain.click();
   await guidelineDrawn(page);
   await expect(guidelinePage(page).getByTestId('offline-copy-banner')).toHaveCount(0);
   await backHome(page);

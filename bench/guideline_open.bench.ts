@@ -19,6 +19,7 @@ import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
 import { atCpuSpeeds } from './cpu_speeds';
+import { GUIDELINE_FIRST_MARKS } from './guideline_marks';
 import { grow, type PostContent } from './grown_guideline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -41,17 +42,7 @@ const OBSERVER = `
     for (const entry of list.getEntries()) window.benchLongTasks.push(entry);
   }).observe({ type: 'longtask', buffered: true });
   new MutationObserver(() => {
-    const t = window.benchTimes;
-    if (window.benchOpenedAt === undefined) return;
-    const first = document.querySelector('[data-testid="guideline-section-details"]');
-    if (!t.firstScreen && first && !first.querySelector('[data-testid="html-loading"]') &&
-        first.textContent.length > 200) {
-      t.firstScreen = -1;
-      requestAnimationFrame(() => { t.firstScreen = performance.now() - window.benchOpenedAt; });
-    }
-    if (!t.arrived && document.querySelector('[data-testid="guideline-scroll"]')) {
-      t.arrived = performance.now() - window.benchOpenedAt;
-    }
+    ${GUIDELINE_FIRST_MARKS}
     if (!t.allDrawn && document.querySelector('[data-testid="guideline-all-drawn"]') &&
         !document.querySelector('[data-testid="html-pieces-pending"], [data-testid="html-loading"]')) {
       t.allDrawn = -1;

@@ -13,6 +13,7 @@ import { launchOptions, resolveChromium } from '../scripts/find_chromium.mjs';
 import { serveStatic } from '../scripts/static_server.mjs';
 import { exportWebIfNeeded, root } from '../scripts/web_export.mjs';
 
+import { GUIDELINE_FIRST_MARKS } from './guideline_marks';
 import { grow, type PostContent } from './grown_guideline';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
@@ -38,17 +39,7 @@ async function setCpuSpeed(page: Page, rate: number): Promise<void> {
 const OBSERVER = `
   window.benchTimes = {};
   new MutationObserver(() => {
-    const t = window.benchTimes;
-    if (window.benchOpenedAt === undefined) return;
-    const first = document.querySelector('[data-testid="guideline-section-details"]');
-    if (!t.firstScreen && first && !first.querySelector('[data-testid="html-loading"]') &&
-        first.textContent.length > 200) {
-      t.firstScreen = -1;
-      requestAnimationFrame(() => { t.firstScreen = performance.now() - window.benchOpenedAt; });
-    }
-    if (!t.arrived && document.querySelector('[data-testid="guideline-scroll"]')) {
-      t.arrived = performance.now() - window.benchOpenedAt;
-    }
+    ${GUIDELINE_FIRST_MARKS}
   }).observe(document, { childList: true, subtree: true });
 `;
 

@@ -209,9 +209,12 @@ describe('start decision', () => {
 });
 
 describe('the splash page after a failed start', () => {
+  beforeEach(() => useFakeClock());
+
   async function showSplash() {
     await renderWithProviders(WidgetService.buildWidgetPage(new HolderSplashPage()));
-    await act(() => new Promise((r) => setTimeout(r, 2300)));
+    // The splash's fixed 2 s, run at once.
+    await flushNavigation(2000);
     await waitFor(() => expect(screen.getByTestId('failed-state')).toBeTruthy());
   }
 

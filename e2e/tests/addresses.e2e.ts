@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FIXED_COLOURS_SCAN, emailField, expectScaffold, signIn, startAtSignIn } from './app_steps';
+import { emailField, expectScaffold, signIn, startAtSignIn } from './app_steps';
 import { checkPage } from './helpers';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -67,7 +67,7 @@ for (const lib of libraries) {
     await page.reload();
     await expect(page.getByTestId(lib.viewer)).toBeVisible({ timeout: 20_000 });
     expect(path(page)).toBe(itemAddress);
-    await checkPage(page, `address-${lib.card.toLowerCase()}-item-reloaded`, FIXED_COLOURS_SCAN);
+    await checkPage(page, `address-${lib.card.toLowerCase()}-item-reloaded`);
 
     await page.goBack();
     await expect(row(page, lib.first)).toBeVisible();
@@ -78,7 +78,7 @@ for (const lib of libraries) {
     await expect(row(page, lib.first)).toBeVisible({ timeout: 20_000 });
     await expect(row(page, lib.hidden)).toHaveCount(0);
     await expect(searchField(page)).toHaveValue(lib.phrase);
-    await checkPage(page, `address-${lib.card.toLowerCase()}-list-reloaded`, FIXED_COLOURS_SCAN);
+    await checkPage(page, `address-${lib.card.toLowerCase()}-list-reloaded`);
 
     await page.goBack();
     await expect(page.getByTestId('home-cards')).toBeVisible();
@@ -107,7 +107,7 @@ test('fundamentals: a video keeps its address; back, forward and reload', async 
   expect(path(page)).toBe(address);
   await page.goBack();
   await expect(row(page, 'Taking an occupational history')).toBeVisible();
-  await checkPage(page, 'address-fundamentals-after-reload', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'address-fundamentals-after-reload');
 });
 
 test('quick check: a guideline keeps its address; back returns to the results', async ({
@@ -138,7 +138,7 @@ test('quick check: a guideline keeps its address; back returns to the results', 
   await expect(
     page.getByTestId('guideline-page').last().getByText('Needlestick exposure').first(),
   ).toBeVisible();
-  await checkPage(page, 'address-guideline-reloaded', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'address-guideline-reloaded');
   await page.goBack();
   await expect(row(page, 'Needlestick exposure')).toBeVisible();
   await expect(row(page, 'Frostbite and cold stress')).toHaveCount(0);
@@ -155,7 +155,7 @@ test('a guideline address opened signed out leads to sign-in, then to that guide
   expect(path(page)).toBe(
     '/guideline/6bc2c699-3477-40ae-a58c-7dbc900ecefa?title=Low%20back%20strain',
   );
-  await checkPage(page, 'address-guideline-after-sign-in', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'address-guideline-after-sign-in');
   await page.goBack();
   await expectScaffold(page, testInfo);
   await expect(page.getByTestId('home-cards')).toBeVisible();

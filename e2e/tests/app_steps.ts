@@ -104,14 +104,6 @@ export async function dialogButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).last();
 }
 
-/**
- * Kept for callers written before every page was scanned alike: the contrast of the fixed
- * colours is accepted pair by pair in `checkPage` (see FIXED_COLOUR_PAIRS), and nothing else
- * is skipped.
- */
-export const DIALOG_SCAN = {};
-export const FIXED_COLOURS_SCAN = {};
-
 // Onboarding changes the one first-run account and the intro video's faults are server-wide,
 // so these journeys take turns across workers: a directory is the lock (mkdir is atomic). One
 // lock per dev API: runs against other dev APIs on the same machine do not wait for it.

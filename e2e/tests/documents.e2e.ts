@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { apiOrigin, FIXED_COLOURS_SCAN, openSignedIn, untilStill } from './app_steps';
+import { apiOrigin, openSignedIn, untilStill } from './app_steps';
 import { checkPage } from './helpers';
 
 const DOCUMENTS = join(__dirname, '../../dev-api/files/documents');
@@ -54,10 +54,10 @@ test('a guideline PDF downloads with its bytes and name, opens in a new tab, and
   });
   await openGuideline(page, testInfo, 'Low back', 'Low back strain');
   await documentsButton(page);
-  await checkPage(page, 'guideline-with-documents', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'guideline-with-documents');
   await openDocuments(page);
   await expect(downloadButtons(page)).toHaveCount(3);
-  await checkPage(page, 'documents-sheet', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'documents-sheet');
 
   // Slow enough to see the spinner on the row and nothing on the others (this page only:
   // other journeys share the dev API).
@@ -70,7 +70,7 @@ test('a guideline PDF downloads with its bytes and name, opens in a new tab, and
   await page.getByRole('button', { name: 'Download Return to Work Status Form' }).click();
   await expect(page.getByTestId(/^document-downloading-/)).toHaveCount(1);
   await expect(downloadButtons(page)).toHaveCount(0);
-  await checkPage(page, 'documents-sheet-downloading', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'documents-sheet-downloading');
 
   const file = await download;
   // Saved under the display name; the browser adds ".pdf" itself, from the content type.

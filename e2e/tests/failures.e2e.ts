@@ -1,8 +1,6 @@
 import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
 
 import {
-  DIALOG_SCAN,
-  FIXED_COLOURS_SCAN,
   NEW_CLINICIAN,
   dialogButton,
   emailField,
@@ -144,7 +142,7 @@ test.describe('a library whose list fails says so, and "Try again" loads it', ()
       await expect(failedState(page)).toContainText(fault.text);
       await expect(page.getByTestId('result-loading')).toHaveCount(0);
       await expectNoDeveloperText(page);
-      await checkPage(page, `library-failed-${library.replace(' ', '-')}`, FIXED_COLOURS_SCAN);
+      await checkPage(page, `library-failed-${library.replace(' ', '-')}`);
       mend();
       await tryAgain(page).click();
       await expect(row(page, first)).toBeVisible();
@@ -163,7 +161,7 @@ test.describe('a library whose list fails says so, and "Try again" loads it', ()
     await expect(failedState(page)).toContainText(UNREACHABLE);
     // The banner says it; no popup says it again.
     await expect(page.getByRole('button', { name: 'OK' })).toHaveCount(0);
-    await checkPage(page, 'library-offline', FIXED_COLOURS_SCAN);
+    await checkPage(page, 'library-offline');
     await context.setOffline(false);
     await expect(row(page, 'Safe lifting technique')).toBeVisible();
     await expect(page.getByText(OFFLINE)).toHaveCount(0);
@@ -210,7 +208,7 @@ test.describe('the viewers', () => {
     await openRow(page, testInfo, 'Radiology Library');
     await expect(page.getByText(GENERAL).last()).toBeVisible();
     await expectNoDeveloperText(page);
-    await checkPage(page, 'image-viewer-failed-popup', DIALOG_SCAN);
+    await checkPage(page, 'image-viewer-failed-popup');
     await (await dialogButton(page, 'OK')).click();
     await expect(failedState(page)).toContainText(GENERAL);
     await checkPage(page, 'image-viewer-failed');
@@ -318,7 +316,7 @@ test('a 401 on "Save and continue" ends on sign-in through the session-expired d
     await page.getByRole('button', { name: 'Save and continue' }).click();
     await expect(page.getByText('Session expired')).toBeVisible();
     await expect(page.getByText('Please log in again.')).toHaveCount(1);
-    await checkPage(page, 'onboarding-session-expired', DIALOG_SCAN);
+    await checkPage(page, 'onboarding-session-expired');
     await (await dialogButton(page, 'OK')).click();
     await expect(emailField(page)).toBeVisible();
     await expect(page.getByText('Welcome Back')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FIXED_COLOURS_SCAN, openSignedIn } from './app_steps';
+import { openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
@@ -38,7 +38,7 @@ test('a quick-check row opens its guideline with the sections in order; visits s
     'Working Diagnosis',
     'Plan of Care',
   ]);
-  await checkPage(page, 'guideline', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'guideline');
 
   const second = page.getByTestId('visit-tab-1');
   await second.scrollIntoViewIfNeeded();
@@ -72,7 +72,7 @@ test('a media link opens the viewer; a post link opens another guideline', async
   await expect(page.getByTestId('guideline-title').last()).toHaveText(
     'Return to work after a back injury',
   );
-  await checkPage(page, 'guideline-from-post-link', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'guideline-from-post-link');
 });
 
 test('the guideline scrolls inside its page under one finger; the title bar stays', async ({

@@ -1,7 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { startDevApi, type DevApi } from '../../dev-api/src/server';
-import { apiOrigin, FIXED_COLOURS_SCAN, expectScaffold, signIn, startAtSignIn } from './app_steps';
+import { apiOrigin, expectScaffold, signIn, startAtSignIn } from './app_steps';
 import { checkPage } from './helpers';
 
 // A catalogue of thousands of guidelines: a dev API of this file's own at --scale 3000, to which
@@ -89,7 +89,7 @@ test('a guideline opened from thousands of rows covers a list of a few rows; bac
   await expect(page.getByTestId('guideline-all-drawn').last()).toBeAttached({ timeout: 20_000 });
   // Covered, the list keeps the window of rows it showed, not thousands.
   expect(await rows(page).count()).toBeLessThanOrEqual(rowsBefore);
-  await checkPage(page, 'guideline-over-large-list', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'guideline-over-large-list');
 
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(page.getByTestId('guideline-page')).toHaveCount(0);
@@ -98,5 +98,5 @@ test('a guideline opened from thousands of rows covers a list of a few rows; bac
   expect(await listOffset(page)).toBeCloseTo(offset, 0);
   expect(await visibleTitles(page)).toEqual(before);
   expect(await rows(page).count()).toBeLessThanOrEqual(rowsBefore);
-  await checkPage(page, 'large-list-after-back', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'large-list-after-back');
 });

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { FIXED_COLOURS_SCAN, openSignedIn } from './app_steps';
+import { openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 const rows = (page: Page) => page.getByTestId('library-row');
@@ -21,14 +21,14 @@ for (const [card, first, shot] of [
   ],
 ] as const) {
   test(`home → ${card} → back home`, async ({ page }) => {
-    await checkPage(page, 'home', FIXED_COLOURS_SCAN);
+    await checkPage(page, 'home');
     await page
       .getByTestId('home-card')
       .filter({ hasText: card.split(' ')[0] })
       .first()
       .click();
     await expect(row(page, first)).toBeVisible();
-    await checkPage(page, shot, FIXED_COLOURS_SCAN);
+    await checkPage(page, shot);
     await page.goBack();
     await expect(rows(page)).toHaveCount(0);
     await expect(page.getByTestId('home-cards')).toBeVisible();
@@ -41,7 +41,7 @@ test('the quick search from home opens the guideline results for the phrase', as
   await search.press('Enter');
   await expect(row(page, 'Needlestick exposure')).toBeVisible();
   await expect(row(page, 'Frostbite and cold stress')).toHaveCount(0);
-  await checkPage(page, 'quick-check-results', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'quick-check-results');
 });
 
 test('typing in a library search narrows it; the categories sheet filters it', async ({ page }) => {

@@ -1,8 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import {
-  DIALOG_SCAN,
-  FIXED_COLOURS_SCAN,
   apiOrigin,
   dialogButton,
   expectScaffold,
@@ -103,11 +101,11 @@ test('what was opened reads again without the server; a second user sees none of
   await expect(banner(page)).toHaveText(/^Offline copy from \d{1,2} \w{3} \d{4}, \d{2}:\d{2}$/);
   await expect(row(page, 'Lead exposure')).toBeVisible();
   await expect(row(page, 'Occupational asthma')).toHaveCount(0);
-  await checkPage(page, 'offline-quick-check', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'offline-quick-check');
   await row(page, 'Lead exposure').click();
   expect(await guidelineDrawn(page)).toEqual(leadSections);
   await expect(guidelinePage(page).getByTestId('offline-copy-banner')).toBeVisible();
-  await checkPage(page, 'offline-guideline', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'offline-guideline');
   await backHome(page);
   await openGuideline(page, 'asthma', 'Occupational asthma');
   expect(await guidelineDrawn(page)).toEqual(asthmaSections);
@@ -128,7 +126,7 @@ test('what was opened reads again without the server; a second user sees none of
   await openGuideline(page, 'carbon monoxide', 'Carbon monoxide poisoning');
   await expect(page.getByText(UNREACHABLE).last()).toBeVisible();
   await expect(guidelinePage(page).getByTestId('offline-copy-banner')).toHaveCount(0);
-  await checkPage(page, 'offline-never-opened', DIALOG_SCAN);
+  await checkPage(page, 'offline-never-opened');
   await (await dialogButton(page, 'OK')).click();
   const tryAgain = guidelinePage(page).getByRole('button', { name: 'Try again' });
   await expect(tryAgain).toBeVisible();

@@ -1,8 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import {
-  DIALOG_SCAN,
-  FIXED_COLOURS_SCAN,
   dialogButton,
   emailField,
   expectScaffold,
@@ -90,7 +88,7 @@ test('with simulated system areas, bars, sheets and forms stay clear of them', a
     expect(cards.y + cards.height).toBeLessThanOrEqual(safeBottom + 0.5);
   }
   // The home page's cards are drawn in the product's fixed colours.
-  await checkPage(page, 'safe-areas-home', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'safe-areas-home');
 
   await openMenu(page, testInfo);
   await (await menuEntry(page, 'CME Credits')).click();
@@ -102,7 +100,7 @@ test('with simulated system areas, bars, sheets and forms stay clear of them', a
   const sheet = await box(page.getByTestId('bottom-sheet'));
   expect(sheet.y + sheet.height).toBeCloseTo(viewport.height, 0);
   expect(sheet.height).toBeCloseTo(300 + insets.bottom, 0);
-  await checkPage(page, 'safe-areas-sheet', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'safe-areas-sheet');
   await ok.click();
   await expect(page.getByText('CME coming soon!')).toHaveCount(0);
 
@@ -114,7 +112,7 @@ test('with simulated system areas, bars, sheets and forms stay clear of them', a
   const dialog = await box(page.getByRole('alertdialog').filter({ has: question }));
   expect(dialog.y).toBeGreaterThanOrEqual(insets.top);
   expect(dialog.y + dialog.height).toBeLessThanOrEqual(safeBottom + 0.5);
-  await checkPage(page, 'safe-areas-dialog', DIALOG_SCAN);
+  await checkPage(page, 'safe-areas-dialog');
   await (await dialogButton(page, 'No')).click();
   await expect(question).toHaveCount(0);
 });

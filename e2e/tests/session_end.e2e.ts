@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   apiOrigin,
-  DIALOG_SCAN,
   dialogButton,
   emailField,
   isPhone,
@@ -58,7 +57,7 @@ test('an expired session over the scaffold shows "Session expired"; OK leaves on
   }
   await expect(page.getByText('Session expired')).toBeVisible();
   await expect(page.getByText('Please log in again.')).toBeVisible();
-  await checkPage(page, 'session-expired', DIALOG_SCAN);
+  await checkPage(page, 'session-expired');
   await (await dialogButton(page, 'OK')).click();
   await expect(emailField(page)).toBeVisible();
   expect(await storedToken(page)).toBeNull();
@@ -78,7 +77,7 @@ test('with the dev API down, the start ends on sign-in and signing in says why i
   await expect(
     page.getByText('An unexpected error has occurred. Please check your connection and try again'),
   ).toBeVisible();
-  await checkPage(page, 'sign-in-offline', DIALOG_SCAN);
+  await checkPage(page, 'sign-in-offline');
   await (await dialogButton(page, 'OK')).click();
   await expect(emailField(page)).toHaveValue(REVIEWER.email);
 });

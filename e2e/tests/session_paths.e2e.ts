@@ -4,11 +4,9 @@ import {
   apiOrigin,
   CLINICIAN,
   control,
-  DIALOG_SCAN,
   dialogButton,
   emailField,
   expectScaffold,
-  FIXED_COLOURS_SCAN,
   menuEntry,
   NEW_CLINICIAN,
   openMenu,
@@ -53,7 +51,7 @@ test('"Reset password?" opens recovery; a submitted e-mail gets its instructions
   await expect(
     page.getByText('We have sent the password change instructions to your email!'),
   ).toBeVisible();
-  await checkPage(page, 'recovery-sent', DIALOG_SCAN);
+  await checkPage(page, 'recovery-sent');
   await expect
     .poll(async () => (await mailTo(page, CLINICIAN.email, since)).length)
     .toBeGreaterThan(0);
@@ -105,7 +103,7 @@ test('a first-run user watches the video, accepts both texts, sets a password an
     await page.getByLabel('Confirm Password', { exact: true }).fill('Onboarded#2026');
     await page.getByRole('button', { name: 'Save and continue' }).click();
     await expectScaffold(page, testInfo);
-    await checkPage(page, 'home-after-onboarding', FIXED_COLOURS_SCAN);
+    await checkPage(page, 'home-after-onboarding');
 
     // The next start goes from the splash straight to home.
     await page.reload();
@@ -165,13 +163,13 @@ test('the menu opens My Account with the profile; "Reset Password" mails instruc
   await expect(page.getByText('My Account', { exact: true }).last()).toBeVisible();
   await expect(page.getByLabel('E-mail', { exact: true })).toHaveValue(CLINICIAN.email);
   await expect(page.getByLabel('Group', { exact: true })).toHaveValue('Occupational Health Clinic');
-  await checkPage(page, 'my-account', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'my-account');
 
   await page.getByRole('button', { name: 'Reset Password' }).click();
   await expect(
     page.getByText('Password change instructions have been sent to your email'),
   ).toBeVisible();
-  await checkPage(page, 'my-account-reset-sent', DIALOG_SCAN);
+  await checkPage(page, 'my-account-reset-sent');
   await expect
     .poll(async () => (await mailTo(page, CLINICIAN.email, since)).length)
     .toBeGreaterThan(0);

@@ -1,13 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import {
-  expectScaffold,
-  FIXED_COLOURS_SCAN,
-  isPhone,
-  menuEntry,
-  openMenu,
-  openSignedIn,
-} from './app_steps';
+import { expectScaffold, isPhone, menuEntry, openMenu, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 test.beforeEach(async ({ page }, testInfo) => {
@@ -41,7 +34,7 @@ test('the side menu shows the CME sheet, which "Ok" closes', async ({ page }, te
   await (await menuEntry(page, 'CME Credits')).click();
   await expect(page.getByText('CME coming soon!')).toBeVisible();
   // "CME coming soon!" is drawn in the quick-check blue #4CA9D9 on white.
-  await checkPage(page, 'cme-sheet-from-menu', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'cme-sheet-from-menu');
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page.getByText('CME coming soon!')).toHaveCount(0);
   await expectScaffold(page, testInfo);

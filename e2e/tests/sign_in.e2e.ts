@@ -2,11 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import {
   CLINICIAN,
-  DIALOG_SCAN,
   dialogButton,
   emailField,
   expectScaffold,
-  FIXED_COLOURS_SCAN,
   isPhone,
   menuEntry,
   openMenu,
@@ -27,13 +25,13 @@ test('first start leads to sign-in; a wrong password is refused; the right one o
 
   await signIn(page, { email: CLINICIAN.email, password: 'not-the-password' });
   await expect(page.getByText('Invalid credentials. Please try again.')).toBeVisible();
-  await checkPage(page, 'sign-in-error', DIALOG_SCAN);
+  await checkPage(page, 'sign-in-error');
   await (await dialogButton(page, 'OK')).click();
   await expect(emailField(page)).toHaveValue(CLINICIAN.email);
 
   await signIn(page, CLINICIAN);
   await expectScaffold(page, testInfo);
-  await checkPage(page, 'home-after-sign-in', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'home-after-sign-in');
 });
 
 test('log out asks first; "No" stays, "Yes" ends on sign-in with the remembered e-mail', async ({
@@ -43,10 +41,10 @@ test('log out asks first; "No" stays, "Yes" ends on sign-in with the remembered 
 
   await openMenu(page, testInfo);
   // Beside the menu the page frame keeps the bar's highlighted tab label in #3895B4.
-  await checkPage(page, 'side-menu', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'side-menu');
   await (await menuEntry(page, 'Log out')).click();
   await expect(page.getByText('Are you sure you want to quit?')).toBeVisible();
-  await checkPage(page, 'log-out-confirmation', DIALOG_SCAN);
+  await checkPage(page, 'log-out-confirmation');
   await (await dialogButton(page, 'No')).click();
   await expect(page.getByText('Are you sure you want to quit?')).toHaveCount(0);
   await expect(emailField(page)).toHaveCount(0);

@@ -1,13 +1,6 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import {
-  expectScaffold,
-  FIXED_COLOURS_SCAN,
-  isPhone,
-  menuEntry,
-  openMenu,
-  openSignedIn,
-} from './app_steps';
+import { expectScaffold, isPhone, menuEntry, openMenu, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 async function openVideoLibrary(page: Page, testInfo: TestInfo): Promise<void> {
@@ -27,7 +20,7 @@ test('the scaffold opens the video library; back returns home and the highlight 
   page,
 }, testInfo) => {
   await openVideoLibrary(page, testInfo);
-  await checkPage(page, 'video-library', FIXED_COLOURS_SCAN);
+  await checkPage(page, 'video-library');
   if (isPhone(testInfo)) {
     await expect(page.getByRole('tab', { name: 'Videos' })).toHaveAttribute(
       'aria-selected',

@@ -6,6 +6,7 @@ import { userMessageOf } from '@/services/app_failure';
 import { AppColors } from '@/theme/colors';
 
 import { AppText } from './app_text';
+import { LiveRegion } from './live_region';
 
 export const TRY_AGAIN = 'Try again';
 export const FALLBACK_FAILURE_MESSAGE = 'An error occurred. Please try again.';
@@ -34,7 +35,12 @@ export function FailedState({
   const message = userMessageOf(failure, FALLBACK_FAILURE_MESSAGE);
   return (
     <View style={styles.box} testID={testID}>
-      <AppText style={[styles.message, tone === 'dark' ? styles.onDark : null]}>{message}</AppText>
+      {/* Announced as it appears; "Try again" stays outside the region. */}
+      <LiveRegion message={message} politeness="assertive">
+        <AppText style={[styles.message, tone === 'dark' ? styles.onDark : null]}>
+          {message}
+        </AppText>
+      </LiveRegion>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={TRY_AGAIN}

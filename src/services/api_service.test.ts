@@ -233,3 +233,97 @@ it('a refused connection is unreachable, the platform error kept for the log', a
     detail: `GET ${address}: TypeError: fetch failed`,
   });
 });
+
+describe('time limit', () => {
+  // A server that sends each answer's bytes one piece at a time, when the test says so.
+  async function tricklingServer() {
+    let arrived: (send: (last: boolean) => void) => void = () => undefined;
+    let sent = 0;
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      arrived((last) => {
+        sent += 1;
+        if (last) response.end(Buffer.from([sent]));
+        else response.write(Buffer.from([sent]));
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    return {
+      address: `http://127.0.0.1:${port}/file`,
+      /** Resolves with a sender of the next request's pieces once it arrives. */
+      nextRequest: () =>
+        new Promise<(last: boolean) => void>((resolve) => {
+          arrived = resolve;
+        }),
+      close: () => {
+        server.closeAllConnections();
+        return new Promise<void>((resolve) => server.close(() => resolve()));
+      },
+    };
+  }
+
+  // Resolves at each call of the progress callback, with the bytes received so far.
+  function progressEvents() {
+    let next: (received: number) => void = () => undefined;
+    return {
+      onProgress: (received: number) => next(received),
+      next: () =>
+        new Promise<number>((resolve) => {
+          next = resolve;
+        }),
+    };
+  }
+
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it('a file that keeps arriving is never cut; one that stops fails a limit after its last bytes', async () => {
+    const server = await tricklingServer();
+    try {
+      const slow = progressEvents();
+      let requested = server.nextRequest();
+      const whole = new ApiService().sendForBytes({
+        method: 'GET',
+        url: server.address,
+        headers: {},
+        timeLimitMs: 60_000,
+        onProgress: slow.onProgress,
+      });
+      let send = await requested;
+      for (let received = 1; received <= 3; received++) {
+        const progressed = slow.next();
+        send(false);
+        expect(await progressed).toBe(received);
+        jest.advanceTimersByTime(59_000);
+      }
+      send(true);
+      expect(await whole).toEqual(new Uint8Array([1, 2, 3, 4]));
+
+      const stalling = progressEvents();
+      requested = server.nextRequest();
+      const stalled = failureOf(
+        new ApiService().sendForBytes({
+          method: 'GET',
+          url: server.address,
+          headers: {},
+          timeLimitMs: 60_000,
+          onProgress: stalling.onProgress,
+        }),
+      );
+      send = await requested;
+      const progressed = stalling.next();
+      send(false);
+      await progressed;
+      jest.advanceTimersByTime(60_000);
+      expect(await stalled).toMatchObject({
+        kind: 'unreachable',
+        userMessage: 'Could not reach the server. Please check your connection and try again.',
+      });
+    } finally {
+      await server.close();
+    }
+  });
+});

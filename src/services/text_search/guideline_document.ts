@@ -36,7 +36,11 @@ export interface GuidelineDocument {
   readonly sections: readonly SectionSpan[];
 }
 
-const CARDS: readonly [id: string, title: string, pick: (c: SearchableContent) => HtmlPart | null | undefined][] = [
+const CARDS: readonly [
+  id: string,
+  title: string,
+  pick: (c: SearchableContent) => HtmlPart | null | undefined,
+][] = [
   ['details', 'Guideline Details', (c) => c.guidelineDetails],
   ['history', 'Key History Features', (c) => c.keyHistoryFeature],
   ['exam', 'Key Exam Findings', (c) => c.keyExamFinding],
@@ -65,7 +69,8 @@ export function guidelineDocument(
     text += body;
   };
   if (content) {
-    for (const [sectionId, sectionTitle, pick] of CARDS) add(sectionId, sectionTitle, pick(content)?.content);
+    for (const [sectionId, sectionTitle, pick] of CARDS)
+      add(sectionId, sectionTitle, pick(content)?.content);
     (content.planOfCare ?? []).forEach((visit, index) =>
       add(`visit-${index}`, `Visit ${visit.visit ?? index + 1}`, visit.content),
     );
@@ -77,7 +82,10 @@ export function guidelineDocument(
 }
 
 /** The id of the section that holds position `at` of `document.text`. */
-export function sectionAt(document: Pick<GuidelineDocument, 'sections'>, at: number): string | null {
+export function sectionAt(
+  document: Pick<GuidelineDocument, 'sections'>,
+  at: number,
+): string | null {
   let found: string | null = null;
   for (const section of document.sections) {
     if (section.start > at) break;

@@ -1,5 +1,6 @@
 // Elements whose content is never text a reader sees.
-const HIDDEN = /<(script|style|template|head|title|iframe|object|embed|svg)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
+const HIDDEN =
+  /<(script|style|template|head|title|iframe|object|embed|svg)\b[^>]*>[\s\S]*?<\/\1\s*>/gi;
 const COMMENT = /<!--[\s\S]*?-->/g;
 // Any tag: its place becomes a space, so words of cells, items and paragraphs stay apart.
 const TAG = /<\/?[a-zA-Z][^>]*>/g;
@@ -31,9 +32,16 @@ const NAMED: Readonly<Record<string, string>> = {
 
 function entity(whole: string, name: string): string {
   if (name[0] === '#') {
-    const code = name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
+    const code =
+      name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
     // A code point outside Unicode (or a lone surrogate) reads as nothing rather than throwing.
-    if (!Number.isInteger(code) || code <= 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return ' ';
+    if (
+      !Number.isInteger(code) ||
+      code <= 0 ||
+      code > 0x10ffff ||
+      (code >= 0xd800 && code <= 0xdfff)
+    )
+      return ' ';
     return String.fromCodePoint(code);
   }
   return NAMED[name.toLowerCase()] ?? whole;

@@ -19,7 +19,8 @@ function sampleIndex() {
 }
 
 const index = sampleIndex();
-const titles = (typed: string) => searchIndex(index, typed).map((hit) => titleOf.get(hit.id)?.trim());
+const titles = (typed: string) =>
+  searchIndex(index, typed).map((hit) => titleOf.get(hit.id)?.trim());
 
 describe('full-text search over the sample guidelines', () => {
   it.each([
@@ -117,7 +118,10 @@ describe('the extract of a text result', () => {
       own,
       guidelineDocument('g1', 'One', {
         guidelineDetails: { content: '<p>Summary</p>' },
-        planOfCare: [{ visit: 1, content: '<p>Rest</p>' }, { visit: 2, content: '<ul><li>Audiogram</li></ul>' }],
+        planOfCare: [
+          { visit: 1, content: '<p>Rest</p>' },
+          { visit: 2, content: '<ul><li>Audiogram</li></ul>' },
+        ],
         validations: [{ step: 1, content: '<p>Spirometry done</p>' }],
       }),
     );

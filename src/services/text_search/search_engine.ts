@@ -37,11 +37,17 @@ export function emptyIndex(): MiniSearch<GuidelineDocument> {
 /** An index saved with `JSON.stringify(index)` and parsed again. */
 export function indexFromSaved(saved: unknown): MiniSearch<GuidelineDocument> {
   // Safe: `saved` is the parsed form of an index this module wrote; loadJS checks its version.
-  return MiniSearch.loadJS<GuidelineDocument>(saved as Parameters<typeof MiniSearch.loadJS>[0], OPTIONS);
+  return MiniSearch.loadJS<GuidelineDocument>(
+    saved as Parameters<typeof MiniSearch.loadJS>[0],
+    OPTIONS,
+  );
 }
 
 /** Adds `document`, or replaces the one with its id. */
-export function putDocument(index: MiniSearch<GuidelineDocument>, document: GuidelineDocument): void {
+export function putDocument(
+  index: MiniSearch<GuidelineDocument>,
+  document: GuidelineDocument,
+): void {
   if (index.has(document.id)) index.replace(document);
   else index.add(document);
 }
@@ -69,7 +75,7 @@ export function buildQuery(typed: string): Query | null {
   const stillTyping = !/[^\p{L}\p{N}]$/u.test(typed);
   const terms = words.map((w) => searchTerm(w) as string);
   const groups: Query[] = [];
-  for (let i = 0; i < words.length; ) {
+  for (let i = 0; i < words.length;) {
     const known = synonymsAt(terms, i);
     const length = known?.length ?? 1;
     const own: Query[] = words
@@ -78,7 +84,10 @@ export function buildQuery(typed: string): Query | null {
     const asTyped: Query = own.length === 1 ? own[0] : { queries: own, combineWith: 'AND' };
     groups.push(
       known
-        ? { queries: [asTyped, ...known.alternatives.map((p) => phrase(p.words))], combineWith: 'OR' }
+        ? {
+            queries: [asTyped, ...known.alternatives.map((p) => phrase(p.words))],
+            combineWith: 'OR',
+          }
         : asTyped,
     );
     i += length;

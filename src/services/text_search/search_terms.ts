@@ -3,7 +3,8 @@ import { foldText } from '@/tools/text_fold';
 // Words are runs of letters and digits; everything else (apostrophes included) parts them.
 const WORD = /[\p{L}\p{N}]+/gu;
 const NON_WORD = /[^\p{L}\p{N}]+/u;
-const ASCII = /^[\x00-\x7f]*$/;
+// Only characters below 128: nothing to fold but the case.
+const ASCII = /^\p{ASCII}*$/u;
 const DIGIT = /\d/;
 
 // A possessive "'s" belongs to its word: "golfer's" is "golfer".

@@ -40,7 +40,8 @@ export function textExtract(
       found.push({ start: m.index ?? 0, end: (m.index ?? 0) + m[0].length, term });
     }
   }
-  if (found.length === 0) return { pieces: [{ text: cut(text, 0, WINDOW), match: false }], sectionId: null };
+  if (found.length === 0)
+    return { pieces: [{ text: cut(text, 0, WINDOW), match: false }], sectionId: null };
 
   let best = 0;
   let bestCount = 0;
@@ -82,6 +83,9 @@ export function textExtract(
 }
 
 function cut(text: string, from: number, length: number): string {
-  const line = text.slice(from, text.indexOf('\n', from) < 0 ? undefined : text.indexOf('\n', from));
+  const line = text.slice(
+    from,
+    text.indexOf('\n', from) < 0 ? undefined : text.indexOf('\n', from),
+  );
   return line.length > length ? `${line.slice(0, length)}…` : line;
 }

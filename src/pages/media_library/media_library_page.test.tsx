@@ -282,6 +282,49 @@ describe('search and categories', () => {
     expect(rowTitles()).toHaveLength(all);
   });
 
+  it('a category replacing the quick search clears the field with it; a typed search stays beside a category', async () => {
+    let bloc!: MediaLibraryBloc;
+    function Probe(): null {
+      bloc = BlocProvider.of(useBlocContext(), MediaLibraryBloc);
+      return null;
+    }
+    const holder = quickCheckHolder();
+    function Page(): React.ReactElement {
+      // The home page's quick search: set just before the list page starts.
+      useState(() => {
+        bloc.query = 'strain';
+      });
+      return WidgetService.buildWidgetPage(holder);
+    }
+    await renderWithProviders(
+      <>
+        <Probe />
+        <Page />
+      </>,
+    );
+    await settle();
+    const field = () => screen.getByLabelText('Enter keywords to search');
+    expect(field()).toHaveProp('value', 'strain');
+    const strained = rowTitles();
+    expect(strained.length).toBeGreaterThan(0);
+    const category = (bloc.items ?? []).find((i) => i.getTitle() === strained[0])!.getCategoryId();
+    await act(async () => {
+      bloc.categoryId = category;
+      bloc.filterList();
+    });
+    expect(field()).toHaveProp('value', '');
+    expect(bloc.shownFilter).toEqual({ query: null, categoryId: category });
+    expect(rowTitles().length).toBeGreaterThanOrEqual(strained.length);
+
+    await type('back');
+    await act(async () => {
+      bloc.categoryId = category;
+      bloc.filterList();
+    });
+    expect(field()).toHaveProp('value', 'back');
+    expect(rowTitles().every((title) => title.toLowerCase().includes('back'))).toBe(true);
+  });
+
   it('a key that leaves the same rows does not draw them again', async () => {
     await show(radiologyLibraryHolder());
     await type('chest x-ra');

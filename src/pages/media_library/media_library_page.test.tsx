@@ -16,7 +16,7 @@ import { openRoute } from '@/services/navigation/router';
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
 import { OfflineStore } from '@/services/offline_store/offline_store';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { resetBottomBarHeightForTests, saveBottomBarHeight } from '@/tools/utils/bottom_bar';
 import { BlocProvider, useBlocContext } from '@/blocs/bloc_provider';
@@ -220,8 +220,36 @@ describe('the four library configurations', () => {
 });
 
 describe('row taps', () => {
+  // Rows take presses 500 ms after they appear: the clock runs that at once.
+  beforeEach(() => useFakeClock());
+  const showRows = async (holder: { identityHashCode: number }) => {
+    await show(holder);
+    await flushNavigation(500);
+  };
+
+  it('the tail of a double tap opens nothing: a row takes no press in its first 500 ms', async () => {
+    jest.mocked(openRoute).mockClear();
+    await show(videoLibraryHolder());
+    const row = () => screen.getAllByTestId('library-row')[0];
+    expect(row()).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(row());
+    });
+    await flushNavigation(400);
+    await act(async () => {
+      fireEvent.press(row());
+    });
+    expect(jest.mocked(openRoute)).not.toHaveBeenCalled();
+    await flushNavigation(100);
+    expect(row()).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(row());
+    });
+    expect(jest.mocked(openRoute)).toHaveBeenCalledTimes(1);
+  });
+
   it('a quick-check row opens the guideline page of its id and title', async () => {
-    await show(quickCheckHolder());
+    await showRows(quickCheckHolder());
     const row = screen.getAllByTestId('library-row')[0];
     const title = row.props.accessibilityLabel as string;
     await act(async () => {
@@ -244,7 +272,7 @@ describe('row taps', () => {
     ['videos', videoLibraryHolder, 'video'],
   ])('a %s row opens its viewer with the row item', async (_name, holder, page) => {
     jest.mocked(openRoute).mockClear();
-    await show(holder());
+    await showRows(holder());
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('library-row')[0]);
     });

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { devAddresses, lanAddress } from './dev_addresses.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const refuseFraming = fileURLToPath(new URL('./refuse_framing.cjs', import.meta.url));
 const apiPort = process.env.DEV_API_PORT ?? '4010';
 const webPort = process.env.WEB_PORT ?? '8081';
 const addresses = devAddresses({
@@ -52,6 +53,10 @@ start('npx', ['expo', 'start', '--web', '--port', webPort, '--host', addresses.m
   // Without a terminal the CLI must not wait for key presses; with one, keep reloads on.
   ...(process.stdin.isTTY ? {} : { CI: '1' }),
   BROWSER: 'none',
+  // No other site may frame the app: the web server's every answer says so.
+  NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${JSON.stringify(refuseFraming)}`]
+    .filter(Boolean)
+    .join(' '),
   EXPO_PUBLIC_DEV_API_ORIGIN: addresses.apiOrigin,
 });
 setTimeout(() => {

@@ -127,6 +127,7 @@ function PreparedSource({
       buildStepFactory,
       isRenderedTag,
       fonts: fontBasisOf(baseStyle, tagsStyles),
+      monospaceFamily: AppFonts.robotoMono,
     });
     markAnchorTargets(document.document);
     return document;

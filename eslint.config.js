@@ -33,6 +33,7 @@ module.exports = tseslint.config(
       '.expo/**',
       'e2e/artifacts/**',
       'coverage/**',
+      '.tmp/**',
       'expo-env.d.ts',
     ],
   },

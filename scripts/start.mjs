@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const refuseFraming = fileURLToPath(new URL('./refuse_framing.cjs', import.meta.url));
 const apiPort = process.env.DEV_API_PORT ?? '4010';
 const webPort = process.env.WEB_PORT ?? '8081';
 const children = [];
@@ -41,6 +42,10 @@ start('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'
   // Without a terminal the CLI must not wait for key presses; with one, keep reloads on.
   ...(process.stdin.isTTY ? {} : { CI: '1' }),
   BROWSER: 'none',
+  // No other site may frame the app: the web server's every answer says so.
+  NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${JSON.stringify(refuseFraming)}`]
+    .filter(Boolean)
+    .join(' '),
   EXPO_PUBLIC_DEV_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
 });
 setTimeout(() => {

@@ -71,6 +71,18 @@ export function resetSettingsForTests(): void {
 }
 
 /**
+ * Further origins that the API's records may point at (a streaming or documents host), from
+ * EXPO_PUBLIC_CONTENT_ORIGINS (comma-separated); the web build's policy allows them too.
+ */
+export function contentOrigins(): string[] {
+  const listed: string = process.env.EXPO_PUBLIC_CONTENT_ORIGINS ?? '';
+  return listed
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
+}
+
+/**
  * The host whose https links open the app's pages ("https://<host>/guideline/12"), or null:
  * off unless a build sets EXPO_PUBLIC_DEEP_LINK_HOST (the app's own scheme always works).
  */

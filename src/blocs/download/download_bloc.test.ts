@@ -183,6 +183,24 @@ describe('a download that cannot start', () => {
   });
 });
 
+describe('a document address outside the service', () => {
+  it.each([
+    ['another host', 'https://evil.example.com/files/documents/form.pdf'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0='],
+    ['a file on the device', 'file:///etc/passwd'],
+    ['no address', null],
+  ])(
+    '%s: no task, the rows idle, and the popup says it could not be downloaded',
+    async (_case, url) => {
+      await bloc.downloadDocument(url, 'Form', 'pdf', 'doc-1');
+      expect(fake.tasks).toEqual([]);
+      expect(ongoing()).toBe('');
+      expect(popup).toHaveBeenCalledWith(DOWNLOAD_REFUSED_MESSAGE);
+    },
+  );
+});
+
 describe('a hostile display name', () => {
   it.each([
     ['../../etc/passwd', '__etc_passwd'],

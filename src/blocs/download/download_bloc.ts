@@ -8,6 +8,8 @@ import {
 import { loadDownloader } from '@/platform/downloader/load_downloader';
 import { safeFileName } from '@/platform/downloader/safe_file_name';
 import { NamedPortRegistry, ReceivePort } from '@/platform/ports/named_ports';
+import { logError } from '@/services/logging/logging_services';
+import { checkedContentAddress } from '@/tools/content_address';
 import { Utils } from '@/tools/utils';
 
 /** What the downloader's callback posts: task id, status, progress in percent. */
@@ -62,6 +64,14 @@ export class DownloadBloc extends BlocBase {
     extension: string | null | undefined,
     documentId: string | null | undefined,
   ): Promise<void> {
+    // A record's address is fetched only from the service's own origins (https outside
+    // development); another one is refused before the downloader sees it.
+    if (checkedContentAddress(url) === null) {
+      logError(`DownloadBloc: refused a document address outside the service: "${url ?? ''}"`);
+      this._ongoingDownloadID.add('');
+      this._sayNotDownloaded();
+      return;
+    }
     this._ongoingDownloadID.add(documentId ?? '');
 
     if (!this._initialised) this._initialised = await this.initializeDownloader();

@@ -53,4 +53,19 @@ describe('pictures in guideline text', () => {
     expect(memoryDatabase.rows.size).toBe(0);
     expect(dev.sent.filter((r) => r.url.includes('example.org'))).toHaveLength(0);
   });
+
+  it.each([
+    ['another host', 'https://pictures.example.org/a.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:image/svg+xml,<svg onload=alert(1)>'],
+    ['a file on the device', 'file:///data/user/0/app/secret.png'],
+  ])('a picture at %s is not loaded: the text says it cannot be shown', async (_case, src) => {
+    signInForTests(dev.api);
+    await renderWithProviders(<SimpleGuidelineHtmlWidget html={fragment(src)} />);
+    await settle();
+    expect(screen.getByText('Before the picture')).toBeTruthy();
+    expect(screen.getByText('This picture could not be shown. (Exposure chart)')).toBeTruthy();
+    expect(screen.queryByTestId('guideline-picture')).toBeNull();
+    expect(screen.UNSAFE_queryAllByProps({ source: { uri: src } })).toHaveLength(0);
+  });
 });

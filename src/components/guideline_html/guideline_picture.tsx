@@ -1,10 +1,12 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { AppText } from '@/components/app_text';
 import { useBytesSource } from '@/platform/zoom/bytes_source';
 import { readImageHeader } from '@/platform/zoom/image_header';
 import { logError } from '@/services/logging/logging_services';
 import { keepPicture, storedPicture } from '@/services/offline_store/picture_copies';
+import { AppColors } from '@/theme/colors';
 
 export interface GuidelinePictureProps {
   src: string;
@@ -80,4 +82,20 @@ export function GuidelinePicture({ src, alt, width, height }: GuidelinePicturePr
   );
 }
 
-const styles = StyleSheet.create({ wrap: { marginVertical: 4 } });
+export const PICTURE_REFUSED_TEXT = 'This picture could not be shown.';
+
+/** In place of a picture whose address is not one of the service's. */
+export function RefusedPicture({ alt }: { alt?: string }): ReactElement {
+  return (
+    <View style={styles.wrap} testID="guideline-picture-refused">
+      <AppText style={styles.refused}>
+        {alt ? `${PICTURE_REFUSED_TEXT} (${alt})` : PICTURE_REFUSED_TEXT}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 4 },
+  refused: { fontStyle: 'italic', color: AppColors.materialText },
+});

@@ -161,9 +161,8 @@ describe('the video player on the web', () => {
 
   it('says the video cannot be played when the stream cannot be opened', async () => {
     canPlayHls = '';
-    // No streaming address: only the suffix is left, which the server cannot answer.
-    const { page } = await openPlayer(video(null));
-    expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith('(format=m3u8-aapl)');
+    const { page } = await openPlayer(video());
+    expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith(EXPECTED);
     await act(async () => mockHlsInstances[0].fail(true));
     expect(loadingShown(page)).toBe(false);
     expect(
@@ -172,6 +171,24 @@ describe('the video player on the web', () => {
       ),
     ).not.toBeNull();
     expect(page.findByRole('button', 'Back')).not.toBeNull();
+    await page.unmount();
+  });
+
+  it.each([
+    ['no streaming address', null],
+    ['a script address', 'javascript:alert(document.domain)'],
+    ['a data address', 'data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ=='],
+    ['another host', 'https://evil.example.com/media/stream/clip/manifest'],
+  ])('with %s, says at once it cannot be played and loads nothing', async (_case, address) => {
+    canPlayHls = '';
+    const { page } = await openPlayer(video(address));
+    expect(mockHlsInstances).toHaveLength(0);
+    expect(videoElement(page)).toBeNull();
+    expect(
+      page.findByText(
+        'This video could not be played. Please check your connection and try again.',
+      ),
+    ).not.toBeNull();
     await page.unmount();
   });
 });

@@ -34,7 +34,6 @@ module.exports = tseslint.config(
       'e2e/artifacts/**',
       '.tmp/**',
       'coverage/**',
-      '.tmp/**',
       'expo-env.d.ts',
     ],
   },

@@ -93,14 +93,18 @@ async function reportDuration(element: HTMLVideoElement, seconds: number): Promi
 }
 
 describe('the video player on the web', () => {
-  it('opens the encoded HLS address with standard controls, no autoplay, loop or speed choice', async () => {
+  it('opens the encoded HLS address with its controls, no autoplay, loop or speed choice', async () => {
     const { page } = await openPlayer(video());
     const element = videoElement(page);
     expect(element.getAttribute('src')).toBe(EXPECTED);
-    expect(element.controls).toBe(true);
+    // The player's own controls stand in for the browser's, which carry a speed choice.
+    expect(element.controls).toBe(false);
+    const labels = Array.from(
+      page.container.querySelectorAll('[data-testid="video-controls"] [aria-label]'),
+    ).map((el) => el.getAttribute('aria-label'));
+    expect(labels).toEqual(['Play', 'Position', 'Mute', 'Full screen']);
     expect(element.autoplay).toBe(false);
     expect(element.loop).toBe(false);
-    expect(element.getAttribute('controlslist')).toContain('noplaybackrate');
     expect(page.findByText('Safe  lifting technique')).not.toBeNull();
     expect(page.findByRole('button', 'Back')).not.toBeNull();
     await settle(0);

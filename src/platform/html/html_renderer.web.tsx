@@ -24,6 +24,7 @@ import { PIECE_ATTRIBUTE } from './scroll_surface.web';
 import {
   KEPT_OUT,
   REPLACED_TAG,
+  fontBasisOf,
   isElement,
   prepareDocument,
   type PreparedDocument,
@@ -443,6 +444,8 @@ function DomHtml({
   styleHook,
   buildStepFactory,
 }: HtmlRendererProps): ReactElement {
+  const tagsKey = contentKey(tagsStyles);
+  const baseKey = contentKey(baseStyle);
   const prepared = useMemo(
     () =>
       prepareDocument(parseFragment(html ?? ''), {
@@ -450,12 +453,12 @@ function DomHtml({
         styleHook,
         buildStepFactory,
         isRenderedTag,
+        fonts: fontBasisOf(baseStyle, tagsStyles),
       }),
-    [html, elementHook, styleHook, buildStepFactory],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [html, elementHook, styleHook, buildStepFactory, baseKey, tagsKey],
   );
   const anchors = useHtmlAnchors();
-  const tagsKey = contentKey(tagsStyles);
-  const baseKey = contentKey(baseStyle);
   const children = useMemo(() => {
     const tagStyles: Record<string, CSSProperties | undefined> = {};
     for (const [tag, style] of Object.entries(tagsStyles ?? {})) {

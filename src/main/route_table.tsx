@@ -155,6 +155,8 @@ export const routeTable: RouteTable = {
     address: { pattern: '/image/:id' },
     presentation: 'page',
     needsSession: true,
+    // Full screen on black.
+    statusBar: 'light',
     build: mediaPage(() => loadImageViewerPage().then((m) => m.ImageViewerPage)),
   },
   video: {
@@ -162,6 +164,8 @@ export const routeTable: RouteTable = {
     address: { pattern: '/video/:id' },
     presentation: 'page',
     needsSession: true,
+    // Full screen on black.
+    statusBar: 'light',
     build: mediaPage(() => loadVideoPlayerPage().then((m) => m.VideoPlayerPage)),
   },
   terms: {

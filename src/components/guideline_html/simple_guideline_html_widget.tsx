@@ -5,12 +5,14 @@ import type { Element } from 'domhandler';
 import { useBlocContext } from '@/blocs/bloc_provider';
 import { AppText } from '@/components/app_text';
 import { useProgressiveCount } from '@/components/use_progressive_count';
+import { useHtmlAnchors } from '@/platform/html/html_anchors';
 import type { ElementHook } from '@/platform/html/html_hooks';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
+import { checkedContentAddress } from '@/tools/content_address';
 
 import { CustomHtmlButton } from './custom_html_button';
-import { GuidelinePicture } from './guideline_picture';
+import { GuidelinePicture, RefusedPicture } from './guideline_picture';
 import { findContentInnerTagA, isElementNode } from './guideline_dom';
 import { isLinkButtonAnchor, markAfter, splitFragment, type FragmentChunk } from './split_fragment';
 import { MEDIA_MARKER, onGuidelineLinkTap } from './guideline_link_tap';
@@ -62,10 +64,18 @@ function pixels(value: string | undefined): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-/** A picture from the network, kept for reading offline; any other source is the renderer's. */
+/**
+ * A picture from the network, kept for reading offline. Only the service's own origins serve
+ * pictures (https outside development); any other address says the picture cannot be shown.
+ */
 function pictureOf(element: Element): ReactElement | undefined {
-  const src = element.attribs.src?.trim();
-  if (!src || !/^https?:\/\//i.test(src)) return undefined;
+  const raw = element.attribs.src?.trim();
+  if (!raw) return undefined;
+  const src = checkedContentAddress(raw);
+  if (src === null) {
+    logError(`Guideline picture refused: its address is not one of the service's: "${raw}"`);
+    return <RefusedPicture alt={element.attribs.alt} />;
+  }
   return (
     <GuidelinePicture
       src={src}
@@ -182,8 +192,22 @@ export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtml
     () => (ready ? splitFragment(html ?? '', ready.parseWithPositions) : []),
     [html, ready],
   );
-  // Pieces of a long fragment follow the first one frame by frame.
-  const count = useProgressiveCount(ready ? chunks.length : 1, 1);
+  // Pieces of a long fragment follow the first one frame by frame; a scroll to a target in a
+  // later piece has it (and those before it) drawn at once.
+  const drawing = useProgressiveCount(ready ? chunks.length : 1, 1);
+  const [wanted, setWanted] = useState(0);
+  const anchors = useHtmlAnchors();
+  useEffect(
+    () =>
+      anchors?.onPieceRequest((name) => {
+        const holder = chunks.findIndex((chunk) => chunk.html.includes(name));
+        // A target our own code adds (a find match) is not in the markup: draw it all.
+        const needed = holder >= 0 ? holder + 1 : chunks.length;
+        setWanted((before) => Math.max(before, needed));
+      }),
+    [anchors, chunks],
+  );
+  const count = Math.max(drawing, Math.min(wanted, chunks.length));
   if (renderer === 'failed') {
     return <AppText style={styles.notice}>This section could not be loaded.</AppText>;
   }

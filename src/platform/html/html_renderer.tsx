@@ -24,7 +24,12 @@ import { IGNORED_TAGS } from './ignored_tags';
 import { fixedScaleListStyleSpecs } from './list_markers';
 import { openContentLink } from './open_link';
 import { ANCHOR_BLOCKS, anchorName, anchorsOf, markAnchorTargets } from './mark_anchors';
-import { REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
+import {
+  REPLACED_TAG,
+  fontBasisOf,
+  prepareDocument,
+  type PreparedDocument,
+} from './prepare_document';
 
 export interface HtmlRendererProps {
   /** The fragment; absent renders as the empty text. */
@@ -100,6 +105,8 @@ function useStable<T>(value: T): T {
 
 function PreparedSource({
   html,
+  tagsStyles,
+  baseStyle,
   elementHook,
   styleHook,
   buildStepFactory,
@@ -119,10 +126,21 @@ function PreparedSource({
       styleHook,
       buildStepFactory,
       isRenderedTag,
+      fonts: fontBasisOf(baseStyle, tagsStyles),
+      monospaceFamily: AppFonts.robotoMono,
     });
     markAnchorTargets(document.document);
     return document;
-  }, [engine, html, elementHook, styleHook, buildStepFactory, isRenderedTag]);
+  }, [
+    engine,
+    html,
+    elementHook,
+    styleHook,
+    buildStepFactory,
+    isRenderedTag,
+    baseStyle,
+    tagsStyles,
+  ]);
   return (
     <PreparedContext.Provider value={prepared}>
       <RenderHTMLSource
@@ -157,7 +175,7 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
         onPress: (_event: GestureResponderEvent, href: string, attributes) => {
           // An in-page link scrolls to its target; any other goes through the link policy.
           const target = anchorName(String(attributes.href ?? ''));
-          if (target !== null) anchors?.scrollTo(target);
+          if (target !== null) void anchors?.scrollTo(target);
           else openContentLink(href);
         },
       },
@@ -180,7 +198,7 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
         enableExperimentalBRCollapsing
         enableExperimentalGhostLinesPrevention
       >
-        <PreparedSource {...props} />
+        <PreparedSource {...props} tagsStyles={tagsStyles} baseStyle={baseStyle} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );

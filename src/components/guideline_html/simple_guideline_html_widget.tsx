@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
+import React, { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Element } from 'domhandler';
 
@@ -10,6 +10,7 @@ import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 
 import { CustomHtmlButton } from './custom_html_button';
+import { FindHighlightContext, pieceKey, type FindHighlightState } from './find_highlight';
 import { GuidelinePicture } from './guideline_picture';
 import { findContentInnerTagA, isElementNode } from './guideline_dom';
 import { isLinkButtonAnchor, markAfter, splitFragment, type FragmentChunk } from './split_fragment';
@@ -140,9 +141,14 @@ function useHtmlRenderer(): HtmlRendererModule | null | 'failed' {
 const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
   chunk,
   renderer,
+  findQuery,
+  findCurrent,
 }: {
   chunk: FragmentChunk;
   renderer: HtmlRendererModule;
+  /** Set only while this piece holds matches, so a find leaves the other pieces alone. */
+  findQuery?: string;
+  findCurrent: number;
 }): ReactElement {
   // Fresh hooks and table steps for every rendering of the piece.
   const { hooks, tables } = useMemo(
@@ -159,13 +165,32 @@ const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
       elementHook={hooks.elementHook}
       styleHook={guidelineStyleHook}
       buildStepFactory={tables}
+      findHighlight={
+        findQuery === undefined ? undefined : { query: findQuery, current: findCurrent }
+      }
     />
   );
 });
 
+/** What piece `chunk` of section `section` highlights. */
+function pieceFind(
+  find: FindHighlightState | null,
+  section: string | undefined,
+  chunk: number,
+): { findQuery?: string; findCurrent: number } {
+  if (!find || section === undefined || !find.matched.has(pieceKey(section, chunk))) {
+    return { findCurrent: -1 };
+  }
+  const { current } = find;
+  const here = current !== null && current.section === section && current.chunk === chunk;
+  return { findQuery: find.query, findCurrent: here ? current.index : -1 };
+}
+
 export interface SimpleGuidelineHtmlWidgetProps {
   /** Absent renders as the empty text. */
   html?: string | null;
+  /** The section's id, for highlighting the matches of a find in the guideline. */
+  findSection?: string;
 }
 
 /**
@@ -175,8 +200,10 @@ export interface SimpleGuidelineHtmlWidgetProps {
  */
 export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtmlWidget({
   html,
+  findSection,
 }: SimpleGuidelineHtmlWidgetProps): ReactElement {
   const renderer = useHtmlRenderer();
+  const find = useContext(FindHighlightContext);
   const ready = renderer && renderer !== 'failed' ? renderer : null;
   const chunks = useMemo(
     () => (ready ? splitFragment(html ?? '', ready.parseWithPositions) : []),
@@ -188,11 +215,20 @@ export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtml
     return <AppText style={styles.notice}>This section could not be loaded.</AppText>;
   }
   if (!ready) return <View testID="html-loading" />;
-  if (chunks.length === 1) return <GuidelineHtmlPiece chunk={chunks[0]} renderer={ready} />;
+  if (chunks.length === 1) {
+    return (
+      <GuidelineHtmlPiece chunk={chunks[0]} renderer={ready} {...pieceFind(find, findSection, 0)} />
+    );
+  }
   return (
     <View>
       {chunks.slice(0, count).map((chunk, index) => (
-        <GuidelineHtmlPiece key={index} chunk={chunk} renderer={ready} />
+        <GuidelineHtmlPiece
+          key={index}
+          chunk={chunk}
+          renderer={ready}
+          {...pieceFind(find, findSection, index)}
+        />
       ))}
       {/* Until every piece is drawn (the opening bench waits for it). */}
       {count < chunks.length ? <View testID="html-pieces-pending" /> : null}

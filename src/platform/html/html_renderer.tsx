@@ -19,6 +19,7 @@ import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 import { AppFonts } from '@/theme/fonts';
 
 import { AnchorTarget, useHtmlAnchors } from './html_anchors';
+import { highlightMatches, type FindHighlight } from './find_matches';
 import type { BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
 import { IGNORED_TAGS } from './ignored_tags';
 import { fixedScaleListStyleSpecs } from './list_markers';
@@ -37,6 +38,8 @@ export interface HtmlRendererProps {
   buildStepFactory?: BuildStepFactory;
   /** Width the content may use; the window's width by default. */
   contentWidth?: number;
+  /** Matches of a find in the page, drawn highlighted (see `highlightMatches`). */
+  findHighlight?: FindHighlight;
 }
 
 const customHTMLElementModels = {
@@ -104,6 +107,7 @@ function PreparedSource({
   styleHook,
   buildStepFactory,
   contentWidth,
+  findHighlight,
 }: HtmlRendererProps): ReactElement {
   const engine = useAmbientTRenderEngine();
   const window = useWindowDimensions();
@@ -113,6 +117,8 @@ function PreparedSource({
       Object.prototype.hasOwnProperty.call(models, tagName) &&
       models[tagName].contentModel !== HTMLContentModel.none;
   }, [engine]);
+  const findQuery = findHighlight?.query;
+  const findCurrent = findHighlight?.current ?? -1;
   const prepared = useMemo(() => {
     const document = prepareDocument(engine.parseDocument(html ?? ''), {
       elementHook,
@@ -120,9 +126,21 @@ function PreparedSource({
       buildStepFactory,
       isRenderedTag,
     });
+    if (findQuery !== undefined) {
+      highlightMatches(document.document, { query: findQuery, current: findCurrent });
+    }
     markAnchorTargets(document.document);
     return document;
-  }, [engine, html, elementHook, styleHook, buildStepFactory, isRenderedTag]);
+  }, [
+    engine,
+    html,
+    elementHook,
+    styleHook,
+    buildStepFactory,
+    isRenderedTag,
+    findQuery,
+    findCurrent,
+  ]);
   return (
     <PreparedContext.Provider value={prepared}>
       <RenderHTMLSource
@@ -187,5 +205,6 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
 }
 
 export { parseWithPositions } from './parse_fragment';
+export { findRunsOf } from './find_runs';
 
 export default HtmlRenderer;

@@ -12,6 +12,7 @@ import type { ChildNode, Element } from 'domhandler';
 import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 
 import { domStyleFromInline, domStyleFromNative } from './dom_style';
+import { highlightMatches } from './find_matches';
 import type { HtmlRendererProps } from './html_renderer';
 import { parseInlineStyle } from './inline_style';
 import { openableHref } from './link_policy';
@@ -428,17 +429,22 @@ function DomHtml({
   elementHook,
   styleHook,
   buildStepFactory,
+  findHighlight,
 }: HtmlRendererProps): ReactElement {
-  const prepared = useMemo(
-    () =>
-      prepareDocument(parseFragment(html ?? ''), {
-        elementHook,
-        styleHook,
-        buildStepFactory,
-        isRenderedTag,
-      }),
-    [html, elementHook, styleHook, buildStepFactory],
-  );
+  const findQuery = findHighlight?.query;
+  const findCurrent = findHighlight?.current ?? -1;
+  const prepared = useMemo(() => {
+    const document = prepareDocument(parseFragment(html ?? ''), {
+      elementHook,
+      styleHook,
+      buildStepFactory,
+      isRenderedTag,
+    });
+    if (findQuery !== undefined) {
+      highlightMatches(document.document, { query: findQuery, current: findCurrent });
+    }
+    return document;
+  }, [html, elementHook, styleHook, buildStepFactory, findQuery, findCurrent]);
   const tagsKey = contentKey(tagsStyles);
   const baseKey = contentKey(baseStyle);
   const children = useMemo(() => {
@@ -487,5 +493,6 @@ export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
 }
 
 export { parseWithPositions } from './parse_fragment';
+export { findRunsOf } from './find_runs';
 
 export default HtmlRenderer;

@@ -5,6 +5,7 @@ import type { Element } from 'domhandler';
 import { useBlocContext } from '@/blocs/bloc_provider';
 import { AppText } from '@/components/app_text';
 import { useProgressiveCount } from '@/components/use_progressive_count';
+import { useHtmlAnchors } from '@/platform/html/html_anchors';
 import type { ElementHook } from '@/platform/html/html_hooks';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
@@ -209,8 +210,22 @@ export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtml
     () => (ready ? splitFragment(html ?? '', ready.parseWithPositions) : []),
     [html, ready],
   );
-  // Pieces of a long fragment follow the first one frame by frame.
-  const count = useProgressiveCount(ready ? chunks.length : 1, 1);
+  // Pieces of a long fragment follow the first one frame by frame; a scroll to a target in a
+  // later piece has it (and those before it) drawn at once.
+  const drawing = useProgressiveCount(ready ? chunks.length : 1, 1);
+  const [wanted, setWanted] = useState(0);
+  const anchors = useHtmlAnchors();
+  useEffect(
+    () =>
+      anchors?.onPieceRequest((name) => {
+        const holder = chunks.findIndex((chunk) => chunk.html.includes(name));
+        // A target our own code adds (a find match) is not in the markup: draw it all.
+        const needed = holder >= 0 ? holder + 1 : chunks.length;
+        setWanted((before) => Math.max(before, needed));
+      }),
+    [anchors, chunks],
+  );
+  const count = Math.max(drawing, Math.min(wanted, chunks.length));
   if (renderer === 'failed') {
     return <AppText style={styles.notice}>This section could not be loaded.</AppText>;
   }

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, View } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { Element } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
@@ -118,7 +118,7 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
     expect(roman).toBeGreaterThan(hundreds);
   });
 
-  it('scrolls an in-page link to its target, a block or the block around an inline one', () => {
+  it('scrolls an in-page link to its target, a block or the block around an inline one', async () => {
     const innerView = {};
     jest.spyOn(ScrollView.prototype, 'getInnerViewNode').mockReturnValue(innerView);
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
@@ -154,9 +154,9 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
       </HtmlAnchorScrollView>,
     );
     fireEvent.press(screen.getByText('to the far end'));
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 480, animated: true });
+    await waitFor(() => expect(scrollTo).toHaveBeenLastCalledWith({ y: 480, animated: false }));
     fireEvent.press(screen.getByText('to the inline one'));
-    expect(scrollTo).toHaveBeenLastCalledWith({ y: 900, animated: true });
+    await waitFor(() => expect(scrollTo).toHaveBeenLastCalledWith({ y: 900, animated: false }));
     jest.restoreAllMocks();
   });
 

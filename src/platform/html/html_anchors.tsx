@@ -8,13 +8,34 @@ import React, {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ScrollView, View, type ScrollViewProps } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+} from 'react-native';
 
-/** Where in-page `#name` links of HTML content find their targets and how they get there. */
+import { nextFrame, scrollExactly, type ScrollGoal } from './exact_scroll';
+import { createScrollSurface, type ScrollerState } from './scroll_surface';
+
+/**
+ * Where HTML content's scroll targets (in-page `#name` links, find matches, a kept reading
+ * place) are found and how the scroller gets exactly to them.
+ */
 export interface HtmlAnchors {
+  /** Phones: a drawn block that holds targets by these names. */
   register(name: string, target: View): () => void;
-  /** Scrolls the target named `name` to the top; false when no drawn element has the name. */
-  scrollTo(name: string): boolean;
+  /**
+   * Scrolls exactly to a goal: a target's name (an element's `id`, an anchor's `name`, or a
+   * `data-scroll-target` our own code put in the prepared tree) or a content offset. A newer
+   * call or the user's own scrolling stops an older one. Resolves true once the target's top
+   * sits at the top of the viewport (or as near as the content allows) and stays there.
+   */
+  scrollTo(goal: string | ScrollGoal): Promise<boolean>;
+  /** Lazily drawn content listens here: a scroll wants the piece holding `name` drawn now. */
+  onPieceRequest(listener: (name: string) => void): () => void;
 }
 
 const HtmlAnchorContext = createContext<HtmlAnchors | null>(null);
@@ -24,15 +45,27 @@ export function useHtmlAnchors(): HtmlAnchors | null {
 }
 
 /**
- * A vertical scroller whose HTML content can be scrolled to by its in-page links: the
- * elements it names register here, and a link scrolls the nearest drawn one into view.
+ * A vertical scroller whose HTML content can be scrolled to exactly: by its in-page links, by
+ * find-in-page and by a return to a kept place.
  */
 export function HtmlAnchorScrollView({
   children,
+  onScroll,
+  onLayout,
+  onContentSizeChange,
+  onScrollBeginDrag,
   ...props
 }: ScrollViewProps & { children?: ReactNode }): ReactElement {
   const scroller = useRef<ScrollView>(null);
   const targets = useRef(new Map<string, View[]>());
+  const pieceListeners = useRef(new Set<(name: string) => void>());
+  const state = useRef<ScrollerState>({
+    offset: 0,
+    viewport: 0,
+    content: 0,
+    userScroll: new Set(),
+  });
+  const generation = useRef(0);
   const register = useCallback((name: string, target: View) => {
     const list = targets.current.get(name) ?? [];
     targets.current.set(name, [...list, target]);
@@ -42,23 +75,48 @@ export function HtmlAnchorScrollView({
       else targets.current.delete(name);
     };
   }, []);
-  const scrollTo = useCallback((name: string) => {
-    const target = targets.current.get(name)?.[0];
-    // The content's own view: offsets measured against it ignore the current scroll.
-    const content = scroller.current?.getInnerViewNode() as
-      Parameters<View['measureLayout']>[0] | undefined;
-    if (!target || !content) return false;
-    target.measureLayout(
-      content,
-      (_x, y) => scroller.current?.scrollTo({ y, animated: true }),
-      () => undefined,
-    );
-    return true;
+  const onPieceRequest = useCallback((listener: (name: string) => void) => {
+    pieceListeners.current.add(listener);
+    return () => void pieceListeners.current.delete(listener);
   }, []);
-  const anchors = useMemo(() => ({ register, scrollTo }), [register, scrollTo]);
+  const scrollTo = useCallback(async (goal: string | ScrollGoal) => {
+    const surface = scroller.current
+      ? createScrollSurface(scroller.current, targets.current, state.current)
+      : null;
+    if (!surface) return false;
+    const mine = ++generation.current;
+    return scrollExactly(surface, typeof goal === 'string' ? { name: goal } : goal, {
+      frame: nextFrame,
+      requestPieces: (name) => pieceListeners.current.forEach((listener) => listener(name)),
+      superseded: () => generation.current !== mine,
+    });
+  }, []);
+  const anchors = useMemo(
+    () => ({ register, scrollTo, onPieceRequest }),
+    [register, scrollTo, onPieceRequest],
+  );
   return (
     <HtmlAnchorContext.Provider value={anchors}>
-      <ScrollView ref={scroller} {...props}>
+      <ScrollView
+        ref={scroller}
+        {...props}
+        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          state.current.offset = e.nativeEvent.contentOffset.y;
+          onScroll?.(e);
+        }}
+        onLayout={(e: LayoutChangeEvent) => {
+          state.current.viewport = e.nativeEvent.layout.height;
+          onLayout?.(e);
+        }}
+        onContentSizeChange={(width: number, height: number) => {
+          state.current.content = height;
+          onContentSizeChange?.(width, height);
+        }}
+        onScrollBeginDrag={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          state.current.userScroll.forEach((listener) => listener());
+          onScrollBeginDrag?.(e);
+        }}
+      >
         {children}
       </ScrollView>
     </HtmlAnchorContext.Provider>

@@ -175,7 +175,7 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
         onPress: (_event: GestureResponderEvent, href: string, attributes) => {
           // An in-page link scrolls to its target; any other goes through the link policy.
           const target = anchorName(String(attributes.href ?? ''));
-          if (target !== null) anchors?.scrollTo(target);
+          if (target !== null) void anchors?.scrollTo(target);
           else openContentLink(href);
         },
       },

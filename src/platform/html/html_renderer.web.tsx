@@ -13,13 +13,15 @@ import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 
 import { domStyleFromInline, domStyleFromNative } from './dom_style';
 import { highlightMatches } from './find_matches';
+import { useHtmlAnchors, type HtmlAnchors } from './html_anchors';
 import type { HtmlRendererProps } from './html_renderer';
 import { parseInlineStyle } from './inline_style';
 import { openableHref } from './link_policy';
 import { listMarker, listStyleOf, type ListStyle } from './list_counter';
-import { anchorName } from './mark_anchors';
+import { SCROLL_TARGET_ATTRIBUTE, anchorName } from './mark_anchors';
 import { openContentLink } from './open_link';
 import { parseFragment } from './parse_fragment';
+import { PIECE_ATTRIBUTE } from './scroll_surface.web';
 import {
   KEPT_OUT,
   REPLACED_TAG,
@@ -166,6 +168,7 @@ type TableScope = 'none' | 'table' | 'section' | 'row';
 interface Walk {
   readonly prepared: PreparedDocument;
   readonly tagStyles: Record<string, CSSProperties | undefined>;
+  readonly anchors: HtmlAnchors | null;
   /** Block elements drawn so far, so a paragraph knows whether it holds one. */
   blocks: number;
 }
@@ -179,25 +182,35 @@ const TOP: Scope = { table: 'none', inLink: false };
 
 const isBlankText = (node: ChildNode): boolean => node.type === 'text' && node.data.trim() === '';
 
-function scrollToAnchor(event: MouseEvent<HTMLAnchorElement>, name: string): void {
+function scrollToAnchor(
+  event: MouseEvent<HTMLAnchorElement>,
+  name: string,
+  anchors: HtmlAnchors | null,
+): void {
   event.preventDefault();
+  if (anchors) {
+    void anchors.scrollTo({ name, from: event.currentTarget });
+    return;
+  }
+  // Outside a scroller of ours: the nearest target around the link, as the browser places it.
   const quoted = name.replace(/["\\]/g, '\\$&');
-  // The nearest target around the link: its own section first, then the rest of the page.
   for (let node = event.currentTarget.parentElement; node; node = node.parentElement) {
     const target = node.querySelector(`[data-anchor="${quoted}"]`);
     if (target) {
-      target.scrollIntoView({ block: 'start', behavior: 'smooth' });
+      target.scrollIntoView({ block: 'start' });
       return;
     }
   }
 }
 
 /** The attributes of an element that reach the DOM: never handlers, never raw addresses. */
-function domProps(element: Element, scope: Scope): Record<string, unknown> {
+function domProps(element: Element, scope: Scope, walk: Walk): Record<string, unknown> {
   const { attribs, name } = element;
   const props: Record<string, unknown> = {};
   const anchor = attribs.id ?? (name === 'a' ? attribs.name : undefined);
   if (anchor) props['data-anchor'] = anchor;
+  const target = attribs[SCROLL_TARGET_ATTRIBUTE];
+  if (target) props[SCROLL_TARGET_ATTRIBUTE] = target;
   if (attribs.title) props.title = attribs.title;
   if (attribs.lang) props.lang = attribs.lang;
   if (attribs.dir === 'ltr' || attribs.dir === 'rtl' || attribs.dir === 'auto') {
@@ -219,7 +232,8 @@ function domProps(element: Element, scope: Scope): Record<string, unknown> {
     const open = target === null ? openableHref(attribs.href) : null;
     if (target !== null) {
       props.href = `#${encodeURIComponent(target)}`;
-      props.onClick = (event: MouseEvent<HTMLAnchorElement>) => scrollToAnchor(event, target);
+      props.onClick = (event: MouseEvent<HTMLAnchorElement>) =>
+        scrollToAnchor(event, target, walk.anchors);
     } else if (open) {
       props.href = open;
       props.onClick = (event: MouseEvent<HTMLAnchorElement>) => {
@@ -363,7 +377,7 @@ function renderList(
         key={index}
         style={{ ...walk.tagStyles.li, ...domStyleFromInline(child.attribs.style) }}
         value={Number.isFinite(value) ? value : undefined}
-        {...domProps(child, inner)}
+        {...domProps(child, inner, walk)}
       >
         {renderChildren(child, walk, inner)}
       </li>
@@ -392,7 +406,7 @@ function renderElement(element: Element, key: string, walk: Walk, scope: Scope):
     ...walk.tagStyles[name],
     ...domStyleFromInline(element.attribs.style),
   };
-  const props: Record<string, unknown> = { key, style, ...domProps(element, scope) };
+  const props: Record<string, unknown> = { key, style, ...domProps(element, scope, walk) };
   const children =
     tag === 'ol' || tag === 'ul'
       ? renderList(element, walk, inner, style, props)
@@ -445,6 +459,7 @@ function DomHtml({
     }
     return document;
   }, [html, elementHook, styleHook, buildStepFactory, findQuery, findCurrent]);
+  const anchors = useHtmlAnchors();
   const tagsKey = contentKey(tagsStyles);
   const baseKey = contentKey(baseStyle);
   const children = useMemo(() => {
@@ -452,11 +467,11 @@ function DomHtml({
     for (const [tag, style] of Object.entries(tagsStyles ?? {})) {
       tagStyles[tag] = domStyleFromNative(style);
     }
-    const walk: Walk = { prepared, tagStyles, blocks: 0 };
+    const walk: Walk = { prepared, tagStyles, anchors, blocks: 0 };
     const body = prepared.document.children;
     return body.map((node, index) => renderNode(node, String(index), walk, TOP));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [prepared, tagsKey]);
+  }, [prepared, tagsKey, anchors]);
   const length = html?.length ?? 0;
   const rootStyle = useMemo(
     () => ({
@@ -474,7 +489,12 @@ function DomHtml({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [baseKey, length >= OFFSCREEN_SKIP_CHARS ? length : 0],
   );
-  return <div style={rootStyle}>{children}</div>;
+  const lazy = length >= OFFSCREEN_SKIP_CHARS;
+  return (
+    <div style={rootStyle} {...(lazy ? { [PIECE_ATTRIBUTE]: '' } : null)}>
+      {children}
+    </div>
+  );
 }
 
 /**

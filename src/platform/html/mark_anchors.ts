@@ -5,6 +5,12 @@ import { isElement } from './prepare_document';
 /** Attribute of a block listing the in-page link targets it holds, as a JSON array. */
 export const ANCHORS_ATTRIBUTE = 'data-anchors';
 
+/**
+ * Attribute by which our own code (never the content: the parser drops it) makes an element of
+ * the prepared tree a scroll target, such as a find match.
+ */
+export const SCROLL_TARGET_ATTRIBUTE = 'data-scroll-target';
+
 /** Blocks the native renderer can scroll to; an inline target counts as the block around it. */
 export const ANCHOR_BLOCKS = [
   'p',
@@ -58,6 +64,8 @@ export function targetNames(element: Element): string[] {
   const { id, name } = element.attribs;
   if (id?.trim()) names.push(id.trim());
   if (element.name === 'a' && name?.trim()) names.push(name.trim());
+  const own = element.attribs[SCROLL_TARGET_ATTRIBUTE];
+  if (own) names.push(own);
   return names;
 }
 

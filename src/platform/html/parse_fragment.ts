@@ -2,6 +2,7 @@ import { parseDocument } from 'htmlparser2';
 import { Element, type ChildNode, type Document } from 'domhandler';
 
 import { IGNORED_TAGS } from './ignored_tags';
+import { SCROLL_TARGET_ATTRIBUTE } from './mark_anchors';
 import { isElement } from './prepare_document';
 
 const IGNORED = new Set(IGNORED_TAGS);
@@ -24,6 +25,8 @@ export function parseFragment(html: string): Document {
   document.children = prune(document.children);
   while (stack.length > 0) {
     const element = stack.pop()!;
+    // Ours to set: content cannot make its own scroll targets by it.
+    delete element.attribs[SCROLL_TARGET_ATTRIBUTE];
     element.children = prune(element.children);
   }
 

@@ -1,0 +1,68 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { openSignedIn } from './app_steps';
+import { checkPage } from './helpers';
+
+// The guideline's first section is swapped for markup of this file's own, in this page's
+// traffic only (page.route), so the other journeys keep the sample guideline.
+async function withDetails(page: Page, html: string): Promise<void> {
+  await page.route('**/api/post/content/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { postContent: { guidelineDetails: { content: string } } };
+    };
+    body.data.postContent.guidelineDetails.content = html;
+    await route.fulfill({ response, json: body });
+  });
+}
+
+async function openGuideline(page: Page): Promise<void> {
+  const search = page.getByLabel('Enter keywords to search Guidelines');
+  await search.fill('low back');
+  await search.press('Enter');
+  await page.getByRole('button', { name: 'Low back strain', exact: true }).click();
+  await expect(page.getByTestId('guideline-page').last()).toBeVisible();
+}
+
+const paragraph = (n: number): string =>
+  `<p>Paragraph ${n}: the worker lifts, bends and twists through a long shift, and the ` +
+  `history notes when the pain began, what eases it and what makes it worse.</p>`;
+
+/** A section of about `bytes` of paragraphs, a link at its top and a target two thirds down. */
+function sectionWithTarget(bytes: number): string {
+  const count = Math.ceil(bytes / paragraph(0).length);
+  const at = Math.floor((count * 2) / 3);
+  const body = Array.from({ length: count }, (_, n) =>
+    n === at ? `<h3 id="target-here">The target heading</h3>${paragraph(n)}` : paragraph(n),
+  );
+  return `<p><a href="#target-here">Go to the target</a></p>${body.join('')}`;
+}
+
+/** The target's top less the scroller's top, in px. */
+const targetOffset = (page: Page) =>
+  page.evaluate(() => {
+    const scrollers = document.querySelectorAll('[data-testid="guideline-scroll"]');
+    const scroller = scrollers[scrollers.length - 1];
+    const target = scroller?.querySelector('[data-anchor="target-here"]');
+    if (!scroller || !target) return Number.NaN;
+    return target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  });
+
+test.describe('an in-page link scrolls its target exactly to the top', () => {
+  for (const kb of [7, 18, 300]) {
+    test(`in a ${kb} KB section`, async ({ page }, testInfo) => {
+      await withDetails(page, sectionWithTarget(kb * 1024));
+      await openSignedIn(page, testInfo);
+      await openGuideline(page);
+      await page.getByRole('link', { name: 'Go to the target' }).click();
+      await expect(page.getByText('The target heading')).toBeInViewport();
+      await expect.poll(() => targetOffset(page).then(Math.abs)).toBeLessThanOrEqual(2);
+      // It stays there once the pieces around it have been laid out.
+      await expect(page.getByTestId('guideline-all-drawn').last()).toBeAttached({
+        timeout: 20_000,
+      });
+      expect(Math.abs(await targetOffset(page))).toBeLessThanOrEqual(2);
+      if (kb === 300) await checkPage(page, 'guideline-anchor-long');
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { openSignedIn } from './app_steps';
+import { apiOrigin, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 // The dev API's "Low back strain" (ids are stable across starts): four visits.
@@ -11,7 +11,7 @@ const findField = (page: Page) => guideline(page).getByLabel('Find in guideline'
 const status = (page: Page) => guideline(page).getByTestId('find-status');
 /** The current match's highlight (its first piece). */
 const currentMatch = (page: Page) =>
-  guideline(page).locator('[data-anchor="varnel-find-current"]');
+  guideline(page).locator('[data-scroll-target="varnel-find-current"]');
 
 /** The match is in the visible part of the guideline's scroller, not under a bar. */
 async function expectOnScreen(page: Page, match: Locator): Promise<void> {
@@ -89,11 +89,12 @@ test('a match in another visit shows that visit, scrolled to the match', async (
   await expect(guideline(page).getByTestId('find-bar')).toHaveCount(0);
 });
 
-test('an address with a find opens at its section, every match highlighted, offline too', async ({
+test('with the dev API stopped after the guideline was kept, an address with a find opens at its section', async ({
   page,
 }) => {
   await openLowBack(page);
-  // Kept on the device now; the rest works on the loaded content without the server.
+  // Kept on the device now; from here on every request to the dev API fails as if it were down.
+  await page.route(`${apiOrigin()}/**`, (route) => route.abort('connectionrefused'));
   const address = `/guideline/${LOW_BACK}?title=Low%20back%20strain&find=red%20flags&section=studies`;
   await page.goto(address);
   await expect(findField(page)).toHaveValue('red flags', { timeout: 20_000 });
@@ -103,14 +104,15 @@ test('an address with a find opens at its section, every match highlighted, offl
   expect(n).toBeGreaterThan(1);
   expect(m).toBeGreaterThan(n);
   const studies = guideline(page).getByTestId('guideline-section-studies');
-  await expect(studies.locator('[data-anchor="varnel-find-current"]')).toHaveCount(1);
+  await expect(studies.locator('[data-scroll-target="varnel-find-current"]')).toHaveCount(1);
   await expectOnScreen(page, currentMatch(page));
   await checkPage(page, 'guideline-find-opened');
 
-  await page.context().setOffline(true);
   await findField(page).fill('physiotherapy');
   await expect(status(page)).toHaveText('1 of 1');
   await expect(guideline(page).getByTestId('visit-content-1')).toBeVisible();
   await expectOnScreen(page, currentMatch(page));
-  await page.context().setOffline(false);
+  await page.keyboard.press('Shift+Enter');
+  await expect(status(page)).toHaveText('1 of 1');
+  await expectOnScreen(page, currentMatch(page));
 });

@@ -1,3 +1,5 @@
+import { foldText } from '@/tools/text_fold';
+
 import type { HtmlRendererModule } from './load_html_renderer';
 import { GuidelineElementHooks } from './simple_guideline_html_widget';
 import { splitFragment } from './split_fragment';
@@ -12,6 +14,8 @@ export function sectionFindRuns(
 ): string[][] {
   if (!html) return [];
   return splitFragment(html, renderer.parseWithPositions).map((chunk) =>
-    renderer.findRunsOf(chunk.html, new GuidelineElementHooks(chunk.cameraIcon).elementHook),
+    renderer
+      .drawnTextRuns(chunk.html, new GuidelineElementHooks(chunk.cameraIcon).elementHook)
+      .map(foldText),
   );
 }

@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useMemo, useState, type ReactElement } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Element } from 'domhandler';
 
@@ -12,6 +12,7 @@ import { AppColors } from '@/theme/colors';
 
 import { CustomHtmlButton } from './custom_html_button';
 import { FindHighlightContext, pieceKey, type FindHighlightState } from './find_highlight';
+import { FIND_CURRENT_TARGET, findMarks } from './find_text';
 import { GuidelinePicture } from './guideline_picture';
 import { findContentInnerTagA, isElementNode } from './guideline_dom';
 import { isLinkButtonAnchor, markAfter, splitFragment, type FragmentChunk } from './split_fragment';
@@ -159,6 +160,10 @@ const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
     }),
     [chunk],
   );
+  const textMarks = useMemo(
+    () => (findQuery === undefined ? undefined : findMarks(findQuery, findCurrent)),
+    [findQuery, findCurrent],
+  );
   const { HtmlRenderer } = renderer;
   return (
     <HtmlRenderer
@@ -166,9 +171,7 @@ const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
       elementHook={hooks.elementHook}
       styleHook={guidelineStyleHook}
       buildStepFactory={tables}
-      findHighlight={
-        findQuery === undefined ? undefined : { query: findQuery, current: findCurrent }
-      }
+      textMarks={textMarks}
     />
   );
 });
@@ -215,15 +218,24 @@ export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtml
   const drawing = useProgressiveCount(ready ? chunks.length : 1, 1);
   const [wanted, setWanted] = useState(0);
   const anchors = useHtmlAnchors();
+  const findNow = useRef(find);
+  findNow.current = find;
   useEffect(
     () =>
       anchors?.onPieceRequest((name) => {
-        const holder = chunks.findIndex((chunk) => chunk.html.includes(name));
-        // A target our own code adds (a find match) is not in the markup: draw it all.
-        const needed = holder >= 0 ? holder + 1 : chunks.length;
+        let needed: number;
+        if (name === FIND_CURRENT_TARGET) {
+          // Only the section that holds the current match draws up to its piece.
+          const current = findNow.current?.current;
+          needed = current && current.section === findSection ? current.chunk + 1 : 0;
+        } else {
+          const holder = chunks.findIndex((chunk) => chunk.html.includes(name));
+          // A target our own code adds is not in the markup: draw it all.
+          needed = holder >= 0 ? holder + 1 : chunks.length;
+        }
         setWanted((before) => Math.max(before, needed));
       }),
-    [anchors, chunks],
+    [anchors, chunks, findSection],
   );
   const count = Math.max(drawing, Math.min(wanted, chunks.length));
   if (renderer === 'failed') {

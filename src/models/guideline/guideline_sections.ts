@@ -30,7 +30,11 @@ export function guidelineSections(content: PostContentModel): GuidelineSection[]
     { id: 'diagnosis', title: 'Working Diagnosis', html: content.diagnosis?.content },
   ];
   (content.planOfCare ?? []).forEach((visit, index) => {
-    sections.push({ id: visitSectionId(index), title: `Visit ${visit.visit ?? ''}`, html: visit.content });
+    sections.push({
+      id: visitSectionId(index),
+      title: `Visit ${visit.visit ?? ''}`,
+      html: visit.content,
+    });
   });
   return sections;
 }

@@ -19,13 +19,13 @@ import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 import { AppFonts } from '@/theme/fonts';
 
 import { AnchorTarget, useHtmlAnchors } from './html_anchors';
-import { highlightMatches, type FindHighlight } from './find_matches';
 import type { BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
 import { IGNORED_TAGS } from './ignored_tags';
 import { fixedScaleListStyleSpecs } from './list_markers';
 import { openContentLink } from './open_link';
 import { ANCHOR_BLOCKS, anchorName, anchorsOf, markAnchorTargets } from './mark_anchors';
 import { REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
+import { markText, type TextMarks } from './text_marks';
 
 export interface HtmlRendererProps {
   /** The fragment; absent renders as the empty text. */
@@ -38,8 +38,8 @@ export interface HtmlRendererProps {
   buildStepFactory?: BuildStepFactory;
   /** Width the content may use; the window's width by default. */
   contentWidth?: number;
-  /** Matches of a find in the page, drawn highlighted (see `highlightMatches`). */
-  findHighlight?: FindHighlight;
+  /** Stretches of the text drawn marked, such as the matches of a find. */
+  textMarks?: TextMarks;
 }
 
 const customHTMLElementModels = {
@@ -107,7 +107,7 @@ function PreparedSource({
   styleHook,
   buildStepFactory,
   contentWidth,
-  findHighlight,
+  textMarks,
 }: HtmlRendererProps): ReactElement {
   const engine = useAmbientTRenderEngine();
   const window = useWindowDimensions();
@@ -117,8 +117,6 @@ function PreparedSource({
       Object.prototype.hasOwnProperty.call(models, tagName) &&
       models[tagName].contentModel !== HTMLContentModel.none;
   }, [engine]);
-  const findQuery = findHighlight?.query;
-  const findCurrent = findHighlight?.current ?? -1;
   const prepared = useMemo(() => {
     const document = prepareDocument(engine.parseDocument(html ?? ''), {
       elementHook,
@@ -126,21 +124,10 @@ function PreparedSource({
       buildStepFactory,
       isRenderedTag,
     });
-    if (findQuery !== undefined) {
-      highlightMatches(document.document, { query: findQuery, current: findCurrent });
-    }
+    if (textMarks) markText(document.document, textMarks);
     markAnchorTargets(document.document);
     return document;
-  }, [
-    engine,
-    html,
-    elementHook,
-    styleHook,
-    buildStepFactory,
-    isRenderedTag,
-    findQuery,
-    findCurrent,
-  ]);
+  }, [engine, html, elementHook, styleHook, buildStepFactory, isRenderedTag, textMarks]);
   return (
     <PreparedContext.Provider value={prepared}>
       <RenderHTMLSource
@@ -205,6 +192,6 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
 }
 
 export { parseWithPositions } from './parse_fragment';
-export { findRunsOf } from './find_runs';
+export { drawnTextRuns } from './text_marks';
 
 export default HtmlRenderer;

@@ -12,7 +12,6 @@ import type { ChildNode, Element } from 'domhandler';
 import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 
 import { domStyleFromInline, domStyleFromNative } from './dom_style';
-import { highlightMatches } from './find_matches';
 import { useHtmlAnchors, type HtmlAnchors } from './html_anchors';
 import type { HtmlRendererProps } from './html_renderer';
 import { parseInlineStyle } from './inline_style';
@@ -22,6 +21,7 @@ import { SCROLL_TARGET_ATTRIBUTE, anchorName } from './mark_anchors';
 import { openContentLink } from './open_link';
 import { parseFragment } from './parse_fragment';
 import { PIECE_ATTRIBUTE } from './scroll_surface.web';
+import { markText } from './text_marks';
 import {
   KEPT_OUT,
   REPLACED_TAG,
@@ -443,10 +443,8 @@ function DomHtml({
   elementHook,
   styleHook,
   buildStepFactory,
-  findHighlight,
+  textMarks,
 }: HtmlRendererProps): ReactElement {
-  const findQuery = findHighlight?.query;
-  const findCurrent = findHighlight?.current ?? -1;
   const prepared = useMemo(() => {
     const document = prepareDocument(parseFragment(html ?? ''), {
       elementHook,
@@ -454,11 +452,9 @@ function DomHtml({
       buildStepFactory,
       isRenderedTag,
     });
-    if (findQuery !== undefined) {
-      highlightMatches(document.document, { query: findQuery, current: findCurrent });
-    }
+    if (textMarks) markText(document.document, textMarks);
     return document;
-  }, [html, elementHook, styleHook, buildStepFactory, findQuery, findCurrent]);
+  }, [html, elementHook, styleHook, buildStepFactory, textMarks]);
   const anchors = useHtmlAnchors();
   const tagsKey = contentKey(tagsStyles);
   const baseKey = contentKey(baseStyle);
@@ -513,6 +509,6 @@ export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
 }
 
 export { parseWithPositions } from './parse_fragment';
-export { findRunsOf } from './find_runs';
+export { drawnTextRuns } from './text_marks';
 
 export default HtmlRenderer;

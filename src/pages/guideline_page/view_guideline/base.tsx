@@ -21,6 +21,7 @@ import { useScrollEndClear } from '@/components/safe_area_padding';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { CustomText } from '@/components/custom_text';
 import { FindHighlightContext } from '@/components/guideline_html/find_highlight';
+import { FIND_CURRENT_TARGET } from '@/components/guideline_html/find_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
 import { FailedState } from '@/components/failed_state';
 import { OfflineBanner } from '@/components/offline_banner';
@@ -33,7 +34,6 @@ import type { PostContentModel } from '@/models/guideline/post_content_model';
 import type { DocumentsForm } from '@/pages/guideline_page/documents/document_click';
 import { GuidelineDocumentsButton } from '@/pages/guideline_page/documents/guideline_documents_button';
 import { HtmlAnchorScrollView, useHtmlAnchors } from '@/platform/html/html_anchors';
-import { scrollToFindMatch } from '@/platform/html/scroll_to_match';
 import { AppColors } from '@/theme/colors';
 
 import { SELECTOR_ENTRY_INDEX, guidelineEntries, type GuidelineEntry } from './guideline_entries';
@@ -54,6 +54,9 @@ export interface GuidelinePageProps {
   /** The section of the search result's best match: the find starts there. */
   section?: string;
 }
+
+/** How far below the viewport's top the current match of a find is brought (px). */
+const MATCH_CLEARANCE = 72;
 
 /** Entries drawn in the first frame; the rest follow one per frame. */
 export const FIRST_ENTRIES = 2;
@@ -134,22 +137,22 @@ function Entry({
 }
 
 /**
+ * Scrolls exactly to the current match of a find each time `scrollKey` changes, a little below
+ * the top so the line before it shows too. It sits inside the scroller, where its anchors are.
+ */
+function FindScroll({ scrollKey }: { scrollKey: string | null }): null {
+  const anchors = useHtmlAnchors();
+  useEffect(() => {
+    if (scrollKey === null || !anchors) return;
+    void anchors.scrollTo({ name: FIND_CURRENT_TARGET, below: -MATCH_CLEARANCE });
+  }, [scrollKey, anchors]);
+  return null;
+}
+
+/**
  * The guideline's entries in one vertical scroller inside the pinch-zoom area. Each time the
  * entry at index 5 comes into view, the visit selector is asked to start.
  */
-/**
- * Scrolls to the current match of a find each time `scrollKey` changes. It sits inside the
- * scroller, where the in-page anchors are.
- */
-function FindScroll({ scrollKey }: { scrollKey: string | null }): ReactElement {
-  const anchors = useHtmlAnchors();
-  const marker = useRef<View>(null);
-  useEffect(() => {
-    if (scrollKey === null) return undefined;
-    return scrollToFindMatch(marker.current, anchors);
-  }, [scrollKey, anchors]);
-  return <View ref={marker} collapsable={false} />;
-}
 
 function GuidelineView({
   state,
@@ -186,9 +189,11 @@ function GuidelineView({
 
   const listStyle = useScrollEndClear(styles.list);
   if (!content) return <View style={styles.fill} />;
-  // Once the match's visit shows, the scroll goes to it there.
+  // A match in another visit waits for that visit to show.
   const scrollKey =
-    find.scrollKey === null ? null : `${find.scrollKey}|${matchVisit ?? ''}:${selectedVisit}`;
+    find.scrollKey === null || (matchVisit !== null && matchVisit !== selectedVisit)
+      ? null
+      : `${find.scrollKey}|${selectedVisit}`;
   return (
     <FindHighlightContext.Provider value={find.highlight}>
       <PinchZoomArea testID="guideline-zoom">

@@ -1,4 +1,5 @@
 import type { FindMatch } from '@/components/guideline_html/find_highlight';
+import { occurrencesIn } from '@/components/guideline_html/find_text';
 import { foldText } from '@/tools/text_fold';
 
 /** A section's drawn text for finding: the folded text runs of each piece it is drawn in. */
@@ -23,7 +24,7 @@ export function findMatches(sections: readonly SectionRuns[], query: string): Fi
     chunks.forEach((runs, chunk) => {
       let index = 0;
       for (const run of runs) {
-        for (let at = run.indexOf(query); at >= 0; at = run.indexOf(query, at + query.length)) {
+        for (let n = occurrencesIn(run, query).length; n > 0; n--) {
           matches.push({ section: id, chunk, index: index++ });
         }
       }

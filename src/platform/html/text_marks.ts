@@ -1,30 +1,34 @@
 import { Element, Text, type ChildNode, type Document } from 'domhandler';
 
-import { foldWithOffsets, type FoldedText } from '@/tools/text_fold';
+import type { ElementHook } from './html_hooks';
+import { SCROLL_TARGET_ATTRIBUTE } from './mark_anchors';
+import { parseFragment } from './parse_fragment';
+import { KEPT_OUT, REPLACED_TAG, isElement, prepareDocument } from './prepare_document';
 
-import { KEPT_OUT, REPLACED_TAG, isElement } from './prepare_document';
-
-/**
- * The name the current match's highlight carries as its `id`, so both renderers can scroll to
- * it as to any in-page target. Content's own elements never keep it.
- */
-export const FIND_CURRENT_ANCHOR = 'varnel-find-current';
-
-/** What one fragment highlights: the folded query, and which of its matches is the current one. */
-export interface FindHighlight {
-  readonly query: string;
-  /** Index among this fragment's matches; -1 when the current match is elsewhere. */
-  readonly current: number;
+/** A stretch of one text run to draw marked: [start, end) in the run's text. */
+export interface MarkSpan {
+  readonly start: number;
+  readonly end: number;
+  /** Drawn apart from the other marks (the current match of a find). */
+  readonly current?: boolean;
+  /** A scroll target name its first piece carries (see `SCROLL_TARGET_ATTRIBUTE`). */
+  readonly target?: string;
 }
 
+/**
+ * Which stretches of a document's text to mark, given the text of each of its runs in order
+ * (see `textRuns`): one list of spans per run, left to right, not overlapping.
+ */
+export type TextMarks = (runs: readonly string[]) => readonly (readonly MarkSpan[])[];
+
 // Drawn by our own element: the page's reading colours, readable on both.
-const MATCH_STYLE = 'background-color: #fff176; color: #000000';
+const MARK_STYLE = 'background-color: #fff176; color: #000000';
 const CURRENT_STYLE = 'background-color: #ff9800; color: #000000';
 
 /**
- * Elements that start a new line of text: a match never runs across one, as the reader sees
+ * Elements that start a new line of text: a run never goes across one, as the reader sees
  * the text on either side apart. Their names before and after the pipeline renames undrawn
- * ones, so text runs are the same on either side of it.
+ * ones, so runs are the same on either side of it.
  */
 const BREAKS = new Set([
   'address',
@@ -79,7 +83,7 @@ interface TextRun {
 
 /**
  * The drawn text of a prepared document, as runs broken at block edges. Elements the renderer
- * never draws (kept out, or replaced by a component of ours) hold no text to find.
+ * never draws (kept out, or replaced by a component of ours) hold no text.
  */
 function textRuns(document: Document): TextRun[] {
   const runs: TextRun[] = [];
@@ -122,40 +126,16 @@ function textRuns(document: Document): TextRun[] {
   return runs;
 }
 
-/** Where `query` (folded) occurs in `run`, as folded [start, end) pairs, left to right. */
-function occurrences(run: FoldedText, query: string): [number, number][] {
-  const found: [number, number][] = [];
-  if (query === '') return found;
-  for (let at = run.folded.indexOf(query); at >= 0; at = run.folded.indexOf(query, at)) {
-    found.push([at, at + query.length]);
-    at += query.length;
-  }
-  return found;
+/** The text of each run of a fragment as the renderers draw it with `elementHook`. */
+export function drawnTextRuns(html: string, elementHook?: ElementHook): string[] {
+  return textRuns(prepareDocument(parseFragment(html), { elementHook }).document).map(
+    (run) => run.text,
+  );
 }
 
-/** The folded text of every run, so matches can be counted again without the tree. */
-export function foldedTextRuns(document: Document): string[] {
-  return textRuns(document).map((run) => foldWithOffsets(run.text).folded);
-}
-
-/** How many times `query` (folded) occurs in runs from `foldedTextRuns`. */
-export function countInRuns(runs: readonly string[], query: string): number {
-  let count = 0;
-  if (query === '') return 0;
-  for (const run of runs) {
-    for (let at = run.indexOf(query); at >= 0; at = run.indexOf(query, at + query.length)) {
-      count++;
-    }
-  }
-  return count;
-}
-
-function markElement(text: string, current: boolean, anchor: boolean): Element {
-  const attribs: Record<string, string> = {
-    style: current ? CURRENT_STYLE : MATCH_STYLE,
-    'data-find': current ? 'current' : 'match',
-  };
-  if (anchor) attribs.id = FIND_CURRENT_ANCHOR;
+function markElement(text: string, span: MarkSpan, first: boolean): Element {
+  const attribs: Record<string, string> = { style: span.current ? CURRENT_STYLE : MARK_STYLE };
+  if (first && span.target) attribs[SCROLL_TARGET_ATTRIBUTE] = span.target;
   const mark = new Element('mark', attribs, [new Text(text)]);
   (mark.children[0] as Text).parent = mark;
   return mark;
@@ -178,57 +158,50 @@ function replaceNode(node: Text, parts: ChildNode[]): void {
   }
 }
 
-/** Content's own uses of the reserved name go, so only our highlight answers to it. */
-function dropReservedNames(document: Document): void {
+/** Content's own names equal to our targets go, so only our marks answer to them. */
+function dropNames(document: Document, names: ReadonlySet<string>): void {
   const stack: ChildNode[] = [...document.children];
   while (stack.length > 0) {
     const node = stack.pop()!;
     if (!isElement(node)) continue;
-    if (node.attribs.id === FIND_CURRENT_ANCHOR) delete node.attribs.id;
-    if (node.attribs.name === FIND_CURRENT_ANCHOR) delete node.attribs.name;
+    if (names.has(node.attribs.id?.trim())) delete node.attribs.id;
+    if (names.has(node.attribs.name?.trim())) delete node.attribs.name;
+    if (names.has(node.attribs[SCROLL_TARGET_ATTRIBUTE]))
+      delete node.attribs[SCROLL_TARGET_ATTRIBUTE];
     stack.push(...node.children);
   }
 }
 
 /**
- * Wraps every match of the highlight's query in a `mark` element of ours, in place, after the
- * document was prepared: the current match is drawn apart and carries `FIND_CURRENT_ANCHOR`
- * on its first piece. A match across inline elements ("car<b>pal</b>") is one match drawn in
- * pieces. Only text nodes are split, so markup and attributes stay as they were. Returns the
- * number of matches.
+ * Wraps the stretches `marks` picks in `mark` elements of ours, in place, in a prepared
+ * document. A stretch across inline elements ("car<b>pal</b>") is drawn in pieces, the first
+ * carrying the span's target. Only text nodes are split, so markup and attributes stay.
  */
-export function highlightMatches(document: Document, highlight: FindHighlight): number {
-  dropReservedNames(document);
-  let index = 0;
-  for (const run of textRuns(document)) {
-    const folded = foldWithOffsets(run.text);
-    const found = occurrences(folded, highlight.query);
-    if (found.length === 0) continue;
-    // Original [start, end) of each match, and whether it is the current one.
-    const spans = found.map(([from, to]) => ({
-      start: folded.offsets[from],
-      end: folded.offsets[to],
-      current: index++ === highlight.current,
-    }));
+export function markText(document: Document, marks: TextMarks): void {
+  const runs = textRuns(document);
+  const spans = marks(runs.map((run) => run.text));
+  const targets = new Set<string>();
+  for (const list of spans) for (const span of list) if (span.target) targets.add(span.target);
+  if (targets.size > 0) dropNames(document, targets);
+  runs.forEach((run, r) => {
+    const list = spans[r] ?? [];
+    if (list.length === 0) return;
     run.nodes.forEach((node, n) => {
       const nodeStart = run.starts[n];
       const nodeEnd = nodeStart + node.data.length;
       const parts: ChildNode[] = [];
       let cursor = nodeStart;
-      for (const span of spans) {
-        const from = Math.max(span.start, nodeStart);
+      for (const span of list) {
+        const from = Math.max(span.start, cursor, nodeStart);
         const to = Math.min(span.end, nodeEnd);
         if (from >= to) continue;
         if (from > cursor) parts.push(new Text(run.text.slice(cursor, from)));
-        parts.push(
-          markElement(run.text.slice(from, to), span.current, span.current && from === span.start),
-        );
+        parts.push(markElement(run.text.slice(from, to), span, from === span.start));
         cursor = to;
       }
       if (parts.length === 0) return;
       if (cursor < nodeEnd) parts.push(new Text(run.text.slice(cursor, nodeEnd)));
       replaceNode(node, parts);
     });
-  }
-  return index;
+  });
 }

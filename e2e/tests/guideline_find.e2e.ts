@@ -7,7 +7,7 @@ import { checkPage } from './helpers';
 const LOW_BACK = '6bc2c699-3477-40ae-a58c-7dbc900ecefa';
 
 const guideline = (page: Page) => page.getByTestId('guideline-page').last();
-const findField = (page: Page) => guideline(page).getByLabel('Find in guideline', { exact: true });
+const findField = (page: Page) => guideline(page).getByLabel('Words to find', { exact: true });
 const status = (page: Page) => guideline(page).getByTestId('find-status');
 /** The current match's highlight (its first piece). */
 const currentMatch = (page: Page) =>
@@ -89,14 +89,17 @@ test('a match in another visit shows that visit, scrolled to the match', async (
   await expect(guideline(page).getByTestId('find-bar')).toHaveCount(0);
 });
 
-test('with the dev API stopped after the guideline was kept, an address with a find opens at its section', async ({
+test('with the server down after the guideline was kept, an address with a find opens at its section', async ({
   page,
 }) => {
   await openLowBack(page);
-  // Kept on the device now; from here on every request to the dev API fails as if it were down.
-  await page.route(`${apiOrigin()}/**`, (route) => route.abort('connectionrefused'));
+  // Kept on the device now. A fresh start still asks for the profile, so only the guideline's
+  // own requests fail for the reload; after it, every request does, as if the server were down.
+  await page.route(`${apiOrigin()}/api/post/**`, (route) => route.abort('connectionrefused'));
   const address = `/guideline/${LOW_BACK}?title=Low%20back%20strain&find=red%20flags&section=studies`;
   await page.goto(address);
+  await expect(guideline(page).getByTestId('offline-copy-banner')).toBeVisible({ timeout: 20_000 });
+  await page.route(`${apiOrigin()}/**`, (route) => route.abort('connectionrefused'));
   await expect(findField(page)).toHaveValue('red flags', { timeout: 20_000 });
   await expect(status(page)).toHaveText(/^\d+ of \d+$/);
   // The first match in "Studies", after those of the sections above it.

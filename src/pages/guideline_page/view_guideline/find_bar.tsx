@@ -104,7 +104,7 @@ export function FindBar({
       <AppTextInput
         ref={input}
         testID="find-field"
-        accessibilityLabel="Find in guideline"
+        accessibilityLabel="Words to find"
         placeholder="Find in guideline"
         placeholderTextColor={AppColors.materialSecondaryText}
         value={find.text}

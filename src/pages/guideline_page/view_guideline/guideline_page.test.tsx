@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -308,13 +308,17 @@ describe('the guideline page offline', () => {
 });
 
 describe('find in the guideline', () => {
+  /** Host text drawn with this background. */
+  const highlights = (colour: string) =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        (node.type as unknown) === 'Text' &&
+        (StyleSheet.flatten(node.props.style as TextStyle | undefined) as TextStyle | undefined)
+          ?.backgroundColor === colour,
+    );
   /** Drawn text with the highlight's background, current or not, as it reads. */
   function highlighted(colour: '#fff176' | '#ff9800'): string[] {
-    return screen.UNSAFE_root.findAll(
-      (node) =>
-        node.type === 'Text' &&
-        StyleSheet.flatten(node.props.style as never)?.backgroundColor === colour,
-    ).map((node) => String(node.props.children));
+    return highlights(colour).map((node) => String(node.props.children));
   }
   const status = () =>
     String(
@@ -399,11 +403,7 @@ describe('find in the guideline', () => {
     expect(n).toBeGreaterThan(1);
     expect(m).toBeGreaterThan(n);
     const studies = screen.getByTestId('guideline-section-studies');
-    const current = screen.UNSAFE_root.findAll(
-      (node) =>
-        node.type === 'Text' &&
-        StyleSheet.flatten(node.props.style as never)?.backgroundColor === '#ff9800',
-    );
+    const current = highlights('#ff9800');
     expect(current).toHaveLength(1);
     expect(studies).toContainElement(current[0] as never);
 

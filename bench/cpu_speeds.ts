@@ -33,18 +33,22 @@ export function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
-/** One figure at one speed: `<bench> <speed>: <figure> median <N> ms (p95 <N> ms)`. */
+/**
+ * One figure at one speed: `<bench> <speed>: <figure> median <N> ms (p95 <N> ms)`, followed by
+ * `; anchor: <what it is read against>` (the goal, or the same figure of a reference page).
+ */
 export function figureLine(
   bench: string,
   speed: CpuSpeed,
   figure: string,
   values: readonly number[],
   unit = 'ms',
+  anchor?: string,
 ): string {
   const n = (v: number) => (unit === 'ms' ? v.toFixed(0) : String(Math.round(v)));
   return (
     `${bench} ${speed.label}: ${figure} median ${n(percentile(values, 50))} ${unit} ` +
-    `(p95 ${n(percentile(values, 95))} ${unit})`
+    `(p95 ${n(percentile(values, 95))} ${unit})${anchor ? `; anchor: ${anchor}` : ''}`
   );
 }
 
@@ -72,9 +76,14 @@ export type Measure = (slowDown: SlowDown, rate: CpuRate) => Promise<Record<stri
 
 /**
  * Runs `measure` `runs` times at each rate (after one warm-up run that is not counted) and
- * prints the median and p95 of every figure.
+ * prints the median and p95 of every figure, with the anchor given for it.
  */
-export async function atCpuSpeeds(bench: string, runs: number, measure: Measure): Promise<void> {
+export async function atCpuSpeeds(
+  bench: string,
+  runs: number,
+  measure: Measure,
+  anchors: Record<string, string> = {},
+): Promise<void> {
   for (const rate of CPU_RATES) {
     const slowDown: SlowDown = async (page) => {
       const session = await page.context().newCDPSession(page);
@@ -91,7 +100,8 @@ export async function atCpuSpeeds(bench: string, runs: number, measure: Measure)
     for (const [figure, values] of figures) {
       const median = percentile(values, 50).toFixed(0);
       const p95 = percentile(values, 95).toFixed(0);
-      console.log(`${bench} ${rate}x: ${figure} median ${median} ms (p95 ${p95} ms)`);
+      const anchor = anchors[figure] ? `; anchor: ${anchors[figure]}` : '';
+      console.log(`${bench} ${rate}x: ${figure} median ${median} ms (p95 ${p95} ms)${anchor}`);
     }
   }
 }

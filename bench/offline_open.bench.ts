@@ -113,28 +113,38 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
     const after = await storeUsage(page);
 
-    await api.close();
-    apiRunning = false;
-    for (const rate of SPEEDS) {
+    /** Opens the guideline RUNS times after back, at `rate`: the first screens and arrivals. */
+    const reopen = async (rate: number) => {
       await setCpuSpeed(page, rate);
       const first: number[] = [];
       const arrived: number[] = [];
-      let fresh = 0;
       // A fresh start first, then reopenings after back: the app has its store open by then,
       // as it has from its first request on.
-      for (let run = -1; run < RUNS; run++) {
-        const times = await openOnce(page, run < 0 ? address : null);
-        // It is the stored copy that opened.
-        await page.getByTestId('offline-copy-banner').waitFor({ timeout: 10_000 });
-        if (run < 0) fresh = times.firstScreen;
-        if (run >= 0) {
-          first.push(times.firstScreen);
-          arrived.push(times.arrived);
+      const fresh = (await openOnce(page, address)).firstScreen;
+      for (let run = 0; run < RUNS; run++) {
+        const times = await openOnce(page, null);
+        if (!apiRunning) {
+          // It is the stored copy that opened.
+          await page.getByTestId('offline-copy-banner').waitFor({ timeout: 10_000 });
         }
+        first.push(times.firstScreen);
+        arrived.push(times.arrived);
       }
+      return { first, arrived, fresh };
+    };
+
+    // The anchor: the same reopenings with the dev API answering.
+    const online = new Map<number, number>();
+    for (const rate of SPEEDS) online.set(rate, percentile((await reopen(rate)).first, 50));
+
+    await api.close();
+    apiRunning = false;
+    for (const rate of SPEEDS) {
+      const { first, arrived, fresh } = await reopen(rate);
       console.log(
         `offline_open ${rate}x: first screen median ${percentile(first, 50).toFixed(0)} ms ` +
-          `(p95 ${percentile(first, 95).toFixed(0)} ms) of ${RUNS}; ` +
+          `(p95 ${percentile(first, 95).toFixed(0)} ms) of ${RUNS}; anchor: the same reopening ` +
+          `online, median ${(online.get(rate) ?? Number.NaN).toFixed(0)} ms; ` +
           `stored copy read and on screen: median ${percentile(arrived, 50).toFixed(0)} ms; ` +
           `on a fresh start of the app (store opened, page code loaded): ${fresh.toFixed(0)} ms`,
       );

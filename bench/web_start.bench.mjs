@@ -62,9 +62,13 @@ async function waitForApi() {
 }
 
 /** One visit in a fresh context: first contentful paint and the scripts before the page. */
-async function visit(browser, target) {
+async function visit(browser, target, rate = 1) {
   const context = await browser.newContext({ viewport, hasTouch: true });
   const page = await context.newPage();
+  if (rate !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
   const origin = new URL(target.url).origin;
   const scripts = new Map();
   page.on('response', (response) => {
@@ -117,6 +121,61 @@ async function visit(browser, target) {
   }
 }
 
+const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 5);
+const SIGN_IN_GOAL_MS = 300;
+
+/**
+ * Sign-in to a usable home page, in a fresh context with the CPU slowed by `rate`: the user
+ * types the sample account at a brisk typist's pace, then taps "Sign in". Usable: the home
+ * page's search field is the element a tap at its centre reaches.
+ */
+async function signInOnce(browser, url, rate) {
+  const context = await browser.newContext({ viewport, hasTouch: true });
+  const page = await context.newPage();
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    const email = page.getByLabel('E-mail', { exact: true });
+    await email.waitFor({ timeout: 60_000 });
+    await email.pressSequentially('clinician@example.com', { delay: 40 });
+    await page.getByLabel('Password', { exact: true }).pressSequentially('Clinician#2026', {
+      delay: 40,
+    });
+    await page.evaluate(() => {
+      const { document, performance, requestAnimationFrame } = globalThis;
+      globalThis.__usableAfter = new Promise((resolve) => {
+        let tapped = 0;
+        document.addEventListener(
+          'pointerdown',
+          () => {
+            tapped = performance.now();
+          },
+          { capture: true, once: true },
+        );
+        const check = () => {
+          const field = document.querySelector(
+            '[aria-label="Enter keywords to search Guidelines"]',
+          );
+          const box = field?.getBoundingClientRect();
+          const hit =
+            box && box.width > 0
+              ? document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+              : null;
+          if (tapped > 0 && hit && (hit === field || field.contains(hit))) {
+            resolve(performance.now() - tapped);
+          } else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      });
+    });
+    await page.getByRole('button', { name: 'Sign in' }).click();
+    return await page.evaluate(() => globalThis.__usableAfter);
+  } finally {
+    await context.close();
+  }
+}
+
 function row(label, app, minimal, unit) {
   const ratio = minimal > 0 ? `${(app / minimal).toFixed(2)}×` : 'n/a';
   const fmt = (n) => `${Math.round(n).toLocaleString('en-US')} ${unit}`;
@@ -142,6 +201,7 @@ async function main() {
     detached: true,
   });
   const servers = [];
+  const signIn = new Map();
   let browser;
   try {
     await waitForApi();
@@ -168,6 +228,19 @@ async function main() {
         target.fcps.push(run.fcp);
         target.drawn.push(run.drawn);
       }
+    }
+    for (const target of targets) target.drawnSlow = [];
+    for (let i = 0; i < Math.ceil(RUNS / 2); i += 1) {
+      for (const target of targets) target.drawnSlow.push((await visit(browser, target, 4)).drawn);
+    }
+    for (const rate of [1, 4]) {
+      const times = [];
+      // The first run loads the after-sign-in code into the disk cache and is not counted.
+      for (let i = -1; i < SIGN_IN_RUNS; i += 1) {
+        const ms = await signInOnce(browser, targets[0].url, rate);
+        if (i >= 0) times.push(ms);
+      }
+      signIn.set(rate, times);
     }
   } finally {
     await browser?.close();
@@ -196,6 +269,23 @@ async function main() {
   console.log(`drawn by code, app: ${app.drawn.map((v) => Math.round(v)).join(' ')} ms`);
   const ratio = median(app.fcps) / median(minimal.fcps);
   console.log(`paint ratio ${ratio.toFixed(2)}× (goal ≤ 1.5×)`);
+  const drawnRatio = median(app.drawn) / median(minimal.drawn);
+  console.log(`first element drawn by its code, 1x: ${drawnRatio.toFixed(2)}× (goal ≤ 1.5×)`);
+  const slowApp = median(app.drawnSlow);
+  const slowMinimal = median(minimal.drawnSlow);
+  console.log(
+    `first element drawn by its code, 4x: app ${Math.round(slowApp)} ms, minimal ` +
+      `${Math.round(slowMinimal)} ms: ${(slowApp / slowMinimal).toFixed(2)}× (goal ≤ 1.5×)`,
+  );
+  const gzipRatio = app.warm.jsGzip / minimal.warm.jsGzip;
+  console.log(`JS before the first page, gzip: ${gzipRatio.toFixed(2)}× (goal ≤ 2.0×)`);
+  for (const [rate, times] of signIn) {
+    console.log(
+      `web_start ${rate}x: sign-in → home usable median ${Math.round(median(times))} ms ` +
+        `(max ${Math.round(Math.max(...times))} ms, ${times.length} runs); ` +
+        `anchor: goal ≤ ${SIGN_IN_GOAL_MS} ms at 4×`,
+    );
+  }
 }
 
 main().catch((error) => {

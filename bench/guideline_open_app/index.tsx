@@ -22,6 +22,9 @@ session.setUserId(query.get('user'));
 
 function open(): void {
   (globalThis as { benchOpenedAt?: number }).benchOpenedAt = performance.now();
+  // The guideline gets a browser history entry of its own, as in the app, so the browser's
+  // back closes it and returns to the start button instead of leaving the page.
+  globalThis.history?.pushState({ benchGuideline: true }, '');
   void AppNavigator.push(
     pageRoute(() =>
       WidgetService.buildWidgetPage(
@@ -34,6 +37,13 @@ function open(): void {
 function Start(): ReactElement {
   // As the app's scaffold does once a user is in.
   useEffect(() => warmGuidelinePage(), []);
+  useEffect(() => {
+    const back = (): void => {
+      AppNavigator.pop();
+    };
+    globalThis.addEventListener?.('popstate', back);
+    return () => globalThis.removeEventListener?.('popstate', back);
+  }, []);
   return (
     <Pressable accessibilityRole="button" style={styles.start} onPress={open}>
       <Text>Open guideline</Text>

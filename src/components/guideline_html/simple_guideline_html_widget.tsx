@@ -9,11 +9,12 @@ import { useHtmlAnchors } from '@/platform/html/html_anchors';
 import type { ElementHook } from '@/platform/html/html_hooks';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
+import { checkedContentAddress } from '@/tools/content_address';
 
 import { CustomHtmlButton } from './custom_html_button';
 import { FindHighlightContext, pieceKey, type FindHighlightState } from './find_highlight';
 import { FIND_CURRENT_TARGET, findMarks } from './find_text';
-import { GuidelinePicture } from './guideline_picture';
+import { GuidelinePicture, RefusedPicture } from './guideline_picture';
 import { findContentInnerTagA, isElementNode } from './guideline_dom';
 import { isLinkButtonAnchor, markAfter, splitFragment, type FragmentChunk } from './split_fragment';
 import { MEDIA_MARKER, onGuidelineLinkTap } from './guideline_link_tap';
@@ -65,10 +66,18 @@ function pixels(value: string | undefined): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-/** A picture from the network, kept for reading offline; any other source is the renderer's. */
+/**
+ * A picture from the network, kept for reading offline. Only the service's own origins serve
+ * pictures (https outside development); any other address says the picture cannot be shown.
+ */
 function pictureOf(element: Element): ReactElement | undefined {
-  const src = element.attribs.src?.trim();
-  if (!src || !/^https?:\/\//i.test(src)) return undefined;
+  const raw = element.attribs.src?.trim();
+  if (!raw) return undefined;
+  const src = checkedContentAddress(raw);
+  if (src === null) {
+    logError(`Guideline picture refused: its address is not one of the service's: "${raw}"`);
+    return <RefusedPicture alt={element.attribs.alt} />;
+  }
   return (
     <GuidelinePicture
       src={src}

@@ -163,7 +163,7 @@ describe('the categories sheet', () => {
     expect([bloc.categoryId, bloc.actualPosition]).toEqual([null, 180]);
   });
 
-  it('a failing first request or an empty category list shows an empty sheet; a later failing request keeps the last good list', async () => {
+  it('a failing first request says so with "Try again", which loads the cards; an empty list shows an empty sheet; a later failure keeps the last good list', async () => {
     const closeSheet = async () => {
       await act(async () => {
         fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
@@ -173,23 +173,28 @@ describe('the categories sheet', () => {
     dev.api.control.failNext('category', 503);
     await renderWithProviders(<Page />);
     await openMenu();
-    expect(screen.getByTestId('bottom-sheet')).toBeTruthy();
     expect(cards()).toHaveLength(0);
-    await closeSheet();
-
-    answerCategories([]);
-    await openMenu();
-    expect(cards()).toHaveLength(0);
-    await closeSheet();
-
+    expect(
+      within(screen.getByTestId('categories-failed')).getByText(
+        'Unable to reach server. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
     answerCategories(['Skin']);
-    await openMenu();
+    await tap('Try again');
     expect(cardNames()).toEqual(['All', 'Skin']);
+    expect(screen.queryByTestId('categories-failed')).toBeNull();
     await closeSheet();
 
     dev.api.control.failNext('category', 503);
     await openMenu();
     expect(cardNames()).toEqual(['All', 'Skin']);
+    expect(screen.queryByTestId('categories-failed')).toBeNull();
+    await closeSheet();
+
+    answerCategories([]);
+    await openMenu();
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByTestId('categories-failed')).toBeNull();
   });
 
   it('on a tablet nine categories fill a grid of 4 columns: rows of 4, 4 and 2, cards twice as wide as high', async () => {

@@ -20,12 +20,14 @@ import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
 import { LiveRegion } from '@/components/live_region';
 import { FailedState } from '@/components/failed_state';
+import { headingProps } from '@/components/heading_props';
 import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
+import { focusStartProps } from '@/platform/navigation/focus_start';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
@@ -190,12 +192,15 @@ function ResultLine({
   accentColor,
   failure,
   retry,
+  openedBySearch,
 }: {
   items: readonly ListItemInterface[];
   loading: boolean;
   accentColor: string;
   failure: unknown;
   retry: () => void;
+  /** The page was opened by a search: its results heading takes the focus when it arrives. */
+  openedBySearch: boolean;
 }): ReactElement {
   const { height } = useScreenMetrics();
   if (loading && failure !== null) {
@@ -214,7 +219,12 @@ function ResultLine({
   function resultContent(): ReactElement {
     if (count > 0) {
       return (
-        <AppText style={styles.resultLine} testID="result-line">
+        <AppText
+          style={styles.resultLine}
+          testID="result-line"
+          {...headingProps(2)}
+          {...(openedBySearch ? focusStartProps : {})}
+        >
           {RESULT_PREFIX}
           <AppText style={styles.bold}>{resultCountText(count)}</AppText>
         </AppText>
@@ -228,7 +238,12 @@ function ResultLine({
       );
     }
     return (
-      <AppText style={styles.resultLine} testID="result-line">
+      <AppText
+        style={styles.resultLine}
+        testID="result-line"
+        {...headingProps(2)}
+        {...(openedBySearch ? focusStartProps : {})}
+      >
         {NO_RESULTS}
       </AppText>
     );
@@ -286,6 +301,8 @@ function LibraryBody({
   state: PageState;
 }): ReactElement {
   const own = useOwnList(state.bloc, state.owner);
+  // A query it starts with came from a search (the home page's quick search).
+  const [openedBySearch] = useState(() => Boolean(state.bloc.query));
   // The search field answers each key at once; the result line and the list follow in a
   // render React may interrupt, so a key that changes thousands of rows never waits for them.
   const shown = useDeferredValue(own);
@@ -308,6 +325,7 @@ function LibraryBody({
         accentColor={props.accentColor}
         failure={state.failure}
         retry={state.retry}
+        openedBySearch={openedBySearch}
       />
       <View
         testID="library-list-area"

@@ -24,7 +24,12 @@ import { IGNORED_TAGS } from './ignored_tags';
 import { fixedScaleListStyleSpecs } from './list_markers';
 import { openContentLink } from './open_link';
 import { ANCHOR_BLOCKS, anchorName, anchorsOf, markAnchorTargets } from './mark_anchors';
-import { REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
+import {
+  REPLACED_TAG,
+  fontBasisOf,
+  prepareDocument,
+  type PreparedDocument,
+} from './prepare_document';
 import { markText, type TextMarks } from './text_marks';
 
 export interface HtmlRendererProps {
@@ -103,6 +108,8 @@ function useStable<T>(value: T): T {
 
 function PreparedSource({
   html,
+  tagsStyles,
+  baseStyle,
   elementHook,
   styleHook,
   buildStepFactory,
@@ -123,11 +130,22 @@ function PreparedSource({
       styleHook,
       buildStepFactory,
       isRenderedTag,
+      fonts: fontBasisOf(baseStyle, tagsStyles),
     });
     if (textMarks) markText(document.document, textMarks);
     markAnchorTargets(document.document);
     return document;
-  }, [engine, html, elementHook, styleHook, buildStepFactory, isRenderedTag, textMarks]);
+  }, [
+    engine,
+    html,
+    elementHook,
+    styleHook,
+    buildStepFactory,
+    isRenderedTag,
+    baseStyle,
+    tagsStyles,
+    textMarks,
+  ]);
   return (
     <PreparedContext.Provider value={prepared}>
       <RenderHTMLSource
@@ -185,7 +203,7 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
         enableExperimentalBRCollapsing
         enableExperimentalGhostLinesPrevention
       >
-        <PreparedSource {...props} />
+        <PreparedSource {...props} tagsStyles={tagsStyles} baseStyle={baseStyle} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );

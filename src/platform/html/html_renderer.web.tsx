@@ -25,6 +25,7 @@ import { markText } from './text_marks';
 import {
   KEPT_OUT,
   REPLACED_TAG,
+  fontBasisOf,
   isElement,
   prepareDocument,
   type PreparedDocument,
@@ -445,19 +446,21 @@ function DomHtml({
   buildStepFactory,
   textMarks,
 }: HtmlRendererProps): ReactElement {
+  const tagsKey = contentKey(tagsStyles);
+  const baseKey = contentKey(baseStyle);
   const prepared = useMemo(() => {
     const document = prepareDocument(parseFragment(html ?? ''), {
       elementHook,
       styleHook,
       buildStepFactory,
       isRenderedTag,
+      fonts: fontBasisOf(baseStyle, tagsStyles),
     });
     if (textMarks) markText(document.document, textMarks);
     return document;
-  }, [html, elementHook, styleHook, buildStepFactory, textMarks]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [html, elementHook, styleHook, buildStepFactory, baseKey, tagsKey, textMarks]);
   const anchors = useHtmlAnchors();
-  const tagsKey = contentKey(tagsStyles);
-  const baseKey = contentKey(baseStyle);
   const children = useMemo(() => {
     const tagStyles: Record<string, CSSProperties | undefined> = {};
     for (const [tag, style] of Object.entries(tagsStyles ?? {})) {

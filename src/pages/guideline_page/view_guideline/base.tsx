@@ -63,6 +63,8 @@ export const FIRST_ENTRIES = 2;
 /** How far outside the visible part an entry counts as being in view (as a list builds ahead). */
 export const VIEW_AHEAD = 250;
 
+export const DOCUMENTS_FAILED_TEXT = 'Printable documents could not be loaded';
+
 export function loadingMessage(title: string): string {
   return `Loading ${title} guideline...`;
 }
@@ -76,6 +78,16 @@ function DocumentsEntry({
 }): ReactElement | null {
   const snapshot = useValueStream(state.guidelineDocsStream);
   const documents = snapshot.kind === 'value' ? snapshot.value.data : null;
+  if (documents === null && state.documentsFailure !== null) {
+    return (
+      <FailedState
+        failure={state.documentsFailure}
+        message={DOCUMENTS_FAILED_TEXT}
+        onRetry={state.retryDocuments}
+        testID="guideline-documents-failed"
+      />
+    );
+  }
   return (
     <GuidelineDocumentsButton
       documents={documents}

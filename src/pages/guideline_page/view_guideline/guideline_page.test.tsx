@@ -236,7 +236,7 @@ describe('the guideline page', () => {
     expect(screen.getByText('Guideline Details')).toBeTruthy();
   });
 
-  it('a failed documents request shows the popup and leaves the page without the button', async () => {
+  it('a failed documents request shows the popup, then says so in place of the button; "Try again" brings the button', async () => {
     dev.api.control.failNext('post/postPrintShopDocuments/list', 500);
     await openGuideline(LOW_BACK, 'Low back strain');
     await allDrawn();
@@ -246,6 +246,12 @@ describe('the guideline page', () => {
     await flushNavigation();
     expect(screen.getByText('Guideline Details')).toBeTruthy();
     expect(screen.queryByTestId('guideline-documents-button')).toBeNull();
+    expect(screen.getByText('Printable documents could not be loaded')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    });
+    expect(await screen.findByTestId('guideline-documents-button')).toBeTruthy();
+    expect(screen.queryByText('Printable documents could not be loaded')).toBeNull();
   });
 
   it('an expired session shows no popup of its own', async () => {

@@ -157,6 +157,8 @@ export const routeTable: RouteTable = {
     address: { pattern: '/image/:id' },
     presentation: 'page',
     needsSession: true,
+    // Full screen on black.
+    statusBar: 'light',
     build: mediaPage(() => loadImageViewerPage().then((m) => m.ImageViewerPage)),
   },
   video: {
@@ -164,6 +166,8 @@ export const routeTable: RouteTable = {
     address: { pattern: '/video/:id' },
     presentation: 'page',
     needsSession: true,
+    // Full screen on black.
+    statusBar: 'light',
     build: mediaPage(() => loadVideoPlayerPage().then((m) => m.VideoPlayerPage)),
   },
   terms: {

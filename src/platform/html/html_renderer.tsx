@@ -131,6 +131,7 @@ function PreparedSource({
       buildStepFactory,
       isRenderedTag,
       fonts: fontBasisOf(baseStyle, tagsStyles),
+      monospaceFamily: AppFonts.robotoMono,
     });
     if (textMarks) markText(document.document, textMarks);
     markAnchorTargets(document.document);

@@ -64,10 +64,7 @@ describe('HtmlRenderer', () => {
     expect(screen.getByText('after')).toBeTruthy();
     expect(screen.getByText('kept   as\n  written', { normalizer: (t) => t })).toBeTruthy();
     // The blank paragraph draws no empty line of text.
-    const texts = screen.UNSAFE_root.findAll(
-      (n) => typeof n.type === 'string' && n.type === 'Text' && n.props.children === undefined,
-    );
-    expect(texts).toHaveLength(0);
+    expect(screen.getAllByTestId('p').at(-1)!.children).toHaveLength(0);
   });
 
   it('renders an absent fragment as nothing', () => {

@@ -1,3 +1,4 @@
+import { NO_HTTP_CACHE } from '@/platform/network/http_cache';
 import { AppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 
@@ -218,7 +219,7 @@ export class ApiService {
 // No answer at all (refused, reset, offline, blocked) is one failure for the user.
 async function send(method: Method, requestUrl: string, init: RequestInit): Promise<Response> {
   try {
-    return await fetch(requestUrl, init);
+    return await fetch(requestUrl, { ...init, ...NO_HTTP_CACHE });
   } catch (e) {
     // fetch rejects with a TypeError only when no answer came (offline, refused, reset); by
     // name, since the platform's fetch may come from another realm.

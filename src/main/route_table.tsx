@@ -131,12 +131,14 @@ export const routeTable: RouteTable = {
   },
   guideline: {
     name: 'guideline',
-    address: { pattern: '/guideline/:id', query: ['title'] },
+    address: { pattern: '/guideline/:id', query: ['title', 'find', 'section'] },
     presentation: 'page',
     needsSession: true,
-    build: async ({ id, title }) => {
+    build: async ({ id, title, find, section }) => {
       const { HolderGuidelinePage } = await loadGuidelinePage();
-      return WidgetService.buildWidgetPage(new HolderGuidelinePage(id, title ?? ''));
+      return WidgetService.buildWidgetPage(
+        new HolderGuidelinePage(id, title ?? '', { find, section }),
+      );
     },
   },
   validation: {

@@ -23,9 +23,15 @@ describe('API requests in a browser', () => {
 
   it('never let the HTTP cache answer: JSON, files and posts alike', async () => {
     const api = new ApiService();
-    await api.getRequest('http://127.0.0.1:1/api/post/list', {}, false, false, false);
-    await api.getRequestFile('http://127.0.0.1:1/api/media/image/1', {}, false, false);
-    await api.postRequest('http://127.0.0.1:1/api/user/login', {}, '{}', false, false);
+    const request = (method: 'GET' | 'POST', path: string) => ({
+      method,
+      url: `http://127.0.0.1:1/api/${path}`,
+      headers: {},
+      timeLimitMs: 20_000,
+    });
+    await api.send(request('GET', 'post/list'));
+    await api.sendForBytes(request('GET', 'media/image/1'));
+    await api.send({ ...request('POST', 'user/login'), body: '{}' });
     expect(sent.map((init) => init.cache)).toEqual(['no-store', 'no-store', 'no-store']);
   });
 });

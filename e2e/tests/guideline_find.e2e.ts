@@ -82,7 +82,7 @@ test('a match in another visit shows that visit, scrolled to the match', async (
   await expectOnScreen(page, currentMatch(page));
   await checkPage(page, 'guideline-find-visit');
 
-  await findField(page).fill('no such words anywhere');
+  await findField(page).fill('xylophone quokka');
   await expect(status(page)).toHaveText('No matches');
   await expect(guideline(page).getByRole('button', { name: 'Next match' })).toBeDisabled();
   await guideline(page).getByRole('button', { name: 'Close find' }).click();

@@ -16,7 +16,7 @@ import type { PostContentModel } from '@/models/guideline/post_content_model';
 import { logError } from '@/services/logging/logging_services';
 
 import {
-  findMatches,
+  chooseQuery,
   findStatus,
   firstMatchIn,
   foldQuery,
@@ -90,10 +90,13 @@ export function useGuidelineFind(
     return runsOf.current.runs;
   }, [open, content, renderer]);
 
-  const query = open ? foldQuery(text) : '';
-  const matches = useMemo(() => (runs ? findMatches(runs, query) : []), [runs, query]);
-  // The opening query starts at its best section; any other at the first match.
-  const preferred = query === foldQuery(initialText) ? initial.section : undefined;
+  const phrase = open ? foldQuery(text) : '';
+  const { query, matches } = useMemo(
+    () => (runs ? chooseQuery(runs, phrase) : { query: phrase, matches: [] }),
+    [runs, phrase],
+  );
+  // The opening words start at their best section; any others at the first match.
+  const preferred = phrase === foldQuery(initialText) ? initial.section : undefined;
   const current =
     selected !== null && selected.query === query && selected.index < matches.length
       ? selected.index

@@ -14,6 +14,7 @@ import {
 import { guidelineSections } from '@/models/guideline/guideline_sections';
 import type { PostContentModel } from '@/models/guideline/post_content_model';
 import { logError } from '@/services/logging/logging_services';
+import { usePageState } from '@/services/page_scope';
 
 import {
   chooseQuery,
@@ -57,10 +58,14 @@ export function useGuidelineFind(
   initial: InitialFind = {},
 ): GuidelineFindState {
   const initialText = initial.find ?? '';
-  const [open, setOpen] = useState(initialText !== '');
-  const [text, setTextState] = useState(initialText);
-  const [selected, setSelected] = useState<{ query: string; index: number } | null>(null);
-  const [steps, setSteps] = useState(0);
+  // Kept by the page: a swap of its form (a tablet turned) keeps the find where it was.
+  const [open, setOpen] = usePageState('guideline.find.open', initialText !== '');
+  const [text, setTextState] = usePageState('guideline.find.text', initialText);
+  const [selected, setSelected] = usePageState<{ query: string; index: number } | null>(
+    'guideline.find.selected',
+    null,
+  );
+  const [steps, setSteps] = usePageState('guideline.find.steps', 0);
   const [renderer, setRenderer] = useState<HtmlRendererModule | null>(peekHtmlRenderer);
 
   useEffect(() => {
@@ -117,7 +122,7 @@ export function useGuidelineFind(
       setSelected({ query, index: stepMatch(current, matches.length, direction) });
       setSteps((n) => n + 1);
     },
-    [query, current, matches.length],
+    [query, current, matches.length, setSelected, setSteps],
   );
 
   return {
@@ -129,16 +134,19 @@ export function useGuidelineFind(
     scrollKey: currentMatch
       ? `${query}|${pieceKey(currentMatch.section, currentMatch.chunk)}:${currentMatch.index}|${steps}`
       : null,
-    openFind: useCallback(() => setOpen(true), []),
+    openFind: useCallback(() => setOpen(true), [setOpen]),
     close: useCallback(() => {
       setOpen(false);
       setTextState('');
       setSelected(null);
-    }, []),
-    setText: useCallback((next: string) => {
-      setTextState(next);
-      setSelected(null);
-    }, []),
+    }, [setOpen, setTextState, setSelected]),
+    setText: useCallback(
+      (next: string) => {
+        setTextState(next);
+        setSelected(null);
+      },
+      [setTextState, setSelected],
+    ),
     next: useCallback(() => step(1), [step]),
     previous: useCallback(() => step(-1), [step]),
   };

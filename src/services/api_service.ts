@@ -1,4 +1,5 @@
 import { idleTimer, type IdleTimer } from '@/platform/idle_timer';
+import { NO_HTTP_CACHE } from '@/platform/network/http_cache';
 import { AppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 
@@ -138,6 +139,8 @@ async function exchange<T>(
           headers: sendBody ? withUtf8Charset(request.headers) : { ...request.headers },
           body: sendBody ? request.body : undefined,
           signal: limit.signal,
+          // No HTTP cache answers in the server's place (browsers); the app's store is the copy.
+          ...NO_HTTP_CACHE,
         }),
       );
     } catch (e) {

@@ -16,6 +16,7 @@ import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
 import { showEntryFailure } from '@/components/entry_failure';
 import { enterSession, openPage } from '@/services/navigation/router';
+import { NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
@@ -41,6 +42,9 @@ export interface BaseLoginPage {
   emailFocus: FocusNode;
   signInAction: () => void;
   openRecovery: () => void;
+  /** The fields' change handlers; the first change also starts loading the app's next page. */
+  changeEmail: (text: string) => void;
+  changePassword: (text: string) => void;
 }
 
 /** The sign-in form's state and its one action, shared by both forms. */
@@ -94,6 +98,25 @@ export function useBaseLoginPage(): BaseLoginPage {
     openPage('forgotPassword', {});
   }, []);
 
+  // The scaffold's code loads while the user types, so signing in does not wait for it.
+  const warmed = useRef(false);
+  const changeEmail = useCallback(
+    (text: string) => {
+      if (!warmed.current) NavigationService.warmAppScaffold();
+      warmed.current = true;
+      bloc.changeEmail(text);
+    },
+    [bloc],
+  );
+  const changePassword = useCallback(
+    (text: string) => {
+      if (!warmed.current) NavigationService.warmAppScaffold();
+      warmed.current = true;
+      bloc.changePassword(text);
+    },
+    [bloc],
+  );
+
   return {
     bloc,
     showPassword,
@@ -106,6 +129,8 @@ export function useBaseLoginPage(): BaseLoginPage {
     emailFocus,
     signInAction,
     openRecovery,
+    changeEmail,
+    changePassword,
   };
 }
 
@@ -150,7 +175,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
         keyboardType="email-address"
         autoComplete="username"
         valueStream={bloc.email}
-        onChanged={bloc.changeEmail}
+        onChanged={page.changeEmail}
         controller={emailController}
         focusNode={emailFocus}
         enabled
@@ -168,7 +193,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
             keyboardType="default"
             autoComplete="current-password"
             valueStream={bloc.password}
-            onChanged={bloc.changePassword}
+            onChanged={page.changePassword}
             focusNode={passwordFocus}
             obscure={!showPassword}
             enabled

@@ -12,13 +12,20 @@ export type { RowFrameProps, RowPictureProps, RowSkinProps } from './row_parts_t
 export { ROW_TITLE_LINE_HEIGHT } from './row_parts_types';
 
 /** One framed row filling its box less `spacing`; a tap anywhere on it calls `onPress`. */
-export function RowFrame({ title, onPress, spacing, children }: RowFrameProps): ReactElement {
+export function RowFrame({
+  title,
+  onPress,
+  disabled,
+  spacing,
+  children,
+}: RowFrameProps): ReactElement {
   return (
     <View style={[styles.box, spacing]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
         testID="library-row"
+        disabled={disabled}
         onPress={onPress}
         style={styles.frame}
       >

@@ -49,23 +49,34 @@ describe('a list picture in the browser', () => {
     await dom.unmount();
   });
 
-  it('a row is one button named by its title; a click opens it', async () => {
-    const onPress = jest.fn();
-    const dom = await renderDom(
-      <RowFrame title="Needlestick exposure" onPress={onPress} spacing={{ paddingBottom: 10 }}>
-        <span>Needlestick exposure</span>
-      </RowFrame>,
-      undefined,
-      { withNavigator: false },
-    );
-    // A real button: the browser gives it its role, Enter and Space.
-    const row = dom.container.querySelector<HTMLElement>(
-      'button[aria-label="Needlestick exposure"]',
-    );
-    expect(row).not.toBeNull();
-    expect(row?.dataset.testid).toBe('library-row');
-    await dom.click(row!);
-    expect(onPress).toHaveBeenCalledTimes(1);
-    await dom.unmount();
-  });
+  it.each([
+    { disabled: false, presses: 1 },
+    { disabled: true, presses: 0 },
+  ])(
+    'a row is one button named by its title (disabled: $disabled)',
+    async ({ disabled, presses }) => {
+      const onPress = jest.fn();
+      const dom = await renderDom(
+        <RowFrame
+          title="Needlestick exposure"
+          onPress={onPress}
+          disabled={disabled}
+          spacing={{ paddingBottom: 10 }}
+        >
+          <span>Needlestick exposure</span>
+        </RowFrame>,
+        undefined,
+        { withNavigator: false },
+      );
+      // A real button: the browser gives it its role, Enter and Space; disabled, it keeps focus.
+      const row = dom.container.querySelector<HTMLElement>(
+        'button[aria-label="Needlestick exposure"]',
+      );
+      expect(row?.dataset.testid).toBe('library-row');
+      expect(row?.getAttribute('aria-disabled')).toBe(disabled ? 'true' : null);
+      await dom.click(row!);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+      await dom.unmount();
+    },
+  );
 });

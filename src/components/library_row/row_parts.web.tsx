@@ -37,15 +37,25 @@ const frameStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
-export function RowFrame({ title, onPress, spacing, children }: RowFrameProps): ReactElement {
+const disabledFrameStyle: CSSProperties = { ...frameStyle, cursor: 'default' };
+
+export function RowFrame({
+  title,
+  onPress,
+  disabled,
+  spacing,
+  children,
+}: RowFrameProps): ReactElement {
   return (
     <div style={{ ...boxStyle, ...spacing }}>
+      {/* Disabled through ARIA, so a focused row keeps the focus while it cannot act. */}
       <button
         type="button"
         aria-label={title}
+        aria-disabled={disabled || undefined}
         data-testid="library-row"
-        onClick={onPress}
-        style={frameStyle}
+        onClick={disabled ? undefined : onPress}
+        style={disabled ? disabledFrameStyle : frameStyle}
       >
         {children}
       </button>

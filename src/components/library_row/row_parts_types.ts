@@ -7,6 +7,8 @@ export interface RowFrameProps {
   /** Names the row for assistive technology. */
   title: string;
   onPress: () => void;
+  /** Drawn and announced as disabled, and takes no press. */
+  disabled?: boolean;
   /** Room left free around the frame inside the row's box. */
   spacing: { paddingBottom?: number; padding?: number };
   children: ReactNode;

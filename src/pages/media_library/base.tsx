@@ -20,6 +20,8 @@ import { AppText } from '@/components/app_text';
 import { RowFrame, type RowFrameProps } from '@/components/library_row/row_parts';
 import { LiveRegion } from '@/components/live_region';
 import { FailedState } from '@/components/failed_state';
+import { FreshPressContext, useFreshPress, useFreshPressGate } from '@/components/fresh_press';
+import { headingProps } from '@/components/heading_props';
 import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
@@ -27,6 +29,7 @@ import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { useShownList } from '@/platform/list/list_deferral';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
+import { focusStartProps } from '@/platform/navigation/focus_start';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
@@ -180,12 +183,15 @@ function ResultLine({
   accentColor,
   failure,
   retry,
+  openedBySearch,
 }: {
   items: readonly ListItemInterface[];
   loading: boolean;
   accentColor: string;
   failure: unknown;
   retry: () => void;
+  /** The page was opened by a search: its results heading takes the focus when it arrives. */
+  openedBySearch: boolean;
 }): ReactElement {
   const { height } = useScreenMetrics();
   if (loading && failure !== null) {
@@ -204,7 +210,12 @@ function ResultLine({
   function resultContent(): ReactElement {
     if (count > 0) {
       return (
-        <AppText style={styles.resultLine} testID="result-line">
+        <AppText
+          style={styles.resultLine}
+          testID="result-line"
+          {...headingProps(2)}
+          {...(openedBySearch ? focusStartProps : {})}
+        >
           {RESULT_PREFIX}
           <AppText style={styles.bold}>{resultCountText(count)}</AppText>
         </AppText>
@@ -218,7 +229,12 @@ function ResultLine({
       );
     }
     return (
-      <AppText style={styles.resultLine} testID="result-line">
+      <AppText
+        style={styles.resultLine}
+        testID="result-line"
+        {...headingProps(2)}
+        {...(openedBySearch ? focusStartProps : {})}
+      >
         {NO_RESULTS}
       </AppText>
     );
@@ -246,10 +262,15 @@ const LibraryRow = memo(function LibraryRow({
         buildMediaIcon(item.typeId === radiologyMediaTypeId, props.accentColor),
         title,
       );
+  // The second tap of a double tap on what opened the list must not open a row.
+  const gate = useFreshPress();
   return (
     <RowFrame
       title={title}
-      onPress={() => openItemPage(props.itemPageBuilder, item)}
+      disabled={!gate.ready}
+      onPress={() => {
+        if (gate.accepts()) openItemPage(props.itemPageBuilder, item);
+      }}
       spacing={layout.rowSpacing}
     >
       {content}
@@ -280,11 +301,14 @@ function LibraryBody({
   state: PageState;
 }): ReactElement {
   const own = useOwnList(state.bloc, state.owner);
+  // A query it starts with came from a search (the home page's quick search).
+  const [openedBySearch] = useState(() => Boolean(state.bloc.query));
   const shown = useShownList(own);
   const items = shown ?? NO_ITEMS;
   useLayoutEffect(() => {
     if (shown !== null) markResultsShown();
   }, [shown]);
+  const gate = useFreshPressGate(items.length > 0);
   const rowBuilder = useCallback<RowBuilder>(
     (item, onScreen) => (
       <LibraryRow item={item} onScreen={onScreen} props={props} layout={layout} />
@@ -302,12 +326,15 @@ function LibraryBody({
         accentColor={props.accentColor}
         failure={state.failure}
         retry={state.retry}
+        openedBySearch={openedBySearch}
       />
       <View
         testID="library-list-area"
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
-        <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
+        <FreshPressContext.Provider value={gate}>
+          <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
+        </FreshPressContext.Provider>
       </View>
     </View>
   );

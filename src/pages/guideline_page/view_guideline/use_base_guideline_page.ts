@@ -4,14 +4,14 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { loadHtmlRenderer } from '@/components/guideline_html/load_html_renderer';
 import { DownloadBloc } from '@/blocs/download/download_bloc';
 import { ValueStream } from '@/blocs/value_stream';
-import { BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
+import { type BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
-import { DocumentModel } from '@/models/guideline/document_model';
-import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
+import { type DocumentModel } from '@/models/guideline/document_model';
+import { type PostContentDataModel } from '@/models/guideline/post_content_data_model';
 import type { ValidationModel } from '@/models/guideline/validation_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { offlineCopyTime } from '@/providers/offline_copy';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { openPage } from '@/services/navigation/router';
@@ -35,9 +35,8 @@ export async function getPostModelById(
   stream: ValueStream<PostAnswer>,
   onStoredCopy?: (answer: PostAnswer) => void,
 ): Promise<PostAnswer> {
-  const answer = await new ApiProviderWrapper().request('post/content', RequestType.GET, {
-    delParam: postId,
-    parametersType: [PostContentDataModel],
+  const answer = await new ApiProviderWrapper().request(endpoints.postContent, {
+    id: postId,
     fireUnauthorizedCallback: true,
     onStoredCopy: (stored: PostAnswer) => {
       stream.add(stored);
@@ -53,19 +52,17 @@ export async function getGuidelineDocs(
   postId: string,
   stream: ValueStream<DocumentsAnswer>,
 ): Promise<DocumentsAnswer> {
-  const answer = await new ApiProviderWrapper().request(
-    'post/postPrintShopDocuments/list',
-    RequestType.GET,
-    {
-      delParam: postId,
-      parametersType: [DocumentModel],
-      baseRequestType: BaseRequestDataListModel,
-      fireUnauthorizedCallback: true,
-      onStoredCopy: (stored: DocumentsAnswer) => stream.add(stored),
-    },
-  );
+  const answer = await new ApiProviderWrapper().request(endpoints.postDocuments, {
+    id: postId,
+    fireUnauthorizedCallback: true,
+    onStoredCopy: (stored: DocumentsAnswer) => stream.add(stored),
+  });
   stream.add(answer);
   return answer;
+}
+
+function isSessionEnd(error: unknown): boolean {
+  return isAppFailure(error) && error.kind === 'sessionEnded';
 }
 
 function showFailure(error: unknown): void {
@@ -81,6 +78,9 @@ export interface BaseGuidelinePageState {
   retry: () => void;
   myPostModelStream: ValueStream<PostAnswer>;
   guidelineDocsStream: ValueStream<DocumentsAnswer>;
+  /** Why the documents list did not load, while no list is shown; null while none. */
+  documentsFailure: unknown;
+  retryDocuments: () => void;
   selectorController: AnimationController;
   visitFade: AnimationController;
   tabController: TabController | null;
@@ -129,7 +129,9 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
   }, [visitFade]);
 
   const [failure, setFailure] = useState<unknown>(null);
+  const [documentsFailure, setDocumentsFailure] = useState<unknown>(null);
   const load = useRef<() => void>(() => undefined);
+  const loadDocuments = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     let alive = true;
@@ -156,6 +158,17 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       }
       setLoading(false);
     };
+    loadDocuments.current = () => {
+      setDocumentsFailure(null);
+      getGuidelineDocs(postId, guidelineDocsStream).catch((error: unknown) => {
+        onFailure(error);
+        // Without a list the page says the documents exist but could not load, with "Try
+        // again"; an ended session has taken its own path.
+        if (alive && !guidelineDocsStream.hasValue && !isSessionEnd(error)) {
+          setDocumentsFailure(error);
+        }
+      });
+    };
     load.current = () => {
       setFailure(null);
       setLoading(true);
@@ -164,7 +177,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       getPostModelById(postId, myPostModelStream, showContent)
         .then((answer) => {
           if (!alive) return;
-          getGuidelineDocs(postId, guidelineDocsStream).catch(onFailure);
+          loadDocuments.current();
           setOfflineCopyFrom(offlineCopyTime(answer));
           showContent(answer);
         })
@@ -172,7 +185,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
           onFailure(error);
           // Still loading, the page offers "Try again" in place of its loading message; an
           // ended session has taken its own path.
-          if (alive && !(isAppFailure(error) && error.kind === 'sessionEnded')) setFailure(error);
+          if (alive && !isSessionEnd(error)) setFailure(error);
         });
     };
     load.current();
@@ -189,6 +202,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
   }, []);
 
   const retry = useCallback(() => load.current(), []);
+  const retryDocuments = useCallback(() => loadDocuments.current(), []);
 
   const _handleTabFromButton = useCallback(
     (index: number) => {
@@ -222,6 +236,8 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     retry,
     myPostModelStream,
     guidelineDocsStream,
+    documentsFailure,
+    retryDocuments,
     selectorController,
     visitFade,
     tabController,

@@ -13,6 +13,15 @@ const stackInteractionManager = path.join(
   __dirname,
   'src/platform/navigation/stack_interaction_manager.ts',
 );
+// react-native-web's `Animated` object names an animated FlatList and SectionList, so any use of
+// `Animated` kept the whole virtualized list in the start bundle; nothing in the app draws them.
+const unusedAnimatedList = path.join(__dirname, 'src/platform/navigation/unused_animated_list.ts');
+const animatedLists = new Set([
+  './components/AnimatedFlatList',
+  './components/AnimatedSectionList',
+]);
+const animatedIndex = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -21,6 +30,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}@react-navigation${path.sep}stack${path.sep}`)
   ) {
     return { type: 'sourceFile', filePath: stackInteractionManager };
+  }
+  if (
+    platform === 'web' &&
+    animatedLists.has(moduleName) &&
+    path.dirname(context.originModulePath).endsWith(animatedIndex)
+  ) {
+    return { type: 'sourceFile', filePath: unusedAnimatedList };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -68,12 +68,13 @@ describe('a list picture in the browser', () => {
         undefined,
         { withNavigator: false },
       );
-      // A real button: the browser gives it its role, Enter and Space; disabled, it keeps focus.
+      // A real button: the browser gives it its role, Enter and Space; disabled, Tab passes it.
       const row = dom.container.querySelector<HTMLElement>(
         'button[aria-label="Needlestick exposure"]',
       );
       expect(row?.dataset.testid).toBe('library-row');
       expect(row?.getAttribute('aria-disabled')).toBe(disabled ? 'true' : null);
+    expect(row?.tabIndex).toBe(disabled ? -1 : 0);
       await dom.click(row!);
       expect(onPress).toHaveBeenCalledTimes(presses);
       await dom.unmount();

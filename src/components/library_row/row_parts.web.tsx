@@ -48,11 +48,12 @@ export function RowFrame({
 }: RowFrameProps): ReactElement {
   return (
     <div style={{ ...boxStyle, ...spacing }}>
-      {/* Disabled through ARIA, so a focused row keeps the focus while it cannot act. */}
+      {/* Disabled as the platform's pressables are: announced so, and out of the Tab order. */}
       <button
         type="button"
         aria-label={title}
         aria-disabled={disabled || undefined}
+        tabIndex={disabled ? -1 : undefined}
         data-testid="library-row"
         onClick={disabled ? undefined : onPress}
         style={disabled ? disabledFrameStyle : frameStyle}

@@ -61,4 +61,18 @@ describe('inTurn', () => {
     later.answer();
     await Promise.all([c, u, l]);
   });
+
+  it('at most two background requests are on their way at once', async () => {
+    const log: string[] = [];
+    const jobs = ['one', 'two', 'three'].map((name) => pending(name, log));
+    const sent = jobs.map((job) => inTurn(true, job.send));
+    await settled();
+    expect(log).toEqual(['sent one', 'sent two']);
+    jobs[1].answer();
+    await settled();
+    expect(log).toEqual(['sent one', 'sent two', 'sent three']);
+    jobs[0].answer();
+    jobs[2].answer();
+    expect(await Promise.all(sent)).toEqual(['one', 'two', 'three']);
+  });
 });

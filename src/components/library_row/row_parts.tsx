@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { NetworkImage } from '@/platform/network_image/network_image';
 import { AppColors } from '@/theme/colors';

@@ -74,7 +74,7 @@ describe('a list picture in the browser', () => {
       );
       expect(row?.dataset.testid).toBe('library-row');
       expect(row?.getAttribute('aria-disabled')).toBe(disabled ? 'true' : null);
-    expect(row?.tabIndex).toBe(disabled ? -1 : 0);
+      expect(row?.tabIndex).toBe(disabled ? -1 : 0);
       await dom.click(row!);
       expect(onPress).toHaveBeenCalledTimes(presses);
       await dom.unmount();

@@ -4,7 +4,7 @@ import { ROW_TITLE_LINE_HEIGHT, RowPicture, RowSkin } from '@/components/library
 import { useBottomBarClearance } from '@/components/safe_area_padding';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { FixedRowList, type FixedRowKind } from '@/platform/list/fixed_row_list';
-import { Utils } from '@/tools/utils';
+import { getBottomBarHeight } from '@/tools/utils/bottom_bar';
 
 import {
   BaseMediaLibraryPage,
@@ -72,7 +72,7 @@ function defaultBuildSkin(lines: number) {
 }
 
 export function MediaLibraryPortraitPage(props: MediaLibraryPageProps): ReactElement {
-  const bottomMargin = useBottomBarClearance(Utils.bottomBarHeight);
+  const bottomMargin = useBottomBarClearance(getBottomBarHeight());
   const withPictures = props.showItemImages;
   const layout = useMemo<MediaLibraryLayout>(
     () => ({

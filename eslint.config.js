@@ -80,7 +80,7 @@ module.exports = tseslint.config(
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
-              message: 'Use AppText / AppTextInput from @/components/app_text.',
+              message: 'Use AppText / AppTextInput from @/platform/text/app_text.',
             },
             {
               name: '@expo/vector-icons',

@@ -6,7 +6,7 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { useBloc } from '@/blocs/bloc_provider';
 import { LoginBloc } from '@/blocs/login/login_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { BusyLayer } from '@/components/busy_layer';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';

@@ -16,7 +16,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc, type ListPageOwner } from '@/blocs/media_library/media_library_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { LiveRegion } from '@/components/live_region';
 import { FailedState } from '@/components/failed_state';
 import { FreshPressContext, useFreshPress, useFreshPressGate } from '@/components/fresh_press';

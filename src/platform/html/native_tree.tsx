@@ -375,13 +375,20 @@ function listItems(list: Element, walk: NativeWalk, inherited: Inherited): React
     }
     const item = ownStyle(child, walk, inherited);
     const text = { ...inherited.text, ...item.text };
-    return (
+    const drawn = (
       <View key={index} style={[styles.item, item.box]} nativeID={child.attribs.id}>
         <AppText testID="marker-box" style={[text, { width: markerWidth }, styles.marker]}>
           {markers.get(child)}
         </AppText>
         <View style={styles.itemBody}>{blockChildren(child, walk, { text, pre: item.pre })}</View>
       </View>
+    );
+    const names = anchorsOf(child);
+    if (names.length === 0) return drawn;
+    return (
+      <AnchorTarget key={index} names={names}>
+        {drawn}
+      </AnchorTarget>
     );
   });
 }

@@ -5,7 +5,7 @@ import {
 import { DownloadTaskStatus, OpenFileError } from '@/platform/downloader/downloader_types';
 import { NamedPortRegistry } from '@/platform/ports/named_ports';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
-import { Utils } from '@/tools/utils';
+import { showErrorPopup } from '@/tools/utils/popups';
 
 import {
   DOWNLOAD_REFUSED_MESSAGE,
@@ -14,14 +14,12 @@ import {
   downloadCallback,
 } from './download_bloc';
 
-jest.mock('@/tools/utils', () => ({
-  Utils: {
-    showErrorPopup: jest.fn(() => Promise.resolve()),
-    explainNotifications: jest.fn(() => Promise.resolve(true)),
-  },
+jest.mock('@/tools/utils/popups', () => ({
+  showErrorPopup: jest.fn(() => Promise.resolve()),
+  explainNotifications: jest.fn(() => Promise.resolve(true)),
 }));
 
-const popup = Utils.showErrorPopup as jest.Mock;
+const popup = showErrorPopup as jest.Mock;
 const PDF_URL = 'http://127.0.0.1:4010/files/documents/return-to-work-form.pdf';
 let fake: FakeDownloader;
 let bloc: DownloadBloc;

@@ -19,7 +19,8 @@ import { showEntryFailure } from '@/components/entry_failure';
 import { enterSession, openPage } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentFlag, getPersistentString } from '@/tools/utils/persistent_store';
+import { showErrorPopup } from '@/tools/utils/popups';
 
 const LOGO = require('../../../assets/ui/logo_onboarding.png') as number;
 const WORD_MARK = require('../../../assets/ui/logotipo_onboarding.png') as number;
@@ -60,8 +61,8 @@ export function useBaseLoginPage(): BaseLoginPage {
   useEffect(() => {
     mounted.current = true;
     (async () => {
-      if (!(await Utils.getPersistentFlag(LocalStorageKeys.REMEMBER_ME))) return;
-      const login = (await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)) ?? '';
+      if (!(await getPersistentFlag(LocalStorageKeys.REMEMBER_ME))) return;
+      const login = (await getPersistentString(LocalStorageKeys.USER_LOGIN)) ?? '';
       if (!mounted.current) return;
       emailController.text = login;
       bloc.changeEmail(login);
@@ -84,7 +85,7 @@ export function useBaseLoginPage(): BaseLoginPage {
         // the scaffold's promise settles only when it goes.
         enterSession().catch(showEntryFailure);
       } catch (error) {
-        Utils.showErrorPopup(error).catch(() => undefined);
+        showErrorPopup(error).catch(() => undefined);
       } finally {
         if (mounted.current) setBusy(false);
       }

@@ -15,7 +15,7 @@ import {
 } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
-import { Utils } from '@/tools/utils';
+import { getPersistentString } from '@/tools/utils/persistent_store';
 
 jest.mock('@/platform/user_agent', () => ({ getWebUserAgent: async () => 'jest' }));
 
@@ -143,16 +143,14 @@ describe('remember me across a log-out', () => {
     await signInAndLogOut(true);
     expect(screen.getByLabelText('E-mail').props.value).toBe('clinician@example.com');
     expect(switchIsOn(screen.getByLabelText('Remember me'))).toBe(true);
-    expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
+    expect(await getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
   });
 
   it('off: the next sign-in page starts empty though the e-mail is still stored', async () => {
     await signInAndLogOut(false);
     expect(screen.getByLabelText('E-mail').props.value).toBe('');
     expect(switchIsOn(screen.getByLabelText('Remember me'))).toBe(false);
-    expect(await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)).toBe(
-      'clinician@example.com',
-    );
+    expect(await getPersistentString(LocalStorageKeys.USER_LOGIN)).toBe('clinician@example.com');
   });
 });
 

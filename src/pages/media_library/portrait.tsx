@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppText } from '@/platform/text/app_text';
 import { useBottomBarClearance } from '@/components/safe_area_padding';
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { Utils } from '@/tools/utils';
+import { getBottomBarHeight } from '@/tools/utils/bottom_bar';
 
 import {
   BaseMediaLibraryPage,
@@ -59,7 +59,7 @@ function defaultBuildSkin(visual: ReactElement, title: string): ReactElement {
 }
 
 export function MediaLibraryPortraitPage(props: MediaLibraryPageProps): ReactElement {
-  const bottomMargin = useBottomBarClearance(Utils.bottomBarHeight);
+  const bottomMargin = useBottomBarClearance(getBottomBarHeight());
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
       buildContentList: (items, rowBuilder) => (

@@ -16,7 +16,12 @@ import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils
 import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { OfflineStore } from '@/services/offline_store/offline_store';
-import { Utils } from '@/tools/utils';
+import {
+  getPersistentFlag,
+  getPersistentString,
+  savePersistentFlag,
+  savePersistentString,
+} from '@/tools/utils/persistent_store';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 import { startDecision } from './start_decision';
@@ -47,12 +52,12 @@ afterEach(() => {
 
 async function storeSession(email: string, { firstTime = false } = {}) {
   const { token, userId } = dev.api.control.issueToken(email);
-  await Utils.savePersistentString(K.TOKEN, token);
-  await Utils.savePersistentString(K.USER_ID, userId);
-  await Utils.savePersistentFlag(K.FIRST_TIME, firstTime);
-  await Utils.savePersistentString(K.TYPE_NAME, 'Some Group');
-  await Utils.savePersistentFlag(K.REMEMBER_ME, true);
-  await Utils.savePersistentString(K.USER_LOGIN, email);
+  await savePersistentString(K.TOKEN, token);
+  await savePersistentString(K.USER_ID, userId);
+  await savePersistentFlag(K.FIRST_TIME, firstTime);
+  await savePersistentString(K.TYPE_NAME, 'Some Group');
+  await savePersistentFlag(K.REMEMBER_ME, true);
+  await savePersistentString(K.USER_LOGIN, email);
 }
 
 /** Runs the decision from a page inside the registry, as the splash page does. */
@@ -72,18 +77,18 @@ async function decide(): Promise<unknown> {
 }
 
 const stored = async () => ({
-  token: await Utils.getPersistentString(K.TOKEN),
-  userId: await Utils.getPersistentString(K.USER_ID),
+  token: await getPersistentString(K.TOKEN),
+  userId: await getPersistentString(K.USER_ID),
   firstTime: await AsyncStorage.getItem(K.FIRST_TIME),
-  typeName: await Utils.getPersistentString(K.TYPE_NAME),
-  rememberMe: await Utils.getPersistentFlag(K.REMEMBER_ME),
-  login: await Utils.getPersistentString(K.USER_LOGIN),
+  typeName: await getPersistentString(K.TYPE_NAME),
+  rememberMe: await getPersistentFlag(K.REMEMBER_ME),
+  login: await getPersistentString(K.USER_LOGIN),
 });
 
 describe('start decision', () => {
   it.each<[string, () => Promise<void>]>([
     ['an empty store', async () => undefined],
-    ['a token without a user id', () => Utils.savePersistentString(K.TOKEN, 'left-over-token')],
+    ['a token without a user id', () => savePersistentString(K.TOKEN, 'left-over-token')],
   ])('first run (%s): sign-in opens without a profile request', async (_case, store) => {
     await store();
     expect(await decide()).toBeNull();

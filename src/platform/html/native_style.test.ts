@@ -1,9 +1,9 @@
-import { nativeStyleOf } from './native_style';
+import { nativeStyleOf, type NativeStyle } from './native_style';
 
 const FONTS = { monospace: 'RobotoMono', sans: 'Roboto' };
 
 describe('prepared inline CSS as phone styles', () => {
-  it.each([
+  it.each<[string, Partial<NativeStyle>]>([
     ['color: #ff0000', { text: { color: '#ff0000' } }],
     ['color: rgba(0, 0, 0, 0.4)', { text: { color: 'rgba(0, 0, 0, 0.4)' } }],
     // A colour the platform cannot read would be reported as an error.

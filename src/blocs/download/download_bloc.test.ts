@@ -7,12 +7,12 @@ import { NamedPortRegistry } from '@/platform/ports/named_ports';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { showErrorPopup } from '@/tools/utils/popups';
 
-import {
-  DOWNLOAD_REFUSED_MESSAGE,
-  DownloadBloc,
-  OPEN_FAILED_MESSAGE,
-  downloadCallback,
-} from './download_bloc';
+import { DownloadBloc, downloadCallback } from './download_bloc';
+
+// The words the user reads, written out: a changed text must fail here.
+const DOWNLOAD_REFUSED_MESSAGE =
+  'The document could not be downloaded. Please check your connection and try again.';
+const OPEN_FAILED_MESSAGE = 'No application on this device can open this document.';
 
 jest.mock('@/tools/utils/popups', () => ({
   showErrorPopup: jest.fn(() => Promise.resolve()),

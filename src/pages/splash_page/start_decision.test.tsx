@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
-import { UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/services/app_failure';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { NavigationService } from '@/services/navigation_service';
@@ -25,6 +24,12 @@ import {
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 import { startDecision } from './start_decision';
+
+// The words the user reads, written out: a changed text must fail here.
+const UNREACHABLE_MESSAGE =
+  'Could not reach the server. Please check your connection and try again.';
+const UNREADABLE_MESSAGE =
+  'The server sent an answer the app could not read. Please try again later.';
 
 const dev = startDevApiForFile();
 

@@ -20,9 +20,12 @@ import {
 
 import { AppFailure } from '@/services/app_failure';
 
-import { errorPopupText, GENERAL_ERROR_MESSAGE } from './popups';
+import { errorPopupText } from './popups';
 import { NavigationService } from '@/services/navigation_service';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
+
+// The words the user reads, written out: a changed text must fail here.
+const GENERAL_ERROR_MESSAGE = 'An error occurred. Please try again.';
 
 jest.mock('@/services/user_profile_service', () => {
   const clearUserData = jest.fn(() => Promise.resolve());

@@ -17,6 +17,7 @@ import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
 import { showEntryFailure } from '@/components/entry_failure';
 import { enterSession, openPage } from '@/services/navigation/router';
+import { NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { getPersistentFlag, getPersistentString } from '@/tools/utils/persistent_store';
@@ -43,6 +44,9 @@ export interface BaseLoginPage {
   emailFocus: FocusNode;
   signInAction: () => void;
   openRecovery: () => void;
+  /** The fields' change handlers; the first change also starts loading the app's next page. */
+  changeEmail: (text: string) => void;
+  changePassword: (text: string) => void;
 }
 
 /** The sign-in form's state and its one action, shared by both forms. */
@@ -96,6 +100,25 @@ export function useBaseLoginPage(): BaseLoginPage {
     openPage('forgotPassword', {});
   }, []);
 
+  // The scaffold's code loads while the user types, so signing in does not wait for it.
+  const warmed = useRef(false);
+  const changeEmail = useCallback(
+    (text: string) => {
+      if (!warmed.current) NavigationService.warmAppScaffold();
+      warmed.current = true;
+      bloc.changeEmail(text);
+    },
+    [bloc],
+  );
+  const changePassword = useCallback(
+    (text: string) => {
+      if (!warmed.current) NavigationService.warmAppScaffold();
+      warmed.current = true;
+      bloc.changePassword(text);
+    },
+    [bloc],
+  );
+
   return {
     bloc,
     showPassword,
@@ -108,6 +131,8 @@ export function useBaseLoginPage(): BaseLoginPage {
     emailFocus,
     signInAction,
     openRecovery,
+    changeEmail,
+    changePassword,
   };
 }
 
@@ -152,7 +177,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
         keyboardType="email-address"
         autoComplete="username"
         valueStream={bloc.email}
-        onChanged={bloc.changeEmail}
+        onChanged={page.changeEmail}
         controller={emailController}
         focusNode={emailFocus}
         enabled
@@ -170,7 +195,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
             keyboardType="default"
             autoComplete="current-password"
             valueStream={bloc.password}
-            onChanged={bloc.changePassword}
+            onChanged={page.changePassword}
             focusNode={passwordFocus}
             obscure={!showPassword}
             enabled

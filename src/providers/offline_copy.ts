@@ -1,4 +1,5 @@
 import type { StoredBody, StoredEntry } from '@/platform/offline_store/offline_database_types';
+import { inBackground } from '@/services/api_service/request_priority';
 import { isAppFailure } from '@/services/app_failure';
 import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
 import { logError } from '@/services/logging/logging_services';
@@ -18,6 +19,18 @@ const KEPT_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 const storedAtOf = new WeakMap<object, number>();
+const askedByUser = new Set<(user: string, key: string) => void>();
+
+/**
+ * Tells `listener` of every kept answer the user's own request asks for (not the app's
+ * background requests), with the signed-in user and the copy's key; returns the unsubscribe.
+ */
+export function onCopyAskedByUser(listener: (user: string, key: string) => void): () => void {
+  askedByUser.add(listener);
+  return () => {
+    askedByUser.delete(listener);
+  };
+}
 
 /** Marks `value` as read from the device's copy fetched at `storedAt`. */
 export function markOfflineCopy<T extends object>(value: T, storedAt: number): T {
@@ -58,7 +71,9 @@ export class OfflineCopy {
     const session = new UserProfileService();
     const user = session.getUserId();
     if (!session.getToken() || !user) return undefined;
-    return new OfflineCopy(user, delParam === undefined ? urlKey : `${urlKey}/${delParam}`);
+    const copy = new OfflineCopy(user, delParam === undefined ? urlKey : `${urlKey}/${delParam}`);
+    if (!inBackground()) for (const listener of [...askedByUser]) listener(user, copy.key);
+    return copy;
   }
 
   async read(): Promise<StoredEntry | null> {

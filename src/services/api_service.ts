@@ -3,6 +3,7 @@ import { logError } from '@/services/logging/logging_services';
 
 import { decodeBody } from './api_service/charset';
 import { HttpClientError } from './api_service/http_client_error';
+import { beginRequest } from './api_service/request_priority';
 import {
   checkResponseStatus,
   messageForStatus,
@@ -217,6 +218,7 @@ export class ApiService {
 
 // No answer at all (refused, reset, offline, blocked) is one failure for the user.
 async function send(method: Method, requestUrl: string, init: RequestInit): Promise<Response> {
+  const end = beginRequest();
   try {
     return await fetch(requestUrl, init);
   } catch (e) {
@@ -224,6 +226,8 @@ async function send(method: Method, requestUrl: string, init: RequestInit): Prom
     // name, since the platform's fetch may come from another realm.
     if ((e as { name?: unknown } | null)?.name !== 'TypeError') throw e;
     throw AppFailure.unreachable(e, `${method} ${requestUrl}`);
+  } finally {
+    end();
   }
 }
 

@@ -1,0 +1,59 @@
+import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
+import { PostListModel } from '@/models/post_list/post_list_model';
+import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { offlineCopyTime } from '@/providers/offline_copy';
+import { RequestType } from '@/providers/request_type';
+import { asBackground } from '@/services/api_service/request_priority';
+import { AppFailure } from '@/services/app_failure';
+import type { SearchableContent } from '@/services/text_search/guideline_document';
+
+/** One guideline of the library's list. */
+export interface ListedGuideline {
+  readonly id: string;
+  readonly title: string;
+}
+
+/** How the library asks the server: the ordinary request layer, as background work. */
+export interface LibrarySource {
+  list(): Promise<ListedGuideline[]>;
+  /** The guideline's content, fetched now (kept in the offline store by the request layer). */
+  content(id: string): Promise<SearchableContent | null>;
+}
+
+// A copy read from the device in place of an answer is no fresher than before.
+function fresh<T extends object>(answer: T, where: string): T {
+  if (offlineCopyTime(answer) !== null) {
+    throw AppFailure.unreachable(new Error('answered from the device'), where);
+  }
+  return answer;
+}
+
+export const requestLayerSource: LibrarySource = {
+  async list() {
+    const answer = fresh(
+      await asBackground(() =>
+        new ApiProviderWrapper().request('post/list', RequestType.GET, {
+          parametersType: [PostListModel],
+        }),
+      ),
+      'post/list',
+    );
+    const listed: ListedGuideline[] = [];
+    for (const post of answer.data?.postList ?? []) {
+      if (post.postID) listed.push({ id: post.postID, title: post.postTitle ?? '' });
+    }
+    return listed;
+  },
+  async content(id) {
+    const answer = fresh(
+      await asBackground(() =>
+        new ApiProviderWrapper().request('post/content', RequestType.GET, {
+          delParam: id,
+          parametersType: [PostContentDataModel],
+        }),
+      ),
+      `post/content/${id}`,
+    );
+    return answer.data?.postContent ?? null;
+  },
+};

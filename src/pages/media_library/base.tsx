@@ -33,6 +33,7 @@ import { radiologyMediaTypeId } from '@/services/repositories/radiology_reposito
 import { AppColors } from '@/theme/colors';
 
 import { MEDIA_ICON_ASSETS, SvgAssetIcon } from '@/components/media_icons';
+import { FoundInText } from './found_in_text';
 import { markResultsShown } from './search_timing';
 
 /**
@@ -51,13 +52,20 @@ export interface MediaLibraryPageProps {
   /** App-bar background and loading indicators. */
   accentColor: string;
   sortItems: boolean;
+  /** Below the title matches, the guidelines whose text matches the search (the quick check). */
+  searchText?: boolean;
 }
 
 export type RowBuilder = (item: ListItemInterface) => ReactElement;
 
 /** The layout operations each form supplies. */
 export interface MediaLibraryLayout {
-  buildContentList(items: readonly ListItemInterface[], rowBuilder: RowBuilder): ReactElement;
+  /** `footer` follows the last row, scrolling with the list. */
+  buildContentList(
+    items: readonly ListItemInterface[],
+    rowBuilder: RowBuilder,
+    footer: ReactElement | null,
+  ): ReactElement;
   buildMediaImage(item: ListItemInterface, accentColor: string): ReactElement;
   buildSkinImage(visual: ReactElement, title: string): ReactElement;
   buildSkinIcon(visual: ReactElement, title: string): ReactElement;
@@ -268,12 +276,14 @@ const ContentList = memo(function ContentList({
   items,
   layout,
   rowBuilder,
+  footer,
 }: {
   items: readonly ListItemInterface[];
   layout: MediaLibraryLayout;
   rowBuilder: RowBuilder;
+  footer: ReactElement | null;
 }): ReactElement {
-  return layout.buildContentList(items, rowBuilder);
+  return layout.buildContentList(items, rowBuilder, footer);
 });
 
 function LibraryBody({
@@ -297,6 +307,12 @@ function LibraryBody({
     (item) => <LibraryRow item={item} props={props} layout={layout} />,
     [props, layout],
   );
+  const query = own === null ? null : state.bloc.shownFilter.query;
+  const listed = useMemo(() => new Set(items.map((item) => item.getId() ?? '')), [items]);
+  const footer = useMemo(
+    () => (props.searchText ? <FoundInText query={query} listed={listed} /> : null),
+    [props.searchText, query, listed],
+  );
   return (
     <View style={styles.body}>
       <OfflineCopyBanner
@@ -313,7 +329,7 @@ function LibraryBody({
         testID="library-list-area"
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
-        <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
+        <ContentList items={items} layout={layout} rowBuilder={rowBuilder} footer={footer} />
       </View>
     </View>
   );

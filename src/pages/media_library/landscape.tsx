@@ -25,9 +25,11 @@ const keyOf = (item: ListItemInterface, index: number) => item.getId() ?? `#${in
 function LandscapeGrid({
   items,
   rowBuilder,
+  footer,
 }: {
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
+  footer: ReactElement | null;
 }): ReactElement {
   const content = useScrollEndClear(styles.content);
   // Stable, so cells whose item stays are not drawn again when the list changes.
@@ -48,6 +50,7 @@ function LandscapeGrid({
       drawDistance={LIST_DRAW_DISTANCE}
       maintainVisibleContentPosition={LIST_KEEPS_OFFSET}
       keyboardShouldPersistTaps="handled"
+      ListFooterComponent={footer}
       contentContainerStyle={content}
     />
   );
@@ -81,8 +84,8 @@ function buildSkinIcon(visual: ReactElement, title: string): ReactElement {
 export function MediaLibraryLandscapePage(props: MediaLibraryPageProps): ReactElement {
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
-      buildContentList: (items, rowBuilder) => (
-        <LandscapeGrid items={items} rowBuilder={rowBuilder} />
+      buildContentList: (items, rowBuilder, footer) => (
+        <LandscapeGrid items={items} rowBuilder={rowBuilder} footer={footer} />
       ),
       buildMediaImage: (item, accentColor) => (
         <PostImage item={item} accentColor={accentColor} style={styles.picture} />

@@ -24,9 +24,11 @@ const keyOf = (item: ListItemInterface, index: number) => item.getId() ?? `#${in
 function PortraitList({
   items,
   rowBuilder,
+  footer,
 }: {
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
+  footer: ReactElement | null;
 }): ReactElement {
   // Stable, so rows whose item stays are not drawn again when the list changes.
   const renderItem = useCallback(
@@ -41,6 +43,7 @@ function PortraitList({
       drawDistance={LIST_DRAW_DISTANCE}
       maintainVisibleContentPosition={LIST_KEEPS_OFFSET}
       keyboardShouldPersistTaps="handled"
+      ListFooterComponent={footer}
       contentContainerStyle={styles.content}
     />
   );
@@ -62,8 +65,8 @@ export function MediaLibraryPortraitPage(props: MediaLibraryPageProps): ReactEle
   const bottomMargin = useBottomBarClearance(Utils.bottomBarHeight);
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
-      buildContentList: (items, rowBuilder) => (
-        <PortraitList items={items} rowBuilder={rowBuilder} />
+      buildContentList: (items, rowBuilder, footer) => (
+        <PortraitList items={items} rowBuilder={rowBuilder} footer={footer} />
       ),
       buildMediaImage: (item, accentColor) => (
         <PostImage item={item} accentColor={accentColor} style={styles.picture} />

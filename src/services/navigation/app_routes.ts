@@ -24,7 +24,8 @@ export interface AppRouteParams {
   fundamentals: NoParams;
   search: ListState;
   account: NoParams;
-  guideline: { id: string; title?: string };
+  /** `find` opens the find bar with that text; `section` names where its best match is. */
+  guideline: { id: string; title?: string; find?: string; section?: string };
   validation: { id: string; validations?: readonly ValidationModel[] };
   image: { id: string; item?: ListItemInterface };
   video: { id: string; item?: ListItemInterface };

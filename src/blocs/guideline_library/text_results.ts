@@ -1,0 +1,52 @@
+import type { TextIndex } from '@/services/text_search/text_index';
+import { textExtract, type ExtractPiece } from '@/services/text_search/text_extract';
+
+import type { LibraryProgress } from './library_keeper';
+
+/** One guideline found in the text, as its row shows it. */
+export interface TextResultRow {
+  readonly id: string;
+  readonly title: string;
+  /** One or two lines around the best match; `match` pieces are drawn in bold. */
+  readonly extract: readonly ExtractPiece[];
+  /** The section of the best match, where the guideline opens. */
+  readonly section: string | null;
+}
+
+export interface TextResults {
+  /** Every guideline found in the text that the title matches do not list. */
+  readonly count: number;
+  /** The first rows of them, best first. */
+  readonly rows: readonly TextResultRow[];
+}
+
+/** Rows drawn at most: extracts cost, and a longer list is read by nobody. */
+export const TEXT_ROWS_SHOWN = 50;
+
+/**
+ * The guidelines of `user` whose text matches `query`, those in `listed` (already shown by
+ * title) left out, with an extract of each shown row.
+ */
+export function textResults(
+  index: TextIndex,
+  user: string | null,
+  query: string,
+  listed: ReadonlySet<string>,
+  limit = TEXT_ROWS_SHOWN,
+): TextResults {
+  const hits = index.search(user, query).filter((hit) => !listed.has(hit.id));
+  const rows = hits.slice(0, limit).map((hit): TextResultRow => {
+    const extract = textExtract(hit.text, hit.sections, hit.terms);
+    return { id: hit.id, title: hit.title, extract: extract.pieces, section: extract.sectionId };
+  });
+  return { count: hits.length, rows };
+}
+
+/**
+ * While the library is still being kept, how far the search reaches ("Searching 120 of 360
+ * guidelines…"); null once it reads them all, or when keeping is off.
+ */
+export function searchReachText(progress: LibraryProgress, keeping: boolean): string | null {
+  if (!keeping || progress.total === null || progress.indexed >= progress.total) return null;
+  return `Searching ${progress.indexed} of ${progress.total} guidelines…`;
+}

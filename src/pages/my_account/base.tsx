@@ -18,6 +18,8 @@ import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { Utils } from '@/tools/utils';
 
+import { DeviceLibrarySection } from './device_library_section';
+
 export const RESET_SENT_MESSAGE = 'Password change instructions have been sent to your email';
 
 export interface AccountField {
@@ -115,6 +117,8 @@ export function BaseMyAccountPage({ maxPanelWidth }: { maxPanelWidth?: number })
                 testID="account-reset-password"
               />
             </View>
+            <View style={styles.gap} />
+            <DeviceLibrarySection />
             <View style={styles.gap} />
           </KeyboardAwareScrollView>
         </View>

@@ -1,5 +1,8 @@
 import type { ExpoConfig } from 'expo/config';
 
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { require as requireTs } from 'tsx/cjs/api';
 
 import type * as SettingsModule from './src/tools/settings';
@@ -33,12 +36,42 @@ if (problems.length > 0) {
   );
 }
 
-// Display name and store ids by profile, so the three builds install side by side.
+// Display name, store ids and link scheme by profile, so the three builds install side by side
+// and a link opens the build it names.
 const IDENTITY = {
-  development: { name: 'Varnel Dev', id: 'app.varnel.mobile.dev' },
-  preview: { name: 'Varnel Preview', id: 'app.varnel.mobile.preview' },
-  production: { name: 'Varnel', id: 'app.varnel.mobile' },
+  development: { name: 'Varnel Dev', id: 'app.varnel.mobile.dev', scheme: 'varnel-dev' },
+  preview: { name: 'Varnel Preview', id: 'app.varnel.mobile.preview', scheme: 'varnel-preview' },
+  production: { name: 'Varnel', id: 'app.varnel.mobile', scheme: 'varnel' },
 } as const;
+
+// The version people read ("1.4.0") is package.json's; the build number under it is counted
+// by EAS for each store upload (eas.json: appVersionSource "remote").
+const { version } = JSON.parse(readFileSync(join(__dirname, 'package.json'), 'utf8')) as {
+  version: string;
+};
+
+// Plain HTTP, to a dev API on this machine, the local network or the Android emulator's host,
+// is for development builds alone.
+const isDevelopment = profile === 'development';
+
+// The reasons the app and its libraries give for the APIs Apple lists as needing one:
+// preferences (the key-value store, React Native), file dates (file system, SQLite, the image
+// cache), free disk space (the file system) and time since boot (React Native's timers).
+const ACCESSED_APIS = [
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', reasons: ['CA92.1'] },
+  {
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+    reasons: ['C617.1', '0A2A.1', '3B52.1'],
+  },
+  {
+    NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+    reasons: ['E174.1', '85F4.1'],
+  },
+  { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', reasons: ['35F9.1'] },
+].map(({ NSPrivacyAccessedAPIType, reasons }) => ({
+  NSPrivacyAccessedAPIType,
+  NSPrivacyAccessedAPITypeReasons: reasons,
+}));
 
 function setting(variable: string, fallback: string, pattern?: RegExp): string {
   const value = process.env[variable]?.trim() || fallback;
@@ -62,8 +95,8 @@ const LOGO_BLUE = '#4CA9D9';
 const config: ExpoConfig = {
   name: displayName,
   slug: 'varnel',
-  scheme: 'varnel',
-  version: '1.0.0',
+  scheme: IDENTITY[profile].scheme,
+  version,
   orientation: 'default',
   userInterfaceStyle: 'light',
   backgroundColor: WHITE,
@@ -79,6 +112,20 @@ const config: ExpoConfig = {
     infoPlist: {
       // Only HTTPS, which is exempt from export documentation.
       ITSAppUsesNonExemptEncryption: false,
+    },
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      // The sign-in e-mail goes to the app's own API, for the account alone.
+      NSPrivacyCollectedDataTypes: [
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeEmailAddress',
+          NSPrivacyCollectedDataTypeLinked: true,
+          NSPrivacyCollectedDataTypeTracking: false,
+          NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+        },
+      ],
+      NSPrivacyAccessedAPITypes: ACCESSED_APIS,
     },
   },
   android: {
@@ -98,6 +145,8 @@ const config: ExpoConfig = {
     adaptiveIcon: {
       foregroundImage: './assets/app/adaptive_icon_foreground.png',
       backgroundImage: './assets/app/adaptive_icon_background.png',
+      // Android 13's themed icons draw this shape in the wallpaper's colours.
+      monochromeImage: './assets/app/adaptive_icon_monochrome.png',
       backgroundColor: LOGO_BLUE,
     },
     // The explicit list drops the template's defaults; the libraries' own manifests add
@@ -140,11 +189,15 @@ const config: ExpoConfig = {
     // Changes to one file run from the last plugin listed to the first: listed before
     // expo-notifications, this runs after it and takes out the push entitlement it adds.
     './plugins/with_local_notifications_only',
+    ['./plugins/with_cleartext_policy', { allowLocalCleartext: isDevelopment }],
+    // The development build is a development client: it loads the app from Metro on the
+    // developer's machine, found on the local network.
+    ...(isDevelopment ? ['expo-dev-client'] : []),
     ['expo-notifications', { icon: './assets/app/notification_icon.png', color: LOGO_BLUE }],
   ],
   extra: {
     buildProfile: profile,
-    release: profile !== 'development',
+    release: !isDevelopment,
   },
 };
 

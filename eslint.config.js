@@ -32,6 +32,7 @@ module.exports = tseslint.config(
       'dist/**',
       '.expo/**',
       'e2e/artifacts/**',
+      '.tmp/**',
       'coverage/**',
       'expo-env.d.ts',
     ],

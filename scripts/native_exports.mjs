@@ -1,6 +1,8 @@
 // Exports the app for iOS and Android (`expo export`, Hermes bytecode) as a development build
 // against the local dev API, and prints the size of each platform's bundle and assets.
 //   node scripts/native_exports.mjs [outDir]
+// Every export starts from an empty bundler cache (`--clear`); the cache is also keyed by the
+// build's EXPO_PUBLIC_* settings (metro.config.js), so no export can carry another's addresses.
 import { spawn } from 'node:child_process';
 import { closeSync, mkdtempSync, openSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -42,21 +44,35 @@ export function describeSizes(sizes) {
   );
 }
 
+/** The environment without any of the app's build settings, which each export names itself. */
+export function buildEnv(env) {
+  return Object.fromEntries(
+    Object.entries(env).filter(([name]) => !/^(EXPO_PUBLIC_|APP_VARIANT$)/.test(name)),
+  );
+}
+
 /**
  * Runs the export; resolves with its output and sizes. The output goes to a file rather than
  * a pipe, so the export runs on while the caller waits on something else.
  */
-export function exportNative(outDir = mkdtempSync(join(tmpdir(), 'varnel-native-'))) {
+export function exportNative(
+  outDir = mkdtempSync(join(tmpdir(), 'varnel-native-')),
+  {
+    // A test build, and says so: the development profile, aimed at the local dev API.
+    env = { APP_VARIANT: 'development' },
+    platforms = NATIVE_PLATFORMS,
+    clear = true,
+  } = {},
+) {
   const logFile = `${outDir}.log`;
   const log = openSync(logFile, 'w');
   return new Promise((resolve) => {
-    const args = ['expo', 'export', '--output-dir', outDir];
-    for (const p of NATIVE_PLATFORMS) args.push('-p', p);
+    const args = ['expo', 'export', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+    for (const p of platforms) args.push('-p', p);
     const child = spawn('npx', args, {
       cwd: root,
       stdio: ['ignore', log, log],
-      // A test build, and says so: the development profile, aimed at the local dev API.
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', APP_VARIANT: 'development' },
+      env: { ...buildEnv(process.env), EXPO_OFFLINE: '1', CI: '1', ...env },
     });
     const finish = (status) => {
       closeSync(log);

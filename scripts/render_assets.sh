@@ -59,6 +59,9 @@ rsvg-convert --width 1024 --height 1024 --format png \
 rsvg-convert --width 1024 --height 1024 --format png \
   --output "$app/adaptive_icon_background.png" "$src/app_icon_background.svg"
 node "$root/scripts/png_opaque.mjs" "$app/adaptive_icon_background.png" '#4CA9D9'
+# Android 13's themed icon: only the shape counts (the launcher tints it), on clear.
+rsvg-convert --width 1024 --height 1024 --format png \
+  --output "$app/adaptive_icon_monochrome.png" "$src/app_icon_monochrome.svg"
 # The splash shows the logo mark on white, as the splash page does.
 rsvg-convert --width 600 --height 600 --format png --output "$app/splash_icon.png" "$src/logo_onboarding.svg"
 rsvg-convert --width 48 --height 48 --format png --output "$app/favicon.png" "$src/logo_onboarding.svg"

@@ -1,12 +1,24 @@
-// Runs the app for a person: the dev API on 127.0.0.1:4010 and the web app from Expo.
+// Runs the app for a person: the dev API and the web app from Expo (which serves a development
+// build on a phone too). `npm start -- --host` listens on the local network, for a phone;
+// without it, both stay on this machine.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { devAddresses, lanAddress } from './dev_addresses.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
+const refuseFraming = fileURLToPath(new URL('./refuse_framing.cjs', import.meta.url));
 const apiPort = process.env.DEV_API_PORT ?? '4010';
 const webPort = process.env.WEB_PORT ?? '8081';
+const addresses = devAddresses({
+  host: process.argv.slice(2).includes('--host'),
+  apiPort,
+  webPort,
+  lan: lanAddress(),
+  origin: process.env.EXPO_PUBLIC_DEV_API_ORIGIN?.trim(),
+});
 const children = [];
 
 function start(command, args, env = {}) {
@@ -34,18 +46,19 @@ process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));
 
 if (existsSync(join(root, 'dev-api', 'src', 'main.ts'))) {
-  start('npx', ['tsx', 'dev-api/src/main.ts', '--port', apiPort]);
+  start('npx', ['tsx', 'dev-api/src/main.ts', '--port', apiPort, '--host', addresses.listen]);
 }
-start('npx', ['expo', 'start', '--web', '--port', webPort, '--host', 'localhost'], {
+start('npx', ['expo', 'start', '--web', '--port', webPort, '--host', addresses.metroHost], {
   EXPO_OFFLINE: '1',
   // Without a terminal the CLI must not wait for key presses; with one, keep reloads on.
   ...(process.stdin.isTTY ? {} : { CI: '1' }),
   BROWSER: 'none',
-  EXPO_PUBLIC_DEV_API_ORIGIN: `http://127.0.0.1:${apiPort}`,
+  // No other site may frame the app: the web server's every answer says so.
+  NODE_OPTIONS: [process.env.NODE_OPTIONS, `--require ${JSON.stringify(refuseFraming)}`]
+    .filter(Boolean)
+    .join(' '),
+  EXPO_PUBLIC_DEV_API_ORIGIN: addresses.apiOrigin,
 });
 setTimeout(() => {
-  console.log(
-    `\nVarnel is starting at http://localhost:${webPort} (dev API on http://127.0.0.1:${apiPort}).` +
-      '\nSign in with clinician@example.com / Clinician#2026. The first page load builds the bundle.\n',
-  );
+  console.log(`\n${addresses.lines.join('\n')}\n`);
 }, 3000);

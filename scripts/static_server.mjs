@@ -3,6 +3,8 @@ import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import frameHeaders from './frame_headers.cjs';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -28,7 +30,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
     }
     let file = normalize(join(base, path));
     if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(404).end();
+      res.writeHead(404, frameHeaders.FRAME_HEADERS).end();
       return;
     }
     let stats;
@@ -47,7 +49,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0 } = {}) {
       'Content-Length': stats.size,
       'Cache-Control': 'no-store',
       // What a meta policy cannot say: no site may frame the app.
-      'Content-Security-Policy': "frame-ancestors 'none'",
+      ...frameHeaders.FRAME_HEADERS,
       'X-Content-Type-Options': 'nosniff',
     });
     createReadStream(file).pipe(res);

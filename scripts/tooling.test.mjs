@@ -1,6 +1,8 @@
 // Tests of the test tooling itself: which browser e2e picks, and what the size budget counts;
 // and that the web page's start splash draws the app's own splash pictures.
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
 import { chmodSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 
 import { findSystemChromium, npmChromium, resolveChromium } from './find_chromium.mjs';
+import { serveStatic } from './static_server.mjs';
 import { measureExport, scriptBreakdown, scriptSources } from './web_size.mjs';
 import {
   addPolicyToExport,
@@ -181,5 +184,51 @@ describe("the web build's Content-Security-Policy", () => {
       page.replace('</body>', '<script>alert(1)</script></body>'),
     );
     assert.throws(() => addPolicyToExport(dir, {}), /inline script/);
+  });
+});
+
+describe('servers of the web app refuse to be framed', () => {
+  const FRAME = { 'x-frame-options': 'DENY', 'content-security-policy': "frame-ancestors 'none'" };
+  const frameHeadersOf = (response) => ({
+    'x-frame-options': response.headers.get('x-frame-options'),
+    'content-security-policy': response.headers.get('content-security-policy'),
+  });
+
+  it('the static server, on pages, files and refusals', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'varnel-static-'));
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'app.js'), '1');
+    const server = await serveStatic(root);
+    try {
+      for (const path of ['/', '/guideline/12', '/app.js', '/%2e%2e/%2e%2e/etc/passwd']) {
+        const response = await fetch(`${server.url}${path}`);
+        await response.arrayBuffer();
+        assert.deepEqual(frameHeadersOf(response), FRAME, path);
+      }
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('the development server: every HTTP server of its process, preloaded', async () => {
+    const preload = fileURLToPath(new URL('./refuse_framing.cjs', import.meta.url));
+    const child = spawn(
+      process.execPath,
+      [
+        '--require',
+        preload,
+        '-e',
+        `require('node:http').createServer((q, s) => s.end('ok')).listen(0, '127.0.0.1', function () { console.log(this.address().port); });`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      const [line] = await once(child.stdout, 'data');
+      const response = await fetch(`http://127.0.0.1:${String(line).trim()}/`);
+      assert.equal(await response.text(), 'ok');
+      assert.deepEqual(frameHeadersOf(response), FRAME);
+    } finally {
+      child.kill();
+    }
   });
 });

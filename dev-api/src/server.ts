@@ -133,6 +133,11 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   await app.register(
     async (api) => {
       api.addHook('preHandler', sessionGuard(state));
+      // An answer under /api is one user's (a session, a profile, a signed-in picture): no
+      // shared cache and no store may keep it.
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('Cache-Control', 'private, no-store');
+      });
       registerAccountRoutes(api, state);
       registerContentRoutes(api, state);
       registerMediaImageRoute(api, state);

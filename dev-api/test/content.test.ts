@@ -254,6 +254,19 @@ describe('media', () => {
     expect(bytes.headers.get('content-type')).toBe('image/jpeg');
     expect([...bytes.bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expectEnvelope(await apiCall(devApi(), undefined, `media/image/${image?.mediaID}`), 401);
+  });
+
+  it('lets no cache keep an answer to a session: pictures, lists and refusals alike', async () => {
+    const image = (await published()).find((media) => media.mediaTypeID === radiologyType);
+    for (const [who, path] of [
+      [session, `media/image/${image?.mediaID}`],
+      [session, 'post/list'],
+      [session, 'media/unknown'],
+      [undefined, 'post/list'],
+    ] as const) {
+      const answer = await apiCall(devApi(), who, path);
+      expect([path, answer.headers.get('cache-control')]).toEqual([path, 'private, no-store']);
+    }
     expectEnvelope(await apiCall(devApi(), session, 'media/image/unknown'), 404);
   });
 });

@@ -1,6 +1,15 @@
 import { expect, test, type Locator, type Page, type TestInfo } from '@playwright/test';
 
-import { CLINICIAN, emailField, isPhone, passwordField, startAtSignIn } from './app_steps';
+import {
+  CLINICIAN,
+  NEW_CLINICIAN,
+  emailField,
+  expectScaffold,
+  isPhone,
+  passwordField,
+  startAtSignIn,
+  withFirstRunAccount,
+} from './app_steps';
 import { checkPage } from './helpers';
 
 // Every journey here moves with Tab, Shift+Tab, Enter, Space and Escape only (plus typing into
@@ -163,13 +172,16 @@ test('sign in, a library filtered from the categories sheet, the terms, and log 
   await expect(sheet(page)).toHaveCount(0);
   await expect(categories).toBeFocused();
 
-  // The menu: Escape closes it and focus returns to what opened it.
-  let menu = await openMenuByKeys(page, testInfo);
-  await page.keyboard.press('Escape');
-  await expect(menu).toHaveCount(0);
-  await expect(
-    isPhone(testInfo) ? page.getByRole('tab', { name: 'Account' }) : button(page, 'Menu'),
-  ).toBeFocused();
+  // The menu: Escape closes it and focus returns to what opened it, every time.
+  let menu: Locator = page.getByTestId('no-menu-yet');
+  for (let i = 0; i < 4; i++) {
+    menu = await openMenuByKeys(page, testInfo);
+    await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(
+      isPhone(testInfo) ? page.getByRole('tab', { name: 'Account' }) : button(page, 'Menu'),
+    ).toBeFocused();
+  }
 
   if (isPhone(testInfo)) {
     // The phone's sign-in page has no terms link: the menu has them.
@@ -201,7 +213,10 @@ test('a guideline and its documents sheet, by keys', async ({ page }, testInfo) 
   await tabTo(page, page.getByLabel('Enter keywords to search Guidelines'));
   await page.keyboard.type('Low back');
   await page.keyboard.press('Enter');
-  await expect(page.getByText('Your search returned')).toBeVisible();
+  // The results heading takes the focus from the search that opened it.
+  await expect(
+    page.getByRole('heading', { name: /^Your search returned/, level: 2 }),
+  ).toBeFocused();
   await tabTo(page, button(page, 'Low back strain'));
   await page.keyboard.press('Enter');
   await expect(page.getByText('Guideline Details')).toBeVisible({ timeout: 20_000 });
@@ -264,4 +279,67 @@ test('the image viewer zooms and pans by keys, and is left by keys', async ({ pa
   await page.keyboard.press('Enter');
   await expect(row).toBeVisible();
   await expect(row).toBeFocused();
+});
+
+test('onboarding by keys: the intro dialog and its player, "Continue", and the form', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  await withFirstRunAccount(page, async () => {
+    await startAtSignIn(page);
+    await tabTo(page, emailField(page));
+    await page.keyboard.type(NEW_CLINICIAN.email);
+    await tabTo(page, passwordField(page));
+    await page.keyboard.type(NEW_CLINICIAN.password);
+    await page.keyboard.press('Enter');
+
+    const dialog = page.getByRole('dialog', { name: 'Introduction video' });
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    const play = button(page, 'Play');
+    await expect(play).toBeFocused();
+    // "Continue" is offered at once, and Tab walks the player's controls inside the dialog.
+    const proceed = button(page, 'Continue');
+    await expect(proceed).toBeVisible();
+    for (const control of [
+      dialog.getByRole('slider', { name: 'Position' }),
+      button(page, 'Mute'),
+      button(page, 'Full screen'),
+      proceed,
+      play,
+    ]) {
+      await tabTo(page, control, { within: dialog, max: 2 });
+    }
+    await tabTo(page, button(page, 'Mute'), { within: dialog, back: true, max: 4 });
+    await page.keyboard.press('Space');
+    await expect(button(page, 'Unmute')).toBeFocused();
+    await tabTo(page, play, { within: dialog, back: true, max: 3 });
+    await page.keyboard.press('Space');
+    const video = page.locator('video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await page.keyboard.press('Space');
+    await expect(play).toBeFocused();
+    await checkPage(page, 'keys-onboarding-video');
+    // The dialog closes only through its own controls.
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    await tabTo(page, proceed, { within: dialog });
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+
+    await tabTo(page, page.getByRole('checkbox', { name: 'I agree to the Disclaimer' }));
+    await page.keyboard.press('Space');
+    await tabTo(page, page.getByRole('checkbox', { name: 'I agree to the Terms And Conditions' }));
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(2);
+    await tabTo(page, page.getByLabel('Password', { exact: true }));
+    await page.keyboard.type('Onboarded#2026');
+    await tabTo(page, page.getByLabel('Confirm Password', { exact: true }));
+    await page.keyboard.type('Onboarded#2026');
+    await tabTo(page, button(page, 'Save and continue'));
+    await page.keyboard.press('Enter');
+    await expectScaffold(page, testInfo);
+  });
 });

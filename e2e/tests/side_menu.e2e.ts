@@ -65,3 +65,32 @@ test('portrait: the group name replaces "Organization"; a drag from the edge ope
   await page.mouse.up();
   await expect(page.getByTestId('my-drawer')).toHaveCount(0);
 });
+
+test('landscape: the menu icon opens and closes the menu; back closes it before the page', async ({
+  page,
+}, testInfo) => {
+  test.skip(isPhone(testInfo), 'the sliding menu is the tablet form of the menu');
+  const menu = page.getByTestId('sliding-menu');
+  const icon = page.getByRole('button', { name: 'Menu' });
+  await openMenu(page, testInfo);
+  await expect(icon).toHaveAttribute('aria-expanded', 'true');
+  await icon.click();
+  await expect(menu).toHaveCount(0);
+  await expect(icon).toHaveAttribute('aria-expanded', 'false');
+
+  await openMenu(page, testInfo);
+  await (await menuEntry(page, 'Videos')).click();
+  await expect(menu).toHaveCount(0);
+  const videosAddress = page.url();
+  await expect(page.getByRole('heading', { name: 'Video Library', level: 1 })).toBeVisible();
+
+  // With the menu open, back closes the menu and leaves the page and its address as they were.
+  await openMenu(page, testInfo);
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Video Library', level: 1 })).toBeVisible();
+  await expect.poll(() => page.url()).toBe(videosAddress);
+  // The next back walks the pages again.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Video Library', level: 1 })).toHaveCount(0);
+});

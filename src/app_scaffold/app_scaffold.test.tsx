@@ -220,17 +220,38 @@ describe('landscape scaffold', () => {
     expect(nav().stack).toEqual([P.HOME_PAGE]);
   });
 
-  it('the menu button pressed again while the menu slides shut opens it again', async () => {
+  it('the menu icon closes the open menu and reopens it while it slides shut; back closes it first', async () => {
     await scaffold('tablet');
-    // Under the open menu the button is hidden from screen readers, not from a tap.
-    const menuButton = () =>
-      screen.getByTestId('sliding-menu-toggle', { includeHiddenElements: true });
+    const menuButton = () => screen.getByRole('button', { name: 'Menu' });
+    const menuOpen = () => screen.queryByTestId('sliding-menu') !== null;
+    fireEvent.press(menuButton());
+    await flushNavigation(300);
+    expect(menuOpen()).toBe(true);
+    expect(menuButton().props.accessibilityState).toMatchObject({ expanded: true });
+    // The open menu leaves its icon in reach: pressed again, it shuts the menu.
+    fireEvent.press(menuButton());
+    await flushNavigation(300);
+    expect(menuOpen()).toBe(false);
+    // Pressed twice while it slides, it ends open.
     fireEvent.press(menuButton());
     await flushNavigation(300);
     fireEvent.press(menuButton());
     fireEvent.press(menuButton());
     await flushNavigation(300);
-    expect(screen.getByTestId('sliding-menu')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Close menu' })).toBeTruthy();
+    expect(menuOpen()).toBe(true);
+    // The tap layer beside the menu is no second button for a screen reader.
+    expect(screen.queryByRole('button', { name: 'Close menu' })).toBeNull();
+    fireEvent.press(menuButton());
+    await flushNavigation(300);
+
+    await push(P.VIDEOS_PAGE);
+    fireEvent.press(menuButton());
+    await flushNavigation(300);
+    await back();
+    await flushNavigation(300);
+    expect(menuOpen()).toBe(false);
+    expect(shows(P.VIDEOS_PAGE)).toBeTruthy();
+    await back();
+    expect(shows(P.HOME_PAGE)).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { SlidingMenu, type SlidingMenuHandle } from './sliding_menu';
 const LOGO = require('../../assets/ui/logo_home_page.png') as number;
 
 export const LANDSCAPE_BAR_HEIGHT = 100;
+const MENU_BUTTON_SIZE = 64;
 
 function _header(): ReactElement {
   return (
@@ -24,14 +25,28 @@ function _header(): ReactElement {
   );
 }
 
-function MenuIcon({ progress, onPress }: { progress: Animated.Value; onPress: () => void }) {
+function MenuIcon({
+  progress,
+  open,
+  onPress,
+  top,
+  left,
+}: {
+  progress: Animated.Value;
+  open: boolean;
+  onPress: () => void;
+  top: number;
+  left: number;
+}) {
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
   return (
     <Pressable
       onPress={onPress}
-      style={styles.menuButton}
+      style={[styles.menuButton, styles.menuIcon, { top, left }]}
       accessibilityRole="button"
       accessibilityLabel="Menu"
+      accessibilityState={{ expanded: open }}
+      aria-expanded={open}
       testID="sliding-menu-toggle"
     >
       <Animated.View style={{ transform: [{ rotate }] }}>
@@ -48,7 +63,11 @@ export function AppScaffoldLandscape(): ReactElement {
   // The bar keeps clear of the status bar and a side notch; pages keep their own bottoms.
   const safe = useSafeAreaPadding(['top', 'left', 'right']);
 
-  useScaffoldBack(() => new NavigationService().popPage());
+  // An open menu closes first, as the phone's drawer does; otherwise back walks the page stack.
+  useScaffoldBack(() => {
+    if (menu.current?.isOpen) menu.current.close();
+    else new NavigationService().popPage();
+  });
 
   const _onTabTapped = (index: number, action?: () => void): void => {
     menu.current?.close();
@@ -61,13 +80,26 @@ export function AppScaffoldLandscape(): ReactElement {
 
   return (
     <View ref={Constants.scaffoldKey.ref as React.Ref<View>} style={styles.frame}>
-      <SlidingMenu ref={menu} menu={<MenuWidget onItemClick={_onTabTapped} />}>
-        {(progress) => (
+      <SlidingMenu
+        ref={menu}
+        menu={<MenuWidget onItemClick={_onTabTapped} />}
+        toggle={(progress, open) => (
+          <MenuIcon
+            progress={progress}
+            open={open}
+            onPress={() => menu.current?.toggle()}
+            top={(safe.paddingTop ?? 0) + (LANDSCAPE_BAR_HEIGHT - MENU_BUTTON_SIZE) / 2}
+            left={safe.paddingLeft ?? 0}
+          />
+        )}
+      >
+        {() => (
           <>
             <View
               style={[styles.bar, safe, { height: LANDSCAPE_BAR_HEIGHT + (safe.paddingTop ?? 0) }]}
             >
-              <MenuIcon progress={progress} onPress={() => menu.current?.toggle()} />
+              {/* The menu icon stands here, drawn by the sliding menu above the bar. */}
+              <View style={styles.menuButton} />
               {_header()}
               <View style={styles.menuButton} />
             </View>
@@ -91,7 +123,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: AppColors.white,
   },
-  menuButton: { width: 64, height: 64, alignItems: 'center', justifyContent: 'center' },
+  menuButton: {
+    width: MENU_BUTTON_SIZE,
+    height: MENU_BUTTON_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuIcon: { position: 'absolute' },
   header: {
     flex: 1,
     alignItems: 'center',

@@ -1,6 +1,9 @@
 import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { fadeMs } from '@/platform/motion/motion';
+import { FocusScope } from '@/platform/navigation/focus_scope';
+
 export const PAGE_FADE_MS = 300;
 
 interface Entry {
@@ -29,7 +32,7 @@ export function PageSwitcher({ page }: { page: ReactElement }): ReactElement {
     const animation = Animated.parallel([
       Animated.timing(incoming.opacity, {
         toValue: 1,
-        duration: PAGE_FADE_MS,
+        duration: fadeMs(PAGE_FADE_MS),
         easing: Easing.linear,
         useNativeDriver: false,
         isInteraction: false,
@@ -37,7 +40,7 @@ export function PageSwitcher({ page }: { page: ReactElement }): ReactElement {
       ...leaving.map((e) =>
         Animated.timing(e.opacity, {
           toValue: 0,
-          duration: PAGE_FADE_MS,
+          duration: fadeMs(PAGE_FADE_MS),
           easing: Easing.linear,
           useNativeDriver: false,
           isInteraction: false,
@@ -59,7 +62,11 @@ export function PageSwitcher({ page }: { page: ReactElement }): ReactElement {
           style={[StyleSheet.absoluteFill, { opacity: entry.opacity }]}
           pointerEvents={entry === top ? 'auto' : 'none'}
         >
-          {entry.page}
+          {/* A page that replaces another takes the focus to its heading, so it never falls to
+              the body with the page that had it. */}
+          <FocusScope focusOnStart style={styles.fill}>
+            {entry.page}
+          </FocusScope>
         </Animated.View>
       ))}
     </View>

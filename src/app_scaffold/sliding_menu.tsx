@@ -12,14 +12,17 @@ import React, {
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import { EDGE_DRAG_WIDTH, MIN_FLING_VELOCITY } from '@/components/sliver/drawer_drag';
+import { movementMs } from '@/platform/motion/motion';
 import { FocusScope } from '@/platform/navigation/focus_scope';
+import { captureFocus } from '@/platform/navigation/focus_return';
 
 export const SLIDING_MENU_WIDTH = 330;
 export const SLIDING_MENU_MS = 200;
 
 export interface SlidingMenuHandle {
   open(): void;
-  close(): void;
+  /** `returnFocus`: the focus goes back to what opened the menu (Escape, the icon, a tap aside). */
+  close(returnFocus?: boolean): void;
   toggle(): void;
   readonly isOpen: boolean;
 }
@@ -30,8 +33,16 @@ export interface SlidingMenuHandle {
  */
 export const SlidingMenu = forwardRef<
   SlidingMenuHandle,
-  { menu: ReactNode; children: (progress: Animated.Value) => ReactNode }
->(function SlidingMenu({ menu, children }, ref): ReactElement {
+  {
+    menu: ReactNode;
+    children: (progress: Animated.Value) => ReactNode;
+    /**
+     * The control that opens and closes the menu, drawn over the main area but outside its
+     * covered part, so it still answers while the menu is open.
+     */
+    toggle?: (progress: Animated.Value, open: boolean) => ReactNode;
+  }
+>(function SlidingMenu({ menu, children, toggle }, ref): ReactElement {
   const progress = useRef(new Animated.Value(0)).current;
   const value = useRef(0);
   // Where the menu is heading: a toggle while it slides reverses the slide.
@@ -53,7 +64,7 @@ export const SlidingMenu = forwardRef<
       target.current = to;
       Animated.timing(progress, {
         toValue: to,
-        duration: SLIDING_MENU_MS * Math.abs(to - value.current),
+        duration: movementMs(SLIDING_MENU_MS * Math.abs(to - value.current)),
         easing: to > value.current ? Easing.in(Easing.ease) : Easing.out(Easing.ease),
         useNativeDriver: false,
         isInteraction: false,
@@ -62,17 +73,28 @@ export const SlidingMenu = forwardRef<
     [progress],
   );
 
-  const handle = useMemo<SlidingMenuHandle>(
-    () => ({
-      open: () => animateTo(1),
-      close: () => animateTo(0),
-      toggle: () => animateTo(target.current === 1 ? 0 : 1),
+  const giveFocusBack = useRef<(() => void) | null>(null);
+  const handle = useMemo<SlidingMenuHandle>(() => {
+    const open = (): void => {
+      if (target.current !== 1) giveFocusBack.current = captureFocus();
+      animateTo(1);
+    };
+    const close = (returnFocus = false): void => {
+      const back = giveFocusBack.current;
+      giveFocusBack.current = null;
+      animateTo(0);
+      if (returnFocus) back?.();
+    };
+    return {
+      open,
+      close,
+      toggle: () => (target.current === 1 ? close(true) : open()),
       get isOpen() {
         return value.current > 0;
       },
-    }),
-    [animateTo],
-  );
+    };
+  }, [animateTo]);
+  const closeReturningFocus = useCallback(() => handle.close(true), [handle]);
   useImperativeHandle(ref, () => handle, [handle]);
 
   const responder = useMemo(
@@ -114,7 +136,7 @@ export const SlidingMenu = forwardRef<
     <View style={styles.root} {...responder.panHandlers}>
       {phase !== 'closed' ? (
         // The open menu holds the keyboard focus; Escape closes it.
-        <FocusScope modal onEscape={handle.close} style={styles.menu} testID="sliding-menu">
+        <FocusScope modal onEscape={closeReturningFocus} style={styles.menu} testID="sliding-menu">
           {menu}
         </FocusScope>
       ) : null}
@@ -125,12 +147,15 @@ export const SlidingMenu = forwardRef<
         {phase === 'open' ? (
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={handle.close}
-            accessibilityRole="button"
-            accessibilityLabel="Close menu"
+            onPress={closeReturningFocus}
             tabIndex={-1}
+            // A second way to close for a pointer; the menu's own Escape and entries serve
+            // a screen reader, so the layer is not read as another button.
+            aria-hidden
+            testID="sliding-menu-tap-layer"
           />
         ) : null}
+        {toggle?.(progress, phase !== 'closed' && target.current === 1)}
       </Animated.View>
     </View>
   );

@@ -14,6 +14,8 @@ export const FALLBACK_FAILURE_MESSAGE = 'An error occurred. Please try again.';
 export interface FailedStateProps {
   /** The failure; its user's words are shown. */
   failure: unknown;
+  /** Said in place of the failure's own words, when the place names what failed. */
+  message?: string;
   /** Repeats what failed. */
   onRetry: () => void;
   /** "dark" on a black page (the players), "light" everywhere else. */
@@ -27,12 +29,13 @@ export interface FailedStateProps {
  */
 export function FailedState({
   failure,
+  message: ownMessage,
   onRetry,
   tone = 'light',
   testID = 'failed-state',
 }: FailedStateProps): ReactElement {
   useRetryOnReconnect(onRetry);
-  const message = userMessageOf(failure, FALLBACK_FAILURE_MESSAGE);
+  const message = ownMessage ?? userMessageOf(failure, FALLBACK_FAILURE_MESSAGE);
   return (
     <View style={styles.box} testID={testID}>
       {/* Announced as it appears; "Try again" stays outside the region. */}

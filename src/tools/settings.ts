@@ -1,5 +1,3 @@
-import { DEFAULT_DEV_API_ORIGIN } from './settings_rules';
-
 /** Every address the app reaches. Fixed at build time from public env settings. */
 export interface AppSettings {
   /** Base of the JSON API; always ends with "/api/". */
@@ -15,15 +13,15 @@ export interface AppSettings {
 }
 
 // Expo inlines EXPO_PUBLIC_* only when read as literal member accesses.
-const fromEnv: Partial<Record<keyof AppSettings, string | undefined>> = {
+const fromEnv = (): Partial<Record<keyof AppSettings, string | undefined>> => ({
   apiBase: process.env.EXPO_PUBLIC_API_BASE,
   portalBase: process.env.EXPO_PUBLIC_PORTAL_BASE,
   introVideoUrl: process.env.EXPO_PUBLIC_INTRO_VIDEO_URL,
   websiteUrl: process.env.EXPO_PUBLIC_WEBSITE_URL,
   addressEchoUrl: process.env.EXPO_PUBLIC_ADDRESS_ECHO_URL,
-};
+});
 
-export function defaultSettings(origin: string = DEFAULT_DEV_API_ORIGIN): AppSettings {
+export function defaultSettings(origin: string): AppSettings {
   return {
     apiBase: `${origin}/api/`,
     portalBase: `${origin}/`,
@@ -33,12 +31,29 @@ export function defaultSettings(origin: string = DEFAULT_DEV_API_ORIGIN): AppSet
   };
 }
 
+/**
+ * Where the five defaults point: the dev API, at EXPO_PUBLIC_DEV_API_ORIGIN when set (another
+ * port, the local network, the Android emulator's 10.0.2.2). The values are written in at
+ * build time, so in a build that names all five addresses, as every release does, the branch
+ * with the loopback default is dead and the minifier drops it: no release bundle holds it.
+ * The literal is DEFAULT_DEV_API_ORIGIN of settings_rules, which is not imported here for
+ * that reason.
+ */
+function devApiOrigin(): string {
+  return process.env.EXPO_PUBLIC_API_BASE &&
+    process.env.EXPO_PUBLIC_PORTAL_BASE &&
+    process.env.EXPO_PUBLIC_INTRO_VIDEO_URL &&
+    process.env.EXPO_PUBLIC_WEBSITE_URL &&
+    process.env.EXPO_PUBLIC_ADDRESS_ECHO_URL
+    ? ''
+    : process.env.EXPO_PUBLIC_DEV_API_ORIGIN?.trim() || 'http://127.0.0.1:4010';
+}
+
 function fromEnvironment(): AppSettings {
-  // One origin moves all five defaults, e.g. to a dev API on another port.
-  const devOrigin = process.env.EXPO_PUBLIC_DEV_API_ORIGIN?.trim();
-  const defaults = defaultSettings(devOrigin || DEFAULT_DEV_API_ORIGIN);
+  const defaults = defaultSettings(devApiOrigin());
+  const named = fromEnv();
   const pick = (key: keyof AppSettings): string => {
-    const value = fromEnv[key];
+    const value = named[key];
     return value && value.trim() !== '' ? value.trim() : defaults[key];
   };
   return {
@@ -68,6 +83,18 @@ export function overrideSettingsForTests(next: Partial<AppSettings>): void {
 
 export function resetSettingsForTests(): void {
   current = fromEnvironment();
+}
+
+/**
+ * Further origins that the API's records may point at (a streaming or documents host), from
+ * EXPO_PUBLIC_CONTENT_ORIGINS (comma-separated); the web build's policy allows them too.
+ */
+export function contentOrigins(): string[] {
+  const listed: string = process.env.EXPO_PUBLIC_CONTENT_ORIGINS ?? '';
+  return listed
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== '');
 }
 
 /**

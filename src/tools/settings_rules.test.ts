@@ -1,4 +1,6 @@
+import { configuredSettings } from './settings';
 import {
+  DEFAULT_DEV_API_ORIGIN,
   apiBaseShapeProblem,
   buildProfileOf,
   releaseSettingsProblems,
@@ -69,5 +71,42 @@ describe('API base shape in every build', () => {
     const problem = apiBaseShapeProblem(base);
     if (expected === null) expect(problem).toBeNull();
     else expect(problem).toMatch(expected);
+  });
+});
+
+describe('the addresses a build resolves to', () => {
+  const NAMES = [
+    'EXPO_PUBLIC_API_BASE',
+    'EXPO_PUBLIC_PORTAL_BASE',
+    'EXPO_PUBLIC_INTRO_VIDEO_URL',
+    'EXPO_PUBLIC_WEBSITE_URL',
+    'EXPO_PUBLIC_ADDRESS_ECHO_URL',
+    'EXPO_PUBLIC_DEV_API_ORIGIN',
+  ];
+  const saved = Object.fromEntries(NAMES.map((n) => [n, process.env[n]]));
+  afterEach(() => {
+    for (const name of NAMES) {
+      if (saved[name] === undefined) delete process.env[name];
+      else process.env[name] = saved[name];
+    }
+  });
+
+  it.each([
+    [{}, `${DEFAULT_DEV_API_ORIGIN}/api/`, `${DEFAULT_DEV_API_ORIGIN}/echo/ip`],
+    [
+      { EXPO_PUBLIC_DEV_API_ORIGIN: 'http://10.0.2.2:4010' },
+      'http://10.0.2.2:4010/api/',
+      'http://10.0.2.2:4010/echo/ip',
+    ],
+    // One address named: the other four still come from the dev API.
+    [
+      { EXPO_PUBLIC_API_BASE: 'https://api.varnel.app/api/' },
+      'https://api.varnel.app/api/',
+      `${DEFAULT_DEV_API_ORIGIN}/echo/ip`,
+    ],
+  ])('%p gives the API base %s and the echo %s', (env, apiBase, echo) => {
+    for (const name of NAMES) delete process.env[name];
+    Object.assign(process.env, env);
+    expect(configuredSettings()).toMatchObject({ apiBase, addressEchoUrl: echo });
   });
 });

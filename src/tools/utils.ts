@@ -13,6 +13,7 @@ import {
 import { getAppVersionLogo } from '@/tools/utils/app_version_logo';
 import { panelStateController, type PanelState } from '@/tools/utils/panel_state';
 import {
+  explainNotifications,
   showBottomSheet,
   showErrorPopup,
   showRequestFailure,
@@ -59,6 +60,11 @@ export class Utils {
   /** Shows `error` in the app's dialog with one "OK" button. */
   static showErrorPopup(error: unknown): Promise<void> {
     return showErrorPopup(error);
+  }
+
+  /** Why the app would post notifications, before the system asks; true to go on and ask. */
+  static explainNotifications(): Promise<boolean> {
+    return explainNotifications();
   }
 
   /** A failed request: logged, and shown unless it is an expired session (it has its path). */

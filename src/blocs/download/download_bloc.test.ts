@@ -4,6 +4,7 @@ import {
 } from '@/platform/downloader/__fixtures__/fake_downloader';
 import { DownloadTaskStatus, OpenFileError } from '@/platform/downloader/downloader_types';
 import { NamedPortRegistry } from '@/platform/ports/named_ports';
+import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { Utils } from '@/tools/utils';
 
 import {
@@ -14,7 +15,10 @@ import {
 } from './download_bloc';
 
 jest.mock('@/tools/utils', () => ({
-  Utils: { showErrorPopup: jest.fn(() => Promise.resolve()) },
+  Utils: {
+    showErrorPopup: jest.fn(() => Promise.resolve()),
+    explainNotifications: jest.fn(() => Promise.resolve(true)),
+  },
 }));
 
 const popup = Utils.showErrorPopup as jest.Mock;
@@ -28,10 +32,15 @@ beforeEach(() => {
   bloc = new DownloadBloc();
   popup.mockClear();
   lines = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  const write = (...parts: unknown[]) =>
+    void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
+  LoggerTracking.getInstance().setWriterForTests({ info: write, error: write });
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  LoggerTracking.getInstance().setWriterForTests(undefined);
+  jest.restoreAllMocks();
+});
 
 /** Lets port messages and their handling run to the end. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -146,7 +155,7 @@ describe('a download', () => {
 });
 
 describe('a download that cannot start', () => {
-  it('a refused storage permission returns to idle at once, with a console line and no task', async () => {
+  it('a refused storage permission returns to idle at once, with a log line and no task', async () => {
     fake.permission = false;
     expect(await download('First', 'pdf', 'doc-1')).toBe('doc-1');
     expect(ongoing()).toBe('');
@@ -160,7 +169,7 @@ describe('a download that cannot start', () => {
     await download('First', 'pdf', 'doc-1');
     expect(ongoing()).toBe('');
     expect(fake.permissionRequests).toBe(0);
-    expect(lines.some((l) => /failed to initialise.*no module/.test(l))).toBe(true);
+    expect(lines.some((l) => /no module.*failed to initialise/.test(l))).toBe(true);
     expect(popup).toHaveBeenCalledWith(DOWNLOAD_REFUSED_MESSAGE);
 
     fake.initializeError = undefined;
@@ -181,6 +190,24 @@ describe('a download that cannot start', () => {
     await settle();
     expect(fake.opened).toHaveLength(1);
   });
+});
+
+describe('a document address outside the service', () => {
+  it.each([
+    ['another host', 'https://evil.example.com/files/documents/form.pdf'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0='],
+    ['a file on the device', 'file:///etc/passwd'],
+    ['no address', null],
+  ])(
+    '%s: no task, the rows idle, and the popup says it could not be downloaded',
+    async (_case, url) => {
+      await bloc.downloadDocument(url, 'Form', 'pdf', 'doc-1');
+      expect(fake.tasks).toEqual([]);
+      expect(ongoing()).toBe('');
+      expect(popup).toHaveBeenCalledWith(DOWNLOAD_REFUSED_MESSAGE);
+    },
+  );
 });
 
 describe('a hostile display name', () => {

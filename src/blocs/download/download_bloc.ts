@@ -8,6 +8,8 @@ import {
 import { loadDownloader } from '@/platform/downloader/load_downloader';
 import { safeFileName } from '@/platform/downloader/safe_file_name';
 import { NamedPortRegistry, ReceivePort } from '@/platform/ports/named_ports';
+import { logError, logInfo } from '@/services/logging/logging_services';
+import { checkedContentAddress } from '@/tools/content_address';
 import { Utils } from '@/tools/utils';
 
 /** What the downloader's callback posts: task id, status, progress in percent. */
@@ -62,6 +64,14 @@ export class DownloadBloc extends BlocBase {
     extension: string | null | undefined,
     documentId: string | null | undefined,
   ): Promise<void> {
+    // A record's address is fetched only from the service's own origins (https outside
+    // development); another one is refused before the downloader sees it.
+    if (checkedContentAddress(url) === null) {
+      logError(`DownloadBloc: refused a document address outside the service: "${url ?? ''}"`);
+      this._ongoingDownloadID.add('');
+      this._sayNotDownloaded();
+      return;
+    }
     this._ongoingDownloadID.add(documentId ?? '');
 
     if (!this._initialised) this._initialised = await this.initializeDownloader();
@@ -73,11 +83,11 @@ export class DownloadBloc extends BlocBase {
 
     const downloader = await loadDownloader();
     const granted = await downloader.requestStoragePermission().catch((error: unknown) => {
-      console.log(`DownloadBloc: asking for the storage permission failed: ${String(error)}`);
+      logError(error, undefined, { during: 'DownloadBloc: asking for the storage permission' });
       return false;
     });
     if (!granted) {
-      console.log('DownloadBloc: the storage permission was not granted.');
+      logInfo('DownloadBloc: the storage permission was not granted.');
       this._ongoingDownloadID.add('');
       return;
     }
@@ -100,7 +110,7 @@ export class DownloadBloc extends BlocBase {
       });
     } catch (error) {
       // Nothing will ever report on this task: leave no spinner behind and say so.
-      console.log(`DownloadBloc: the downloader refused the task: ${String(error)}`);
+      logError(error, undefined, { during: 'DownloadBloc: the downloader refused the task' });
       NamedPortRegistry.removePortNameMapping(DownloadBloc._portName);
       this._ongoingDownloadID.add('');
       this._sayNotDownloaded();
@@ -110,9 +120,7 @@ export class DownloadBloc extends BlocBase {
   // Without it the spinner just stops: on the web, and wherever notifications are off, nothing
   // else tells the user that no file came.
   private _sayNotDownloaded(): void {
-    Utils.showErrorPopup(DOWNLOAD_REFUSED_MESSAGE).catch((error: unknown) =>
-      console.log(`DownloadBloc: ${String(error)}`),
-    );
+    Utils.showErrorPopup(DOWNLOAD_REFUSED_MESSAGE).catch((error: unknown) => logError(error));
   }
 
   /** Initialises the downloader once; resolves whether it is ready. */
@@ -121,10 +129,11 @@ export class DownloadBloc extends BlocBase {
     try {
       const downloader = await loadDownloader();
       await downloader.initialize();
+      downloader.setPermissionRationale(() => Utils.explainNotifications());
       this._initialised = true;
       this._setupDownloadListener();
     } catch (error) {
-      console.log(`DownloadBloc: the downloader failed to initialise: ${String(error)}`);
+      logError(error, undefined, { during: 'DownloadBloc: the downloader failed to initialise' });
     }
     return this._initialised;
   }
@@ -145,7 +154,7 @@ export class DownloadBloc extends BlocBase {
     this._port.listen((message) => {
       this._handled = this._handled
         .then(() => this._onMessage(message))
-        .catch((error: unknown) => console.log(`DownloadBloc: ${String(error)}`));
+        .catch((error: unknown) => logError(error));
     });
   }
 
@@ -176,7 +185,7 @@ export class DownloadBloc extends BlocBase {
       const downloader = await loadDownloader();
       await downloader.open(path, options);
     } catch (error) {
-      console.log(`DownloadBloc: opening the document failed: ${String(error)}`);
+      logError(error, undefined, { during: 'DownloadBloc: opening the document' });
       const message = error instanceof OpenFileError ? error.message : OPEN_FAILED_MESSAGE;
       Utils.showErrorPopup(message).catch(() => undefined);
     }

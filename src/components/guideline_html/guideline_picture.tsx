@@ -1,10 +1,12 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
+import { AppText } from '@/components/app_text';
 import { useBytesSource } from '@/platform/zoom/bytes_source';
 import { readImageHeader } from '@/platform/zoom/image_header';
 import { logError } from '@/services/logging/logging_services';
 import { keepPicture, storedPicture } from '@/services/offline_store/picture_copies';
+import { AppColors } from '@/theme/colors';
 
 export interface GuidelinePictureProps {
   src: string;
@@ -14,14 +16,46 @@ export interface GuidelinePictureProps {
   height?: number;
 }
 
-// Without size attributes a picture takes the whole width at this shape until it is known.
-const DEFAULT_ASPECT = 4 / 3;
+interface Size {
+  width: number;
+  height: number;
+}
 
-function boxStyle(width?: number, height?: number, known?: { width: number; height: number }) {
-  const aspect =
-    width && height ? width / height : known ? known.width / known.height : DEFAULT_ASPECT;
-  const boxWidth: DimensionValue = width ? width : '100%';
-  return { width: boxWidth, maxWidth: '100%' as DimensionValue, aspectRatio: aspect };
+/** Until a picture without size attributes has come, it holds this much room. */
+export const PICTURE_PLACEHOLDER: Size = { width: 48, height: 36 };
+
+/**
+ * The picture's box: its own size attributes until its natural size is known, then its natural
+ * shape, at its attributes' width or else its natural width (never blown up past it), and never
+ * wider than the content.
+ */
+export function pictureBox(
+  width: number | undefined,
+  height: number | undefined,
+  natural: Size | null,
+): { width: DimensionValue; height?: number; maxWidth: DimensionValue; aspectRatio?: number } {
+  const maxWidth: DimensionValue = '100%';
+  if (natural && natural.width > 0 && natural.height > 0) {
+    const aspectRatio = natural.width / natural.height;
+    const boxWidth = width ?? (height ? height * aspectRatio : natural.width);
+    return { width: boxWidth, maxWidth, aspectRatio };
+  }
+  if (width && height) return { width, maxWidth, aspectRatio: width / height };
+  if (width) return { width, height: PICTURE_PLACEHOLDER.height, maxWidth };
+  if (height) return { width: PICTURE_PLACEHOLDER.width, height, maxWidth };
+  return { ...PICTURE_PLACEHOLDER, maxWidth };
+}
+
+/** The natural size a load event reports: phones give the source, the web its image element. */
+function loadedSize(event: unknown): Size | null {
+  const native = (event as { nativeEvent?: Record<string, unknown> } | null)?.nativeEvent;
+  const source = native?.source as Partial<Size> | undefined;
+  if (source?.width && source.height) return { width: source.width, height: source.height };
+  const image = native?.target as { naturalWidth?: number; naturalHeight?: number } | undefined;
+  if (image?.naturalWidth && image.naturalHeight) {
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }
+  return null;
 }
 
 function StoredPicture({
@@ -38,32 +72,56 @@ function StoredPicture({
       resizeMode="contain"
       alt={alt ?? ''}
       accessibilityLabel={alt}
-      style={boxStyle(width, height, header.size ?? undefined)}
+      style={pictureBox(width, height, header.size ?? null)}
       testID="guideline-picture-stored"
     />
   );
 }
 
+/** In place of a picture that could not be brought: its `alt` text in a thin frame, or nothing. */
+function FailedPicture({ alt }: { alt?: string }): ReactElement | null {
+  const text = alt?.trim();
+  if (!text) return null;
+  return (
+    <View style={[styles.wrap, styles.failed]} testID="guideline-picture-failed">
+      <AppText style={styles.failedText}>{text}</AppText>
+    </View>
+  );
+}
+
+type Shown = { kind: 'network' } | { kind: 'stored'; bytes: Uint8Array } | { kind: 'failed' };
+
 /**
  * A picture of guideline text: from the network, with a copy kept on the device that takes its
- * place when the network cannot bring it.
+ * place when the network cannot bring it. It takes its own shape once known; one that cannot
+ * be shown at all leaves its `alt` text.
  */
-export function GuidelinePicture({ src, alt, width, height }: GuidelinePictureProps): ReactElement {
-  const [stored, setStored] = useState<Uint8Array | null>(null);
+export function GuidelinePicture({
+  src,
+  alt,
+  width,
+  height,
+}: GuidelinePictureProps): ReactElement | null {
+  const [shown, setShown] = useState<Shown>({ kind: 'network' });
+  const [natural, setNatural] = useState<Size | null>(null);
   useEffect(() => {
+    setShown({ kind: 'network' });
+    setNatural(null);
     keepPicture(src).catch((error: unknown) => logError(error));
   }, [src]);
   const onError = (): void => {
     storedPicture(src)
-      .then((bytes) => {
-        if (bytes) setStored(bytes);
-      })
-      .catch((error: unknown) => logError(error));
+      .then((bytes) => setShown(bytes ? { kind: 'stored', bytes } : { kind: 'failed' }))
+      .catch((error: unknown) => {
+        logError(error);
+        setShown({ kind: 'failed' });
+      });
   };
+  if (shown.kind === 'failed') return <FailedPicture alt={alt} />;
   return (
     <View style={styles.wrap}>
-      {stored ? (
-        <StoredPicture bytes={stored} alt={alt} width={width} height={height} />
+      {shown.kind === 'stored' ? (
+        <StoredPicture bytes={shown.bytes} alt={alt} width={width} height={height} />
       ) : (
         // The platform's own image: the page's code stays free of the list's image cache.
         <Image
@@ -72,7 +130,8 @@ export function GuidelinePicture({ src, alt, width, height }: GuidelinePicturePr
           alt={alt ?? ''}
           accessibilityLabel={alt}
           onError={onError}
-          style={boxStyle(width, height)}
+          onLoad={(event) => setNatural(loadedSize(event))}
+          style={pictureBox(width, height, natural)}
           testID="guideline-picture"
         />
       )}
@@ -80,4 +139,28 @@ export function GuidelinePicture({ src, alt, width, height }: GuidelinePicturePr
   );
 }
 
-const styles = StyleSheet.create({ wrap: { marginVertical: 4 } });
+export const PICTURE_REFUSED_TEXT = 'This picture could not be shown.';
+
+/** In place of a picture whose address is not one of the service's. */
+export function RefusedPicture({ alt }: { alt?: string }): ReactElement {
+  return (
+    <View style={styles.wrap} testID="guideline-picture-refused">
+      <AppText style={styles.refused}>
+        {alt ? `${PICTURE_REFUSED_TEXT} (${alt})` : PICTURE_REFUSED_TEXT}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginVertical: 4 },
+  failed: {
+    alignSelf: 'flex-start',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.grey,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  failedText: { color: AppColors.materialText, fontSize: 13 },
+  refused: { fontStyle: 'italic', color: AppColors.materialText },
+});

@@ -11,6 +11,8 @@ export interface ItemGuidelineProps {
   /** A ready-made body; wins over `html`. */
   content?: ReactNode;
   html?: string | null;
+  /** The section's id, for highlighting the matches of a find in the guideline. */
+  findSection?: string;
   testID?: string;
 }
 
@@ -19,6 +21,7 @@ export function ItemGuideline({
   title,
   content,
   html,
+  findSection,
   testID,
 }: ItemGuidelineProps): ReactElement | null {
   const hasContent = content !== undefined && content !== null;
@@ -34,7 +37,7 @@ export function ItemGuideline({
         <CustomText text={title} fontWeight="bold" fontSize={18} color={AppColors.black} />
       </View>
       <View style={styles.body}>
-        {hasContent ? content : <SimpleGuidelineHtmlWidget html={html} />}
+        {hasContent ? content : <SimpleGuidelineHtmlWidget html={html} findSection={findSection} />}
       </View>
     </View>
   );

@@ -38,7 +38,8 @@ describe('guideline HTML on the web', () => {
     ).not.toBeNull();
     const table = phone.container.querySelector('table')!;
     expect(table.style.width).toBe('100%');
-    expect(table.style.fontSize).toBe('8pt');
+    // 8pt, as px.
+    expect(table.style.fontSize).toBe('10.67px');
     expect(table.style.border).toBe('');
     expect(phone.findByText('cell')!.style.fontSize).toBe('');
     await phone.unmount();

@@ -16,6 +16,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 import { useBloc } from '@/blocs/bloc_provider';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { movementMs } from '@/platform/motion/motion';
 import { FocusScope } from '@/platform/navigation/focus_scope';
 import { logError } from '@/services/logging/logging_services';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
@@ -90,7 +91,7 @@ export const CustomDrawer = forwardRef<CustomDrawerState, { children: ReactNode 
         animation.stopAnimation();
         Animated.timing(animation, {
           toValue: target,
-          duration: Math.max(0, duration),
+          duration: movementMs(Math.max(0, duration)),
           easing: Easing.inOut(Easing.ease),
           useNativeDriver: false,
           isInteraction: false,
@@ -190,9 +191,9 @@ export const CustomDrawer = forwardRef<CustomDrawerState, { children: ReactNode 
               <Pressable
                 style={styles.fill}
                 onPress={state.close}
-                accessibilityRole="button"
-                accessibilityLabel="Close menu"
                 tabIndex={-1}
+                // A pointer's way to close; a screen reader has the menu's own back row.
+                aria-hidden
                 testID="drawer-tap-layer"
               />
             </Animated.View>

@@ -85,7 +85,9 @@ function _buildBackButton(close: () => void): ReactElement {
       style={styles.back}
       onPress={close}
       accessibilityRole="button"
-      accessibilityLabel="Close menu"
+      // Named by what it shows; what it does is the hint.
+      accessibilityLabel="Account"
+      accessibilityHint="Closes the menu"
     >
       <AppIcon name="arrow-back" size={24} color={AppColors.black} />
       <AppText style={styles.backTitle}>Account</AppText>

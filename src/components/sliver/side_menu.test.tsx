@@ -107,7 +107,7 @@ describe('portrait drawer', () => {
   it('the tap layer closes it; back closes it before walking the page stack', async () => {
     useFakeClock();
     await scaffoldWithMenuOpen();
-    fireEvent.press(screen.getByTestId('drawer-tap-layer'));
+    fireEvent.press(screen.getByTestId('drawer-tap-layer', { includeHiddenElements: true }));
     await slide();
     expect(screen.queryByTestId('my-drawer')).toBeNull();
 
@@ -128,7 +128,7 @@ describe('portrait drawer', () => {
     fireEvent.press(screen.getByRole('button', { name: 'CME Credits' }));
     await slide();
     expect(screen.getByText('CME coming soon!')).toBeTruthy();
-    expect(screen.queryByTestId('drawer-tap-layer')).toBeNull();
+    expect(screen.queryByTestId('drawer-tap-layer', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await flushNavigation(600);
     expect(screen.queryByText('CME coming soon!')).toBeNull();

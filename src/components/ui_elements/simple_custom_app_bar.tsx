@@ -11,6 +11,8 @@ export interface SimpleCustomAppBarProps {
   title: ReactElement;
   backgroundColor: string;
   iconColor?: string;
+  /** Buttons at the bar's end. */
+  actions?: ReactElement;
 }
 
 export const APP_BAR_HEIGHT = 56;
@@ -42,11 +44,13 @@ export function SimpleCustomAppBar({
   title,
   backgroundColor,
   iconColor,
+  actions,
 }: SimpleCustomAppBarProps): ReactElement {
   return (
     <View style={[styles.bar, { backgroundColor }]} accessibilityRole="header" testID="app-bar">
       {leadingButton(iconColor)}
       <View style={styles.title}>{title}</View>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -58,4 +62,5 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, paddingRight: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
 });

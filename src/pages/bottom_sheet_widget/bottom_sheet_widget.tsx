@@ -10,6 +10,7 @@ import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'rea
 
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { prefersReducedMotion } from '@/platform/motion/reduced_motion';
 import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import { AppColors } from '@/theme/colors';
 import { nativeAnimationDriver } from '@/theme/platform_look';
@@ -39,7 +40,8 @@ export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps):
   const safe = useSafeAreaPadding(['bottom', 'left', 'right']);
   const sheetHeight = contentHeight + (safe.paddingBottom ?? 0);
   const route = useAppRoute();
-  const animate = AppNavigator.animationsEnabled;
+  // With reduced motion the sheet stands at once and goes at once.
+  const animate = AppNavigator.animationsEnabled && !prefersReducedMotion();
   const offset = useRef(new Animated.Value(animate ? sheetHeight : 0)).current;
   const closing = useRef(false);
 

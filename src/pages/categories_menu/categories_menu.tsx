@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/blocs/bloc_provider';
@@ -8,6 +8,9 @@ import { useValueStream } from '@/blocs/use_value_stream';
 import type { CategoryModel } from '@/models/category/category_model';
 import { CategorySimpleModel } from '@/models/category/category_simple_model';
 import { useBottomSheet } from '@/components/bottom_sheet_context';
+import { FailedState } from '@/components/failed_state';
+import { FreshPressContext, useFreshPress, useFreshPressGate } from '@/components/fresh_press';
+import { isAppFailure } from '@/services/app_failure';
 import { HolderCategoriesMenuWidget } from '@/services/holders/holder_categories_menu_widget';
 import { WidgetService } from '@/services/widget_service';
 import { AppColors } from '@/theme/colors';
@@ -49,15 +52,23 @@ export function CategoriesMenu(): ReactElement | null {
     [mediaLibraryBloc],
   );
 
-  useEffect(() => {
-    // A failure is not reported: the sheet keeps the last good list, or nothing.
-    categoriesBloc.loadCategories().catch(() => undefined);
+  // A failure with no list to show says so with "Try again"; with a list from an earlier
+  // opening the sheet keeps it. A 401 has its own dialog.
+  const [failure, setFailure] = useState<unknown>(null);
+  const load = useCallback(() => {
+    setFailure(null);
+    categoriesBloc.loadCategories().catch((error: unknown) => {
+      if (!(isAppFailure(error) && error.kind === 'sessionEnded')) setFailure(error);
+    });
   }, [categoriesBloc]);
+  useEffect(load, [load]);
 
   // After every redraw the list stands where the user left it.
   useEffect(() => controller.restore());
 
   const categories = snapshot.kind === 'value' ? snapshot.value : NO_CATEGORIES;
+  // The second tap on "View categories" must not pick the card that opens under it.
+  const gate = useFreshPressGate(categories.length > 0);
   const holder = useMemo(() => {
     const items = categoryMenuItems(categories);
     const onTap = (item: CategorySimpleModel): void => {
@@ -81,8 +92,15 @@ export function CategoriesMenu(): ReactElement | null {
     return new HolderCategoriesMenuWidget(items, buildCategoryCard, controller);
   }, [categories, controller, mediaLibraryBloc, sheet]);
 
+  if (snapshot.kind !== 'value' && failure !== null) {
+    return <FailedState failure={failure} onRetry={load} testID="categories-failed" />;
+  }
   if (categories.length === 0) return null;
-  return WidgetService.buildSingleWidget(holder);
+  return (
+    <FreshPressContext.Provider value={gate}>
+      {WidgetService.buildSingleWidget(holder)}
+    </FreshPressContext.Provider>
+  );
 }
 
 function CategoryCard({
@@ -94,13 +112,17 @@ function CategoryCard({
   selected: boolean;
   onTap: (item: CategorySimpleModel) => void;
 }): ReactElement {
+  const gate = useFreshPress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.categoryName}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled: !gate.ready }}
+      disabled={!gate.ready}
       testID="category-card"
-      onPress={() => onTap(item)}
+      onPress={() => {
+        if (gate.accepts()) onTap(item);
+      }}
       style={[styles.card, selected ? styles.selected : styles.unselected]}
     >
       <Image source={CATEGORY_ICON} style={styles.icon} accessibilityIgnoresInvertColors />

@@ -20,12 +20,15 @@ import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
 import { LiveRegion } from '@/components/live_region';
 import { FailedState } from '@/components/failed_state';
+import { FreshPressContext, useFreshPress, useFreshPressGate } from '@/components/fresh_press';
+import { headingProps } from '@/components/heading_props';
 import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
+import { focusStartProps } from '@/platform/navigation/focus_start';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
@@ -198,12 +201,15 @@ function ResultLine({
   accentColor,
   failure,
   retry,
+  openedBySearch,
 }: {
   items: readonly ListItemInterface[];
   loading: boolean;
   accentColor: string;
   failure: unknown;
   retry: () => void;
+  /** The page was opened by a search: its results heading takes the focus when it arrives. */
+  openedBySearch: boolean;
 }): ReactElement {
   const { height } = useScreenMetrics();
   if (loading && failure !== null) {
@@ -222,7 +228,12 @@ function ResultLine({
   function resultContent(): ReactElement {
     if (count > 0) {
       return (
-        <AppText style={styles.resultLine} testID="result-line">
+        <AppText
+          style={styles.resultLine}
+          testID="result-line"
+          {...headingProps(2)}
+          {...(openedBySearch ? focusStartProps : {})}
+        >
           {RESULT_PREFIX}
           <AppText style={styles.bold}>{resultCountText(count)}</AppText>
         </AppText>
@@ -236,7 +247,12 @@ function ResultLine({
       );
     }
     return (
-      <AppText style={styles.resultLine} testID="result-line">
+      <AppText
+        style={styles.resultLine}
+        testID="result-line"
+        {...headingProps(2)}
+        {...(openedBySearch ? focusStartProps : {})}
+      >
         {NO_RESULTS}
       </AppText>
     );
@@ -258,12 +274,17 @@ const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): 
         buildMediaIcon(item.typeId === radiologyMediaTypeId, props.accentColor),
         title,
       );
+  // The second tap of a double tap on what opened the list must not open a row.
+  const gate = useFreshPress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       testID="library-row"
-      onPress={() => openItemPage(props.itemPageBuilder, item)}
+      disabled={!gate.ready}
+      onPress={() => {
+        if (gate.accepts()) openItemPage(props.itemPageBuilder, item);
+      }}
       style={styles.frame}
     >
       {content}
@@ -296,6 +317,8 @@ function LibraryBody({
   state: PageState;
 }): ReactElement {
   const own = useOwnList(state.bloc, state.owner);
+  // A query it starts with came from a search (the home page's quick search).
+  const [openedBySearch] = useState(() => Boolean(state.bloc.query));
   // The search field answers each key at once; the result line and the list follow in a
   // render React may interrupt, so a key that changes thousands of rows never waits for them.
   const shown = useDeferredValue(own);
@@ -303,6 +326,7 @@ function LibraryBody({
   useLayoutEffect(() => {
     if (shown !== null) markResultsShown();
   }, [shown]);
+  const gate = useFreshPressGate(items.length > 0);
   const rowBuilder = useCallback<RowBuilder>(
     (item) => <LibraryRow item={item} props={props} layout={layout} />,
     [props, layout],
@@ -324,12 +348,15 @@ function LibraryBody({
         accentColor={props.accentColor}
         failure={state.failure}
         retry={state.retry}
+        openedBySearch={openedBySearch}
       />
       <View
         testID="library-list-area"
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
-        <ContentList items={items} layout={layout} rowBuilder={rowBuilder} footer={footer} />
+        <FreshPressContext.Provider value={gate}>
+          <ContentList items={items} layout={layout} rowBuilder={rowBuilder} footer={footer} />
+        </FreshPressContext.Provider>
       </View>
     </View>
   );

@@ -1,18 +1,22 @@
-import React, { useCallback, useEffect, useMemo, type ReactElement } from 'react';
+import React, { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBloc } from '@/blocs/bloc_provider';
+import { useValueStream } from '@/blocs/use_value_stream';
 import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
 import type { ValueStream } from '@/blocs/value_stream';
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { CustomText } from '@/components/custom_text';
+import { FailedState } from '@/components/failed_state';
+import { SimpleLoading } from '@/components/simple_loading';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
@@ -21,6 +25,7 @@ import { Utils } from '@/tools/utils';
 import { DeviceLibrarySection } from './device_library_section';
 
 export const RESET_SENT_MESSAGE = 'Password change instructions have been sent to your email';
+export const ACCOUNT_LOADING_TEXT = 'Loading your account...';
 
 export interface AccountField {
   label: string;
@@ -30,6 +35,11 @@ export interface AccountField {
 
 export interface BaseMyAccountPage {
   fields: AccountField[];
+  /** No profile has loaded yet, and none has failed: the fields would stand empty. */
+  loading: boolean;
+  /** Why the profile could not load, while there is none to show; null while none. */
+  failure: unknown;
+  retry: () => void;
   resetPassword: () => void;
 }
 
@@ -51,13 +61,24 @@ export function useBaseMyAccountPage(): BaseMyAccountPage {
     [bloc],
   );
 
-  useEffect(() => {
-    // The fields show the last load at once and the new one when it lands; a failure keeps
-    // them as they are, and says so (empty fields alone would read as an empty profile).
+  // Six empty locked fields would read as an empty profile: until a first profile arrives the
+  // page says it is loading, and a failure then says so with "Try again". With a profile
+  // from an earlier load the fields show it at once, and a failure comes as the popup.
+  const loaded = useValueStream(bloc.fieldName).kind === 'value';
+  const [failure, setFailure] = useState<unknown>(null);
+  const load = useCallback(() => {
+    setFailure(null);
+    const hadProfile = bloc.fieldName.hasValue;
     bloc.getUserData(false).catch((error: unknown) => {
-      Utils.showRequestFailure(error).catch(logError);
+      if (isAppFailure(error) && error.kind === 'sessionEnded') return;
+      if (hadProfile || bloc.fieldName.hasValue) {
+        Utils.showRequestFailure(error).catch(logError);
+      } else {
+        setFailure(error);
+      }
     });
   }, [bloc]);
+  useEffect(load, [load]);
 
   const resetPassword = useCallback(() => {
     (async () => {
@@ -73,7 +94,13 @@ export function useBaseMyAccountPage(): BaseMyAccountPage {
     })().catch((error: unknown) => logError(error));
   }, [bloc]);
 
-  return { fields, resetPassword };
+  return {
+    fields,
+    loading: !loaded && failure === null,
+    failure: loaded ? null : failure,
+    retry: load,
+    resetPassword,
+  };
 }
 
 /** Top bar, then the rounded panel with the six locked fields and "Reset Password". */
@@ -89,7 +116,14 @@ export function BaseMyAccountPage({ maxPanelWidth }: { maxPanelWidth?: number })
       <View style={styles.body}>
         <View style={[styles.panel, maxPanelWidth ? { maxWidth: maxPanelWidth } : null]}>
           <KeyboardAwareScrollView contentContainerStyle={styles.content}>
-            {page.fields.map((field) => (
+            {page.failure !== null ? (
+              <FailedState failure={page.failure} onRetry={page.retry} testID="account-failed" />
+            ) : page.loading ? (
+              <View style={styles.loading} testID="account-loading">
+                <SimpleLoading message={ACCOUNT_LOADING_TEXT} />
+              </View>
+            ) : null}
+            {(page.loading || page.failure !== null ? [] : page.fields).map((field) => (
               <View key={field.label} style={styles.field}>
                 <CustomTextFormField
                   label={field.label}
@@ -141,5 +175,6 @@ const styles = StyleSheet.create({
   content: { paddingTop: 25 },
   field: { marginHorizontal: 32, marginBottom: 16 },
   gap: { height: 40 },
+  loading: { minHeight: 200 },
   button: { marginHorizontal: 32 },
 });

@@ -63,6 +63,25 @@ describe.each<TestScreen>(['phone', 'tablet'])('the account page (%s)', (size) =
     expect(shown()).toEqual(['Renamed', '', 'new.clinician@example.com', '', '', '']);
     expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull();
   });
+
+  it('says it is loading until the first profile arrives; a failed first load says so, and "Try again" shows the profile', async () => {
+    await renderWithProviders(<View />, { screen: size });
+    const profile = dev.api.control.hold('user/profile');
+    await openAccount();
+    await profile.arrivals();
+    expect(screen.getByText('Loading your account...')).toBeTruthy();
+    expect(screen.queryByLabelText('E-mail')).toBeNull();
+    dev.api.control.failNext('user/profile', 500);
+    profile.release();
+    expect(await screen.findByText('An error occurred. Please try again.')).toBeTruthy();
+    expect(screen.queryByText('Loading your account...')).toBeNull();
+    expect(screen.queryByLabelText('E-mail')).toBeNull();
+    // The failed state says it; no popup says it again.
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await waitFor(() => expect(shown()[2]).toBe('new.clinician@example.com'));
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
 });
 
 it.each([

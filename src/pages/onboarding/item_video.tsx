@@ -16,6 +16,7 @@ export const INTRO_STALL_MS = 8000;
 export const INTRO_FAILED_TEXT = 'The introduction video could not be played.';
 export const INTRO_SLOW_TEXT = 'The introduction video is taking long to load.';
 export const INTRO_CONTINUE = 'Continue';
+export const INTRO_TITLE = 'Introduction video';
 
 /** The intro video's manifest, encoded as a full address. */
 export function introVideoSource(): string {
@@ -25,10 +26,11 @@ export function introVideoSource(): string {
 type WayOut = 'none' | 'failed' | 'slow';
 
 /**
- * The intro video in a black panel `height` high. The dialog closes once, at the end of
- * playback. When the stream fails, has not opened after a few seconds, or waits that long for
- * data while playing, a "Continue" button lets the user go on, so a network that cannot reach
- * the video does not trap them here.
+ * The intro video in a black panel `height` high, in a modal dialog named by its video. The
+ * dialog closes once, at the end of playback, or by "Continue", which is there from the start:
+ * a keyboard or screen-reader user, or one whose network cannot reach the video, is never held
+ * here. When the stream fails, has not opened after a few seconds, or waits that long for data
+ * while playing, a line says so above "Continue".
  */
 export function ItemVideo({ height }: { height: number }): ReactElement {
   const route = useAppRoute();
@@ -38,7 +40,7 @@ export function ItemVideo({ height }: { height: number }): ReactElement {
   const [wayOut, setWayOut] = useState<WayOut>('none');
   const closing = useRef(false);
 
-  // Neither back nor a tap outside closes it: the end of the video (or the way out) does.
+  // Neither back nor a tap outside closes it: the end of the video (or "Continue") does.
   useRefuseBack();
 
   const close = useCallback(() => {
@@ -50,7 +52,7 @@ export function ItemVideo({ height }: { height: number }): ReactElement {
     });
   }, [route]);
 
-  // Not opened yet, or opened and waiting for data: after a while the way out is offered.
+  // Not opened yet, or opened and waiting for data: after a while the reason is given.
   const waiting = !opened || stalled;
   useEffect(() => {
     if (!waiting || wayOut !== 'none') return undefined;
@@ -62,24 +64,35 @@ export function ItemVideo({ height }: { height: number }): ReactElement {
   const videoWidth = Math.min(panelWidth, (height * 16) / 9);
   return (
     <View style={styles.barrier} testID="intro-video-dialog">
-      <View style={[styles.panel, { height, width: panelWidth }]} testID="intro-video-panel">
-        <View style={{ width: videoWidth, height: (videoWidth * 9) / 16 }}>
-          <HlsVideo
-            source={introVideoSource()}
-            onLoad={() => setOpened(true)}
-            onError={() => setWayOut('failed')}
-            onStall={setStalled}
-            onEnd={close}
-            accessibilityLabel="Introduction video"
-            testID="intro-video"
-          />
+      <View
+        style={styles.dialog}
+        role="dialog"
+        aria-modal
+        aria-label={INTRO_TITLE}
+        accessibilityViewIsModal
+      >
+        <View style={[styles.panel, { height, width: panelWidth }]} testID="intro-video-panel">
+          <View style={{ width: videoWidth, height: (videoWidth * 9) / 16 }}>
+            <HlsVideo
+              source={introVideoSource()}
+              onLoad={() => setOpened(true)}
+              onError={() => setWayOut('failed')}
+              onStall={setStalled}
+              onEnd={close}
+              accessibilityLabel={INTRO_TITLE}
+              testID="intro-video"
+            />
+          </View>
         </View>
-      </View>
-      {wayOut === 'none' ? null : (
-        <View style={styles.wayOut} accessibilityLiveRegion="polite">
-          <AppText style={styles.wayOutText}>
-            {wayOut === 'failed' ? INTRO_FAILED_TEXT : INTRO_SLOW_TEXT}
-          </AppText>
+        <View style={styles.wayOut}>
+          {/* Announced when it appears; "Continue" stays outside the live region. */}
+          <View accessibilityLiveRegion="polite" aria-live="polite">
+            {wayOut === 'none' ? null : (
+              <AppText style={styles.wayOutText}>
+                {wayOut === 'failed' ? INTRO_FAILED_TEXT : INTRO_SLOW_TEXT}
+              </AppText>
+            )}
+          </View>
           <View style={styles.continueFrame}>
             <CustomRaisedButton
               text={INTRO_CONTINUE}
@@ -93,7 +106,7 @@ export function ItemVideo({ height }: { height: number }): ReactElement {
             />
           </View>
         </View>
-      )}
+      </View>
     </View>
   );
 }
@@ -112,6 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  dialog: { alignItems: 'center' },
   panel: { backgroundColor: AppColors.black, alignItems: 'center', justifyContent: 'center' },
   // On black like the video: over the barrier alone, white text met the page showing through.
   wayOut: {

@@ -102,10 +102,20 @@ describe.each<[TestScreen, number]>([
   });
 });
 
-describe('a way out of a video that cannot play', () => {
-  it('a failed stream offers "Continue", which closes the dialog onto the page', async () => {
+describe('a way out of the video', () => {
+  it('"Continue" is offered from the start, beside the video, and closes the dialog', async () => {
+    await openOnboarding('tablet');
+    expect(players[0].playing).toBe(false);
+    await act(async () => fireEvent.press(screen.getByText('Continue')));
+    await flushNavigation();
+    expect(dialogOpen()).toBe(false);
+    expect(players[0].released).toBe(true);
+    expect(screen.getByText('Save and continue')).toBeTruthy();
+  });
+
+  it('a failed stream says so above "Continue", which closes the dialog onto the page', async () => {
     await openOnboarding();
-    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.queryByText('The introduction video could not be played.')).toBeNull();
     await act(async () =>
       players[0].emit('statusChange', { status: 'error', error: { message: '503' } }),
     );
@@ -116,7 +126,7 @@ describe('a way out of a video that cannot play', () => {
     expect(screen.getByText('Save and continue')).toBeTruthy();
   });
 
-  it('a stream that has not opened after a few seconds offers it too; one that opened does not', async () => {
+  it('a stream that has not opened after a few seconds says so; one that opened does not', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     await openOnboarding();
     act(() => jest.advanceTimersByTime(8000 - 500));
@@ -138,10 +148,10 @@ describe('a way out of a video that cannot play', () => {
     await openOnboarding();
     await act(async () => players[0].emit('sourceLoad', { duration: 4 }));
     act(() => jest.advanceTimersByTime(8000 * 3));
-    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.queryByText('The introduction video is taking long to load.')).toBeNull();
   });
 
-  it('a stream that stalls while playing offers it after the same while; a short stall does not', async () => {
+  it('a stream that stalls while playing says so after the same while; a short stall does not', async () => {
     jest.useFakeTimers({ advanceTimers: true });
     await openOnboarding();
     const status = (value: string) =>
@@ -152,7 +162,7 @@ describe('a way out of a video that cannot play', () => {
     act(() => jest.advanceTimersByTime(8000 - 1000));
     await status('readyToPlay');
     act(() => jest.advanceTimersByTime(8000 * 2));
-    expect(screen.queryByText('Continue')).toBeNull();
+    expect(screen.queryByText('The introduction video is taking long to load.')).toBeNull();
 
     await status('loading');
     act(() => jest.advanceTimersByTime(8000 + 100));

@@ -81,10 +81,13 @@ const stored = async () => ({
 });
 
 describe('start decision', () => {
-  it('first run: the profile request goes out without credentials and sign-in opens', async () => {
-    await decide();
-    const profile = dev.sent.find((r) => r.url.includes('/api/user/profile'))!;
-    expect(profile.headers.Authorization).toBeUndefined();
+  it.each<[string, () => Promise<void>]>([
+    ['an empty store', async () => undefined],
+    ['a token without a user id', () => Utils.savePersistentString(K.TOKEN, 'left-over-token')],
+  ])('first run (%s): sign-in opens without a profile request', async (_case, store) => {
+    await store();
+    expect(await decide()).toBeNull();
+    expect(dev.sent.filter((r) => r.url.includes('/api/user/profile'))).toEqual([]);
     expect(screen.getByText('sign-in page')).toBeTruthy();
     expect(AppNavigator.history()).toHaveLength(1);
   });

@@ -12,7 +12,7 @@ import { Utils } from '@/tools/utils';
 /**
  * Restores the stored session and tests it with a profile load: onboarding or the scaffold
  * when the server accepts it. Only a refusal of the session (401), or no stored session at all,
- * clears it and opens sign-in. Any other failure (no connection, a server error, an answer the
+ * clears it and opens sign-in; with none stored, no profile request goes out. Any other failure (no connection, a server error, an answer the
  * app cannot read, a next page that cannot be opened) keeps the session and is handed back, so
  * the splash can offer "Try again"; it settles with null once the start has moved on.
  */
@@ -21,9 +21,15 @@ export async function startDecision(context: BlocContext): Promise<AppFailure | 
   try {
     const session = new UserProfileService();
     const token = await Utils.getPersistentString(LocalStorageKeys.TOKEN);
-    hadSession = Boolean(token);
+    const userId = await Utils.getPersistentString(LocalStorageKeys.USER_ID);
+    hadSession = Boolean(token) && Boolean(userId);
     session.setToken(token);
-    session.setUserId(await Utils.getPersistentString(LocalStorageKeys.USER_ID));
+    session.setUserId(userId);
+    // Without a stored session there is nothing for the server to accept: no request.
+    if (!hadSession) {
+      await toSignIn();
+      return null;
+    }
     await BlocProvider.of(context, MyAccountBloc).getUserData(true);
   } catch (error) {
     logError(error);

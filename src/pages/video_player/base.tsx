@@ -8,6 +8,7 @@ import { AppFailure } from '@/services/app_failure';
 import { isOnline, subscribeConnectivity } from '@/platform/network/connectivity';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
+import { checkedContentAddress } from '@/tools/content_address';
 
 import { streamAddressOf } from './stream_address';
 
@@ -42,7 +43,12 @@ export interface BaseVideoPlayerPage {
  * otherwise promise a video that never comes.
  */
 export function useBaseVideoPlayerPage(item: ListItemInterface): BaseVideoPlayerPage {
-  const address = useMemo(() => streamAddressOf(item.getUrl()), [item]);
+  // A record's address plays only from the service's own origins (https outside development);
+  // anything else fails as a stream that cannot be opened.
+  const address = useMemo(() => {
+    const checked = checkedContentAddress(item.getUrl());
+    return checked === null ? null : streamAddressOf(checked);
+  }, [item]);
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<AppFailure | null>(null);
   const [attempt, setAttempt] = useState(0);

@@ -15,6 +15,7 @@ const openVideoPlayerPage = (item: ListItemInterface): Promise<void> =>
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 
 import { setOnlineForTests } from '@/platform/network/__fixtures__/fake_connectivity';
+import { overrideSettingsForTests } from '@/tools/settings';
 
 const item = aMedia({
   mediaID: 'v1',
@@ -24,14 +25,19 @@ const item = aMedia({
 
 beforeEach(() => {
   players.length = 0;
+  // The streaming host is the API's own.
+  overrideSettingsForTests({ apiBase: 'https://media.example.org/api/' });
 });
 
 // The route's promise is boxed: returning it bare would make the caller wait until the page closes.
-async function openPlayer(screenSize: 'phone' | 'tablet'): Promise<{ left: Promise<void> }> {
+async function openPlayer(
+  screenSize: 'phone' | 'tablet',
+  media: ListItemInterface = item,
+): Promise<{ left: Promise<void> }> {
   await renderWithProviders(<View />, { screen: screenSize });
   let left!: Promise<void>;
   await act(async () => {
-    left = openVideoPlayerPage(item);
+    left = openVideoPlayerPage(media);
   });
   await flushNavigation();
   return { left };
@@ -110,5 +116,19 @@ describe.each(['phone', 'tablet'] as const)('the native video player on a %s', (
     expect(screen.queryByText('Loading...')).toBeNull();
     await act(async () => setOnlineForTests(true));
     expect(screen.getByText('Loading...')).toBeTruthy();
+  });
+
+  it.each([
+    ['a file on the device', 'file:///var/mobile/Containers/secret.m3u8'],
+    ['plain http to the streaming host', 'http://media.example.org/Safe lifting/manifest'],
+    ['another host', 'https://evil.example.com/manifest'],
+  ])('with %s, says it cannot be played and makes no player', async (_case, address) => {
+    await openPlayer(size, aMedia({ mediaID: 'v2', assetStreamingUrl: address }));
+    expect(players).toHaveLength(0);
+    expect(
+      screen.getByText(
+        'This video could not be played. Please check your connection and try again.',
+      ),
+    ).toBeTruthy();
   });
 });

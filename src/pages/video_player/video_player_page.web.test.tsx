@@ -93,14 +93,18 @@ async function reportDuration(element: HTMLVideoElement, seconds: number): Promi
 }
 
 describe('the video player on the web', () => {
-  it('opens the encoded HLS address with standard controls, no autoplay, loop or speed choice', async () => {
+  it('opens the encoded HLS address with its controls, no autoplay, loop or speed choice', async () => {
     const { page } = await openPlayer(video());
     const element = videoElement(page);
     expect(element.getAttribute('src')).toBe(EXPECTED);
-    expect(element.controls).toBe(true);
+    // The player's own controls stand in for the browser's, which carry a speed choice.
+    expect(element.controls).toBe(false);
+    const labels = Array.from(
+      page.container.querySelectorAll('[data-testid="video-controls"] [aria-label]'),
+    ).map((el) => el.getAttribute('aria-label'));
+    expect(labels).toEqual(['Play', 'Position', 'Mute', 'Full screen']);
     expect(element.autoplay).toBe(false);
     expect(element.loop).toBe(false);
-    expect(element.getAttribute('controlslist')).toContain('noplaybackrate');
     expect(page.findByText('Safe  lifting technique')).not.toBeNull();
     expect(page.findByRole('button', 'Back')).not.toBeNull();
     await settle(0);
@@ -161,9 +165,8 @@ describe('the video player on the web', () => {
 
   it('says the video cannot be played when the stream cannot be opened', async () => {
     canPlayHls = '';
-    // No streaming address: only the suffix is left, which the server cannot answer.
-    const { page } = await openPlayer(video(null));
-    expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith('(format=m3u8-aapl)');
+    const { page } = await openPlayer(video());
+    expect(mockHlsInstances[0].loadSource).toHaveBeenCalledWith(EXPECTED);
     await act(async () => mockHlsInstances[0].fail(true));
     expect(loadingShown(page)).toBe(false);
     expect(
@@ -172,6 +175,24 @@ describe('the video player on the web', () => {
       ),
     ).not.toBeNull();
     expect(page.findByRole('button', 'Back')).not.toBeNull();
+    await page.unmount();
+  });
+
+  it.each([
+    ['no streaming address', null],
+    ['a script address', 'javascript:alert(document.domain)'],
+    ['a data address', 'data:application/vnd.apple.mpegurl;base64,I0VYVE0zVQ=='],
+    ['another host', 'https://evil.example.com/media/stream/clip/manifest'],
+  ])('with %s, says at once it cannot be played and loads nothing', async (_case, address) => {
+    canPlayHls = '';
+    const { page } = await openPlayer(video(address));
+    expect(mockHlsInstances).toHaveLength(0);
+    expect(videoElement(page)).toBeNull();
+    expect(
+      page.findByText(
+        'This video could not be played. Please check your connection and try again.',
+      ),
+    ).not.toBeNull();
     await page.unmount();
   });
 });

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { platformLog } from '../platform_log';
 import type { OpenFileOptions } from './downloader_types';
 
 const CHANNEL = 'downloads';
@@ -19,12 +20,19 @@ let ready: Promise<boolean> | undefined;
 let opener: Opener | undefined;
 let listening = false;
 let isOwnFile: (path: string) => boolean = () => true;
+// Says why before the system asks; without one the system asks straight away.
+let rationale: () => Promise<boolean> = () => Promise.resolve(true);
+
+/** Tells the user why before the system asks to allow notifications; false asks nothing. */
+export function setNotificationRationale(explain: () => Promise<boolean>): void {
+  rationale = explain;
+}
 
 function openFromTap(response: Notifications.NotificationResponse): void {
   const { path } = response.notification.request.content.data ?? {};
   if (typeof path !== 'string' || !opener || !isOwnFile(path)) return;
   opener(path).catch((error: unknown) =>
-    console.log(`Downloader: opening from the notification failed: ${String(error)}`),
+    platformLog.error(error, { during: 'Downloader: opening from the notification' }),
   );
 }
 
@@ -35,7 +43,8 @@ function listenForTaps(open: Opener): void {
   listening = true;
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
-      // A progress update replaces the notice in place without raising it again.
+      // Only the end of a download raises a banner; the start and its progress sit quietly
+      // in the list, each replaced in place by the next.
       const quiet = notification.request.content.data?.quiet === true;
       return {
         shouldShowBanner: !quiet,
@@ -61,7 +70,7 @@ export function openNotifiedDownloadAtStart(open: Opener, ownFolder: string): vo
     Notifications.clearLastNotificationResponse();
     openFromTap(last);
   } catch (error) {
-    console.log(`Downloader: notifications are not available: ${String(error)}`);
+    platformLog.error(error, { during: 'Downloader: notifications are not available' });
   }
 }
 
@@ -79,9 +88,12 @@ function prepare(open: Opener): Promise<boolean> {
       });
     }
     const current = await Notifications.getPermissionsAsync();
-    return current.granted || (await Notifications.requestPermissionsAsync()).granted;
+    if (current.granted) return true;
+    // Once refused, the system shows nothing more; there is nothing to explain either.
+    if (current.canAskAgain === false || !(await rationale())) return false;
+    return (await Notifications.requestPermissionsAsync()).granted;
   })().catch((error: unknown) => {
-    console.log(`Downloader: notifications are not available: ${String(error)}`);
+    platformLog.error(error, { during: 'Downloader: notifications are not available' });
     return false;
   });
   return ready;
@@ -120,14 +132,14 @@ export async function showDownloadNotice(
         data:
           state.kind === 'complete' && state.openOnTap
             ? { path: state.path }
-            : { quiet: state.kind === 'progress' && state.percent > 0 },
+            : { quiet: state.kind === 'progress' },
         sticky: state.kind === 'progress',
         autoDismiss: state.kind !== 'progress',
       },
       trigger: Platform.OS === 'android' ? { channelId: CHANNEL } : null,
     });
   } catch (error) {
-    console.log(`Downloader: the download notification failed: ${String(error)}`);
+    platformLog.error(error, { during: 'Downloader: the download notification' });
   }
 }
 
@@ -136,4 +148,5 @@ export function resetDownloadNoticeForTests(): void {
   opener = undefined;
   listening = false;
   isOwnFile = () => true;
+  rationale = () => Promise.resolve(true);
 }

@@ -4,7 +4,7 @@ import * as IntentLauncher from 'expo-intent-launcher';
 import * as Sharing from 'expo-sharing';
 import * as Notifications from 'expo-notifications';
 
-import { openNotifiedDownloadAtStart } from './download_notice';
+import { openNotifiedDownloadAtStart, resetDownloadNoticeForTests } from './download_notice';
 import { downloader } from './downloader';
 import { DAMAGED_DOCUMENT_MESSAGE } from './file_signature';
 import { DownloadTaskStatus, OpenFileError } from './downloader_types';
@@ -207,7 +207,7 @@ describe('the device downloader', () => {
     );
   });
 
-  it('replaces the one notice in place: updates after the first raise no banner', async () => {
+  it('replaces the one notice in place: only the end of the download raises a banner', async () => {
     onPlatform('android');
     await enqueue();
     onProgress({ bytesWritten: 100, totalBytes: 200 });
@@ -224,7 +224,7 @@ describe('the device downloader', () => {
       }),
     );
     // Start, 50 %, complete.
-    expect(banners).toEqual([true, false, true]);
+    expect(banners).toEqual([false, false, true]);
   });
 
   it('on iOS: one notice when the download starts, replaced once when it ends', async () => {
@@ -307,7 +307,6 @@ describe('opening a downloaded file', () => {
 
   it('a file whose bytes are not what its name says is not opened', async () => {
     onPlatform('android');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const contents = (
       jest.requireMock('expo-file-system') as { __contents: Map<string, Uint8Array> }
     ).__contents;
@@ -324,7 +323,6 @@ describe('opening a downloaded file', () => {
 
   it('no application to show it: a readable error', async () => {
     onPlatform('android');
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     (IntentLauncher.startActivityAsync as jest.Mock).mockRejectedValueOnce(
       new Error('ActivityNotFoundException'),
     );
@@ -382,4 +380,43 @@ describe('a notice tapped after the app was closed', () => {
     await settle();
     expect(IntentLauncher.startActivityAsync).not.toHaveBeenCalled();
   });
+});
+
+describe('asking to allow download notifications', () => {
+  const permissions = Notifications.getPermissionsAsync as jest.Mock;
+  const request = Notifications.requestPermissionsAsync as jest.Mock;
+  const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
+
+  beforeEach(() => {
+    resetDownloadNoticeForTests();
+    request.mockClear();
+  });
+
+  it.each([
+    // [system state, the user's answer to the explanation, explained, system asked, notices]
+    [{ granted: false, canAskAgain: true }, true, true, true, 2],
+    [{ granted: false, canAskAgain: true }, false, true, false, 0],
+    [{ granted: true, canAskAgain: true }, true, false, false, 2],
+    [{ granted: false, canAskAgain: false }, true, false, false, 0],
+  ])(
+    '%p, answer %p: explained %p, asked %p, %p notices',
+    async (state, answer, explained, asked, notices) => {
+      onPlatform('ios');
+      permissions.mockResolvedValueOnce(state);
+      const explain = jest.fn(() => Promise.resolve(answer));
+      downloader.setPermissionRationale(explain);
+      await enqueue();
+      finish.resolve({});
+      await settle();
+      expect(explain).toHaveBeenCalledTimes(explained ? 1 : 0);
+      expect(request).toHaveBeenCalledTimes(asked ? 1 : 0);
+      // The explanation comes before the system's question.
+      if (explained && asked) {
+        expect(explain.mock.invocationCallOrder[0]).toBeLessThan(
+          request.mock.invocationCallOrder[0],
+        );
+      }
+      expect(schedule).toHaveBeenCalledTimes(notices);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import {
   type Downloader,
   type OpenFileOptions,
 } from './downloader_types';
+import { platformLog } from '../platform_log';
 import { checkDownloadAddress } from './download_address';
 import {
   DAMAGED_DOCUMENT_MESSAGE,
@@ -17,7 +18,12 @@ import {
   fitsExtension,
   SIGNATURE_LENGTH,
 } from './file_signature';
-import { NOTICE_STEP, showDownloadNotice, type DownloadNoticeState } from './download_notice';
+import {
+  NOTICE_STEP,
+  setNotificationRationale,
+  showDownloadNotice,
+  type DownloadNoticeState,
+} from './download_notice';
 import { safeFileName } from './safe_file_name';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through its content URI.
@@ -75,6 +81,10 @@ export const downloader: Downloader = {
   async requestStoragePermission() {
     // Only the app's own folder is written, which needs no permission on either platform.
     return true;
+  },
+
+  setPermissionRationale(explain) {
+    setNotificationRationale(explain);
   },
 
   async downloadFolder() {
@@ -150,7 +160,7 @@ export const downloader: Downloader = {
     const file = new File(path);
     const kind = kinds.get(file.uri) ?? extensionOf(file.name);
     if (!fitsExtension(kind, readHead(file))) {
-      console.log(`Downloader: ${file.name} is not what its name says; not opened`);
+      platformLog.info(`Downloader: ${file.name} is not what its name says; not opened`);
       throw new OpenFileError(DAMAGED_DOCUMENT_MESSAGE);
     }
     try {
@@ -164,7 +174,7 @@ export const downloader: Downloader = {
         await Sharing.shareAsync(file.uri, { mimeType, UTI: uti });
       }
     } catch (error) {
-      console.log(`Downloader: opening ${file.name} failed: ${String(error)}`);
+      platformLog.error(error, { during: `Downloader: opening ${file.name}` });
       throw new OpenFileError(NO_VIEWER);
     }
   },

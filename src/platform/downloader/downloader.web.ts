@@ -128,6 +128,9 @@ export const downloader: Downloader = {
     return true;
   },
 
+  // The browser shows no download notifications, so it asks nothing.
+  setPermissionRationale() {},
+
   async downloadFolder() {
     return WEB_FOLDER;
   },

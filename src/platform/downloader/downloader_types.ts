@@ -52,6 +52,11 @@ export interface Downloader {
   enqueue(options: EnqueueOptions): Promise<string>;
   /** Opens a downloaded file in another application; rejects when none can show it. */
   open(path: string, options?: OpenFileOptions): Promise<void>;
+  /**
+   * Before the system first asks to allow the download notifications, `explain` tells the
+   * user why; it resolves whether to go on and ask. Where there are none, nothing is asked.
+   */
+  setPermissionRationale(explain: () => Promise<boolean>): void;
 }
 
 export class OpenFileError extends Error {

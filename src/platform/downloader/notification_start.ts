@@ -1,5 +1,6 @@
 import { Paths } from 'expo-file-system';
 
+import { platformLog } from '../platform_log';
 import { openNotifiedDownloadAtStart } from './download_notice';
 import { downloader } from './downloader';
 
@@ -9,7 +10,7 @@ export function startDownloadNotices(): void {
   try {
     folder = Paths.document.uri;
   } catch (error) {
-    console.log(`Downloader: no documents folder: ${String(error)}`);
+    platformLog.error(error, { during: 'Downloader: finding the documents folder' });
     return;
   }
   openNotifiedDownloadAtStart(downloader.open, folder);

@@ -1,64 +1,10 @@
 import type { CSSProperties } from 'react';
 
+import { CONTENT_PROPERTIES } from './css_bounds';
 import { parseInlineStyle } from './inline_style';
 
-/**
- * Inline CSS properties content may set on the web. Anything that could lift content out of
- * its card (position, display, float, z-index, transforms) or fetch other documents
- * (backgrounds with images, fonts, content) is left out.
- */
-const ALLOWED_PROPERTIES = new Set([
-  'color',
-  'background-color',
-  'font-size',
-  'font-weight',
-  'font-style',
-  'font-family',
-  'font-variant',
-  'text-align',
-  'text-decoration',
-  'text-decoration-line',
-  'text-decoration-color',
-  'text-decoration-style',
-  'text-transform',
-  'text-indent',
-  'line-height',
-  'letter-spacing',
-  'word-spacing',
-  'white-space',
-  'vertical-align',
-  'list-style-type',
-  'margin',
-  'margin-top',
-  'margin-right',
-  'margin-bottom',
-  'margin-left',
-  'padding',
-  'padding-top',
-  'padding-right',
-  'padding-bottom',
-  'padding-left',
-  'border',
-  'border-top',
-  'border-right',
-  'border-bottom',
-  'border-left',
-  'border-width',
-  'border-style',
-  'border-color',
-  'border-radius',
-  'border-collapse',
-  'border-spacing',
-  'width',
-  'min-width',
-  'max-width',
-  'height',
-  'min-height',
-  'max-height',
-]);
-
-// Values that call functions other than colours and sizes, escape the declaration or pull in
-// other documents are dropped whole.
+// What content may set was bounded when the document was prepared; this keeps it so for any
+// style that reaches the DOM another way.
 const UNSAFE_VALUE = /url\(|expression|image(-set)?\(|element\(|var\(|attr\(|env\(|[\\<>{}]|@/i;
 
 const camel = (property: string): string =>
@@ -69,7 +15,7 @@ export function domStyleFromInline(style: string | undefined): CSSProperties | u
   if (!style) return undefined;
   let result: Record<string, string> | undefined;
   for (const { property, value } of parseInlineStyle(style)) {
-    if (!ALLOWED_PROPERTIES.has(property) || value === '' || UNSAFE_VALUE.test(value)) continue;
+    if (!CONTENT_PROPERTIES.has(property) || value === '' || UNSAFE_VALUE.test(value)) continue;
     result ??= {};
     result[camel(property)] = value.replace(/\s*!important\s*$/i, '');
   }

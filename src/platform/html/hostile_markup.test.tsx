@@ -6,11 +6,11 @@ import { parseDocument } from 'htmlparser2';
 
 import { AppText } from '@/components/app_text';
 import { LoggingServices } from '@/services/logging/logging_services';
+import { AppFonts } from '@/theme/fonts';
 
 import { HtmlAnchorScrollView } from './html_anchors';
 import type { BuildStepFactory, ElementHook } from './html_hooks';
 import { HtmlRenderer } from './html_renderer';
-import { clampFontSize } from './inline_style';
 import {
   MAX_RENDER_DEPTH,
   flattenedText,
@@ -18,6 +18,12 @@ import {
   saneIntegerAttribute,
 } from './prepare_document';
 import { HOSTILE_FRAGMENTS } from './__fixtures__/hostile_fragments';
+import {
+  BORDERED_TABLES,
+  FONT_SIZE_CASES,
+  INLINE_FORMULA,
+  SPACING_CASES,
+} from './__fixtures__/text_bounds_cases';
 
 const drawnText = (): string => JSON.stringify(screen.toJSON());
 
@@ -100,6 +106,44 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
     expect(size('huge span')).toBe(40);
     expect(size('tiny div')).toBe(10);
     expect(size('plain size')).toBe(18);
+  });
+
+  describe('sizes and spacing as computed, within their bounds', () => {
+    type Node = { props: { style?: unknown }; parent: Node | null };
+    const flat = (node: Node): Record<string, unknown> =>
+      Object.assign({}, ...[node.props.style].flat(Infinity));
+    // A text's size is the nearest one set on it or around it, as the platform inherits it.
+    function drawnFontSize(text: string): unknown {
+      for (let node: Node | null = screen.getByText(text); node; node = node.parent) {
+        const size = flat(node).fontSize;
+        if (size !== undefined) return size;
+      }
+      return undefined;
+    }
+
+    it.each(FONT_SIZE_CASES.map((c) => [c.name, c] as const))('font size: %s', (_name, c) => {
+      render(<HtmlRenderer html={c.html} />);
+      expect(drawnFontSize(c.text)).toBeCloseTo(c.px, 1);
+    });
+
+    it.each(SPACING_CASES.map((c) => [c.name, c] as const))('spacing: %s', (_name, c) => {
+      render(<HtmlRenderer html={c.html} />);
+      // The nearest drawn box around the text that carries any of the style keys.
+      let node: Node | null = screen.getByText(c.text);
+      const expected = Object.fromEntries(
+        Object.entries(c.style).map(([k, v]) => [k, c.notOnPhones?.includes(k) ? null : v]),
+      );
+      const keys = Object.keys(expected);
+      const wanted = Object.entries(expected).filter(([, v]) => v !== null);
+      while (node && wanted.length > 0 && !keys.some((k) => flat(node!)[k] !== undefined)) {
+        node = node.parent;
+      }
+      const style = node ? flat(node) : {};
+      for (const [key, value] of Object.entries(expected)) {
+        if (value === null) expect(style[key]).toBeUndefined();
+        else expect(style[key]).toBeCloseTo(value, 1);
+      }
+    });
   });
 
   it('widens the marker box to the longest marker, so "100." and roman numerals show in full', () => {
@@ -190,24 +234,6 @@ describe('prepareDocument', () => {
     expect(saneIntegerAttribute(name, value)).toBe(kept);
   });
 
-  it.each([
-    ['2000px', '40px'],
-    ['300pt', '40px'],
-    ['8pt', '8pt'],
-    ['0.01px', '10px'],
-    ['2em', '2em'],
-    ['50em', '40px'],
-    ['120%', '120%'],
-    ['x-large', 'x-large'],
-    ['18px !important', '18px'],
-    ['1e400px', null],
-    ['calc(100vw * 50)', null],
-    ['-5px', null],
-    ['12', null],
-  ])('font-size "%s" is kept as %j', (value, kept) => {
-    expect(clampFontSize(value)).toBe(kept);
-  });
-
   it('walks no deeper than its limit: the deep branch keeps its text, in order, unvisited', () => {
     const seen: number[] = [];
     const hook: ElementHook = (element: Element) => {
@@ -235,5 +261,36 @@ describe('prepareDocument', () => {
       'p',
       'select',
     ]);
+  });
+});
+
+describe('HtmlRenderer draws table borders and formulae', () => {
+  type Node = { props: { style?: unknown }; parent: Node | null };
+  const flat = (node: Node): Record<string, unknown> =>
+    Object.assign({}, ...[node.props.style].flat(Infinity));
+  function boxAround(text: string, key: string): Record<string, unknown> | null {
+    for (let node: Node | null = screen.getByText(text); node; node = node.parent) {
+      if (flat(node)[key] !== undefined) return flat(node);
+    }
+    return null;
+  }
+
+  it('gives the cells of a table with a border attribute 1 px borders of the text colour at 40%', () => {
+    render(<HtmlRenderer html={BORDERED_TABLES} />);
+    for (const text of ['Framed head', 'Framed cell']) {
+      expect(boxAround(text, 'borderTopWidth')).toMatchObject({
+        borderTopWidth: 1,
+        borderLeftWidth: 1,
+        borderTopColor: '#00000066',
+      });
+    }
+    expect(boxAround('Plain cell', 'borderTopWidth')).toBeNull();
+    expect(boxAround('Zero border cell', 'borderTopWidth')).toBeNull();
+  });
+
+  it('keeps a formula text inline, in the monospace face', () => {
+    render(<HtmlRenderer html={INLINE_FORMULA} />);
+    expect(screen.getByText('H26x=2H27')).toBeTruthy();
+    expect(flat(screen.getByText('x=2')).fontFamily).toBe(AppFonts.robotoMono);
   });
 });

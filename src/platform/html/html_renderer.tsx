@@ -24,7 +24,13 @@ import { IGNORED_TAGS } from './ignored_tags';
 import { fixedScaleListStyleSpecs } from './list_markers';
 import { openContentLink } from './open_link';
 import { ANCHOR_BLOCKS, anchorName, anchorsOf, markAnchorTargets } from './mark_anchors';
-import { REPLACED_TAG, prepareDocument, type PreparedDocument } from './prepare_document';
+import {
+  REPLACED_TAG,
+  fontBasisOf,
+  prepareDocument,
+  type PreparedDocument,
+} from './prepare_document';
+import { markText, type TextMarks } from './text_marks';
 
 export interface HtmlRendererProps {
   /** The fragment; absent renders as the empty text. */
@@ -37,6 +43,8 @@ export interface HtmlRendererProps {
   buildStepFactory?: BuildStepFactory;
   /** Width the content may use; the window's width by default. */
   contentWidth?: number;
+  /** Stretches of the text drawn marked, such as the matches of a find. */
+  textMarks?: TextMarks;
 }
 
 const customHTMLElementModels = {
@@ -100,10 +108,13 @@ function useStable<T>(value: T): T {
 
 function PreparedSource({
   html,
+  tagsStyles,
+  baseStyle,
   elementHook,
   styleHook,
   buildStepFactory,
   contentWidth,
+  textMarks,
 }: HtmlRendererProps): ReactElement {
   const engine = useAmbientTRenderEngine();
   const window = useWindowDimensions();
@@ -119,10 +130,23 @@ function PreparedSource({
       styleHook,
       buildStepFactory,
       isRenderedTag,
+      fonts: fontBasisOf(baseStyle, tagsStyles),
+      monospaceFamily: AppFonts.robotoMono,
     });
+    if (textMarks) markText(document.document, textMarks);
     markAnchorTargets(document.document);
     return document;
-  }, [engine, html, elementHook, styleHook, buildStepFactory, isRenderedTag]);
+  }, [
+    engine,
+    html,
+    elementHook,
+    styleHook,
+    buildStepFactory,
+    isRenderedTag,
+    baseStyle,
+    tagsStyles,
+    textMarks,
+  ]);
   return (
     <PreparedContext.Provider value={prepared}>
       <RenderHTMLSource
@@ -180,12 +204,13 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
         enableExperimentalBRCollapsing
         enableExperimentalGhostLinesPrevention
       >
-        <PreparedSource {...props} />
+        <PreparedSource {...props} tagsStyles={tagsStyles} baseStyle={baseStyle} />
       </RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 }
 
 export { parseWithPositions } from './parse_fragment';
+export { drawnTextRuns } from './text_marks';
 
 export default HtmlRenderer;

@@ -21,9 +21,11 @@ import { SCROLL_TARGET_ATTRIBUTE, anchorName } from './mark_anchors';
 import { openContentLink } from './open_link';
 import { parseFragment } from './parse_fragment';
 import { PIECE_ATTRIBUTE } from './scroll_surface.web';
+import { markText } from './text_marks';
 import {
   KEPT_OUT,
   REPLACED_TAG,
+  fontBasisOf,
   isElement,
   prepareDocument,
   type PreparedDocument,
@@ -442,20 +444,23 @@ function DomHtml({
   elementHook,
   styleHook,
   buildStepFactory,
+  textMarks,
 }: HtmlRendererProps): ReactElement {
-  const prepared = useMemo(
-    () =>
-      prepareDocument(parseFragment(html ?? ''), {
-        elementHook,
-        styleHook,
-        buildStepFactory,
-        isRenderedTag,
-      }),
-    [html, elementHook, styleHook, buildStepFactory],
-  );
-  const anchors = useHtmlAnchors();
   const tagsKey = contentKey(tagsStyles);
   const baseKey = contentKey(baseStyle);
+  const prepared = useMemo(() => {
+    const document = prepareDocument(parseFragment(html ?? ''), {
+      elementHook,
+      styleHook,
+      buildStepFactory,
+      isRenderedTag,
+      fonts: fontBasisOf(baseStyle, tagsStyles),
+    });
+    if (textMarks) markText(document.document, textMarks);
+    return document;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [html, elementHook, styleHook, buildStepFactory, baseKey, tagsKey, textMarks]);
+  const anchors = useHtmlAnchors();
   const children = useMemo(() => {
     const tagStyles: Record<string, CSSProperties | undefined> = {};
     for (const [tag, style] of Object.entries(tagsStyles ?? {})) {
@@ -507,5 +512,6 @@ export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
 }
 
 export { parseWithPositions } from './parse_fragment';
+export { drawnTextRuns } from './text_marks';
 
 export default HtmlRenderer;

@@ -1,8 +1,22 @@
 import type { ReactElement } from 'react';
 import { Text, type ChildNode, type Document, type Element } from 'domhandler';
 
-import type { BuildStep, BuildStepFactory, ElementHook, StyleHook } from './html_hooks';
-import { clampFontSize, parseInlineStyle, serializeInlineStyle } from './inline_style';
+import type {
+  BuildStep,
+  BuildStepFactory,
+  CssDeclaration,
+  ElementHook,
+  StyleHook,
+} from './html_hooks';
+import {
+  ROOT_FONT_PX,
+  TAG_FONT_FACTORS,
+  boundDeclaration,
+  clampFontPx,
+  fontAttributeSize,
+  resolveFontSize,
+} from './css_bounds';
+import { parseInlineStyle, serializeInlineStyle } from './inline_style';
 
 /** Tag an element replaced by a component of ours is renamed to, so the renderer defers to it. */
 export const REPLACED_TAG = 'varnel-replaced';
@@ -23,6 +37,47 @@ export interface DocumentHooks {
    * Without it every tag is taken as drawn.
    */
   isRenderedTag?: (tagName: string) => boolean;
+  /** The sizes the renderer starts from, so sizes resolve as it would draw them. */
+  fonts?: FontBasis;
+  /** The face formulae are drawn in; the platform's monospace face by default. */
+  monospaceFamily?: string;
+}
+
+/** Cell borders a table's `border` attribute asks for: 1 px of the text colour (black) at 40%. */
+export const CELL_BORDER = 'border-width: 1px; border-style: solid; border-color: #00000066';
+
+/** The table a cell belongs to: the nearest one around it. */
+function tableOf(cell: Element): Element | null {
+  for (let node = cell.parent; node && node.type !== 'root'; node = node.parent) {
+    if ((node as Element).name === 'table') return node as Element;
+  }
+  return null;
+}
+
+export interface FontBasis {
+  /** The content's own size, in px (the renderer's base style). */
+  rootPx: number;
+  /** Sizes in px the caller gives some tags (its tag styles). */
+  tagPx?: Readonly<Record<string, number>>;
+}
+
+const DEFAULT_FONTS: FontBasis = { rootPx: ROOT_FONT_PX };
+
+const pxOf = (style: unknown): number | undefined => {
+  const size = (style as { fontSize?: unknown } | null | undefined)?.fontSize;
+  return typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : undefined;
+};
+
+/** The sizes a renderer's base style and tag styles start content from. */
+export function fontBasisOf(baseStyle: unknown, tagsStyles: unknown): FontBasis {
+  const tagPx: Record<string, number> = {};
+  if (tagsStyles && typeof tagsStyles === 'object') {
+    for (const [tag, style] of Object.entries(tagsStyles)) {
+      const px = pxOf(style);
+      if (px !== undefined) tagPx[tag] = px;
+    }
+  }
+  return { rootPx: clampFontPx(pxOf(baseStyle) ?? ROOT_FONT_PX), tagPx };
 }
 
 /**
@@ -52,7 +107,6 @@ export const KEPT_OUT: ReadonlySet<string> = new Set([
   'area',
   'map',
   'svg',
-  'math',
   'canvas',
   'video',
   'audio',
@@ -144,26 +198,73 @@ export function isElement(node: ChildNode): node is Element {
   return node.type === 'tag' || node.type === 'script' || node.type === 'style';
 }
 
+/** The size an element sets without inline CSS (a caller's tag style, its tag, `<font size>`). */
+function ownTagFontPx(element: Element, parentPx: number, fonts: FontBasis): number | null {
+  const given = fonts.tagPx?.[element.name];
+  if (given !== undefined) return clampFontPx(given);
+  if (element.name === 'font' && element.attribs.size !== undefined) {
+    return fontAttributeSize(element.attribs.size, fonts.rootPx);
+  }
+  const factor = TAG_FONT_FACTORS[element.name];
+  return factor === undefined ? null : clampFontPx(parentPx * factor);
+}
+
+/** What an element passes to its children: its computed font size and line height, in px. */
+interface TextBasis {
+  fontPx: number;
+  /** A line height content set above, in px; null while it is the renderer's own. */
+  linePx: number | null;
+}
+
 /**
- * Runs the style hook over the element's own declarations, then keeps every font size within
- * a readable range (the hook's own sizes included).
+ * Runs the style hook over the element's own declarations, then resolves its font size
+ * against its parent's computed size and keeps it readable, and bounds every other
+ * declaration to what cannot hide text. An element that sets a size gets it in px, so no
+ * nesting compounds past the bounds; a larger size than a line height set above it gets a
+ * line height of its own, so its lines do not overlap.
  */
-function applyInlineStyle(element: Element, hook: StyleHook | undefined): void {
+function applyInlineStyle(
+  element: Element,
+  hook: StyleHook | undefined,
+  parent: TextBasis,
+  fonts: FontBasis,
+): TextBasis {
   const original = element.attribs.style;
-  if (original === undefined && !hook) return;
-  const declarations = parseInlineStyle(original ?? '');
+  const declarations: CssDeclaration[] = parseInlineStyle(original ?? '');
   hook?.(element, declarations);
-  for (let i = declarations.length - 1; i >= 0; i--) {
-    if (declarations[i].property !== 'font-size') continue;
-    const size = clampFontSize(declarations[i].value);
-    if (size === null) declarations.splice(i, 1);
-    else declarations[i].value = size;
+  let fontPx: number | null = null;
+  for (const declaration of declarations) {
+    if (declaration.property !== 'font-size') continue;
+    // The last size that reads as one wins, as in CSS.
+    fontPx = resolveFontSize(declaration.value, parent.fontPx, fonts.rootPx) ?? fontPx;
   }
-  if (declarations.length === 0) {
+  fontPx ??= ownTagFontPx(element, parent.fontPx, fonts);
+  const computed = fontPx ?? parent.fontPx;
+  const kept: CssDeclaration[] = [];
+  if (fontPx !== null) kept.push({ property: 'font-size', value: `${fontPx}px` });
+  let linePx: number | null | undefined;
+  for (const declaration of declarations) {
+    if (declaration.property === 'font-size') continue;
+    const bounded = boundDeclaration(declaration, computed, fonts.rootPx);
+    if (!bounded) continue;
+    if (bounded.property === 'line-height') {
+      linePx = bounded.value === 'normal' ? null : parseFloat(bounded.value);
+    }
+    kept.push(bounded);
+  }
+  if (linePx === undefined) {
+    linePx = parent.linePx;
+    if (linePx !== null && computed > linePx) {
+      linePx = computed;
+      kept.push({ property: 'line-height', value: `${computed}px` });
+    }
+  }
+  if (kept.length === 0) {
     if (original !== undefined) delete element.attribs.style;
-    return;
+  } else {
+    element.attribs.style = serializeInlineStyle(kept);
   }
-  element.attribs.style = serializeInlineStyle(declarations);
+  return { fontPx: computed, linePx };
 }
 
 /** List types of the `type` attribute as list styles; an ordered list's letters are cased. */
@@ -247,8 +348,11 @@ export function prepareDocument(document: Document, hooks: DocumentHooks): Prepa
   const replacements = new WeakMap<Element, ReactElement>();
   const buildSteps = new WeakMap<Element, BuildStep[]>();
   const { elementHook, styleHook, buildStepFactory, isRenderedTag = () => true } = hooks;
+  const fonts = hooks.fonts ?? DEFAULT_FONTS;
+  const monospaceFamily = hooks.monospaceFamily ?? 'monospace';
+  const borderedTables = new WeakSet<Element>();
 
-  const visit = (element: Element, depth: number): void => {
+  const visit = (element: Element, depth: number, parent: TextBasis): void => {
     const replacement = elementHook?.(element);
     if (replacement) {
       replacements.set(element, replacement);
@@ -257,7 +361,23 @@ export function prepareDocument(document: Document, hooks: DocumentHooks): Prepa
       element.children = [];
       return;
     }
-    applyInlineStyle(element, styleHook);
+    const { name } = element;
+    if (name === 'math') {
+      // A formula keeps its text, inline, in the monospace face.
+      flatten(element);
+      element.name = 'span';
+      prependStyle(element, `font-family: ${monospaceFamily}`);
+    } else if (name === 'table') {
+      const border = saneIntegerAttribute('border', element.attribs.border ?? '');
+      if (border !== null && Number(border) > 0) {
+        borderedTables.add(element);
+        prependStyle(element, `${CELL_BORDER}; border-collapse: collapse`);
+      }
+    } else if (name === 'td' || name === 'th') {
+      const table = tableOf(element);
+      if (table && borderedTables.has(table)) prependStyle(element, CELL_BORDER);
+    }
+    const text = applyInlineStyle(element, styleHook, parent, fonts);
     applyListType(element);
     if (buildStepFactory && element.name === 'table') {
       const steps: BuildStep[] = [];
@@ -272,19 +392,20 @@ export function prepareDocument(document: Document, hooks: DocumentHooks): Prepa
     }
     for (let i = element.children.length - 1; i >= 0; i--) {
       const child = element.children[i];
-      if (isElement(child)) pending.push([child, depth + 1]);
+      if (isElement(child)) pending.push([child, depth + 1, text]);
     }
   };
 
   // An explicit stack, not recursion: hostile nesting must not exhaust the call stack here.
-  const pending: [Element, number][] = [];
+  const pending: [Element, number, TextBasis][] = [];
+  const top: TextBasis = { fontPx: fonts.rootPx, linePx: null };
   for (let i = document.children.length - 1; i >= 0; i--) {
     const child = document.children[i];
-    if (isElement(child)) pending.push([child, 1]);
+    if (isElement(child)) pending.push([child, 1, top]);
   }
   while (pending.length > 0) {
-    const [element, depth] = pending.pop()!;
-    visit(element, depth);
+    const [element, depth, parent] = pending.pop()!;
+    visit(element, depth, parent);
   }
   return { document, replacements, buildSteps };
 }

@@ -18,4 +18,16 @@ describe('the address inside a link', () => {
   ])('%s (host %s) opens %s', (url, host, address) => {
     expect(linkPath(url, host)).toBe(address);
   });
+
+  // The three builds install side by side; each opens the links of its own scheme only.
+  it.each([
+    ['varnel-dev://guideline/3', 'varnel-dev', '/guideline/3'],
+    ['varnel-preview://videos', 'varnel-preview', '/videos'],
+    ['varnel://account', 'varnel', '/account'],
+    ['varnel://account', 'varnel-dev', null],
+    ['varnel-dev://account', 'varnel', null],
+    ['varnel-preview://account', 'varnel-dev', null],
+  ])('%s in the %s build opens %s', (url, scheme, address) => {
+    expect(linkPath(url, null, scheme)).toBe(address);
+  });
 });

@@ -23,6 +23,7 @@ import {
 } from '@react-navigation/stack';
 
 import { AppRoute, pageRoute, type BackInterceptor } from './app_route';
+import { prefersReducedMotion, useReducedMotion } from '../motion/reduced_motion';
 import { FocusScope } from './focus_scope';
 import { optionsFor } from './route_options';
 
@@ -308,6 +309,8 @@ export function AppNavigatorRoot({
     [],
   );
   AppNavigator.register(initialRoute);
+  // Options follow the setting as it changes.
+  useReducedMotion();
   useEffect(() => () => AppNavigator.detach(), []);
   return (
     <NavigationContainer
@@ -321,7 +324,8 @@ export function AppNavigatorRoot({
         screenOptions={({ route }) =>
           optionsFor(
             AppNavigator.lookup(route.params.id)?.kind ?? 'page',
-            AppNavigator.animationsEnabled,
+            // Reduced motion: routes change without a slide or a fade.
+            AppNavigator.animationsEnabled && !prefersReducedMotion(),
           )
         }
       >

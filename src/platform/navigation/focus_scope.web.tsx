@@ -1,7 +1,13 @@
 import React, { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { firstFocusable, focusables, focusWithoutScroll } from './focus_targets';
+import {
+  firstFocusable,
+  focusables,
+  focusWithoutScroll,
+  pageHeading,
+  startTarget,
+} from './focus_targets';
 import type { FocusScopeProps } from './focus_scope_types';
 
 export type { FocusScopeProps } from './focus_scope_types';
@@ -10,6 +16,17 @@ export type { FocusScopeProps } from './focus_scope_types';
 const FIRST_CONTROL_WAIT_MS = 3000;
 
 const isCovered = (node: HTMLElement): boolean => node.closest('[inert]') !== null;
+
+/** Focus sits on a control of its own: not the body, not covered, not in a closing overlay. */
+function holdsOwnFocus(active: Element | null): boolean {
+  return (
+    active instanceof HTMLElement &&
+    active !== document.body &&
+    active.isConnected &&
+    active.closest('[inert]') === null &&
+    active.closest('[data-focus-modal]') === null
+  );
+}
 
 /**
  * An area of the page that manages keyboard focus as a person would expect:
@@ -39,6 +56,7 @@ export function FocusScope({
     if (!node) return undefined;
     node.tabIndex = -1;
     node.setAttribute('data-focus-scope', '');
+    if (modal) node.setAttribute('data-focus-modal', '');
     const onFocusIn = (event: FocusEvent): void => {
       if (event.target instanceof HTMLElement && event.target !== node) {
         lastFocused.current = event.target;
@@ -46,7 +64,7 @@ export function FocusScope({
     };
     node.addEventListener('focusin', onFocusIn);
     return () => node.removeEventListener('focusin', onFocusIn);
-  }, []);
+  }, [modal]);
 
   useEffect(() => {
     const node = ref.current;
@@ -57,6 +75,8 @@ export function FocusScope({
     }
     if (!node.hasAttribute('inert')) return;
     node.removeAttribute('inert');
+    // Focus already given to a control outside (a menu's closing returned it to its icon).
+    if (holdsOwnFocus(document.activeElement)) return;
     const back = lastFocused.current;
     if (back && back.isConnected && node.contains(back) && !isCovered(back)) {
       focusWithoutScroll(back);
@@ -65,13 +85,67 @@ export function FocusScope({
     }
   }, [inert]);
 
+  // A page starts with focus on its start target (a search's results), else its heading, else
+  // itself; a start target that arrives with the page's data takes the focus over.
   useEffect(() => {
     const node = ref.current;
-    if (!node || !focusOnStart || inert) return;
-    if (!node.contains(document.activeElement)) focusWithoutScroll(node);
+    if (!node || !focusOnStart || inert) return undefined;
+    if (node.contains(document.activeElement) && document.activeElement !== node) {
+      return undefined;
+    }
+    let placed: HTMLElement = node;
+    const place = (): boolean => {
+      const target = startTarget(node);
+      if (target) {
+        placed = target;
+        focusWithoutScroll(target);
+        return true;
+      }
+      return false;
+    };
+    if (!place()) {
+      const heading = pageHeading(node);
+      placed = heading ?? node;
+      focusWithoutScroll(placed);
+    }
+    const observer = new MutationObserver(() => {
+      const active = document.activeElement;
+      // The user has moved on: leave the focus where they put it.
+      if (active !== placed && active !== document.body && active !== null) {
+        stop();
+        return;
+      }
+      if (startTarget(node) && startTarget(node) !== placed && place()) stop();
+    });
+    const timer = setTimeout(() => stop(), FIRST_CONTROL_WAIT_MS);
+    function stop(): void {
+      observer.disconnect();
+      clearTimeout(timer);
+    }
+    observer.observe(node, { subtree: true, childList: true, attributes: true });
+    return stop;
     // Only when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A modal area that closes with the focus inside gives it back to what had it before (the
+  // button that opened it), so it never falls to the page's body.
+  useLayoutEffect(() => {
+    const node = ref.current;
+    if (!node || !modal) return undefined;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    return () => {
+      if (!opener || node.contains(opener)) return;
+      const active = document.activeElement;
+      if (!(active && node.contains(active)) && active !== document.body) return;
+      // After the areas below have been uncovered.
+      setTimeout(() => {
+        const now = document.activeElement;
+        if (now && now !== document.body && now.isConnected) return;
+        if (opener.isConnected && !isCovered(opener)) focusWithoutScroll(opener);
+      }, 0);
+    };
+  }, [modal]);
 
   // A modal area takes focus on its first control, waiting for one to appear if need be.
   useEffect(() => {

@@ -36,3 +36,25 @@ export function firstFocusable(root: HTMLElement): HTMLElement | undefined {
 export function focusWithoutScroll(element: HTMLElement): void {
   element.focus({ preventScroll: true });
 }
+
+/** Marks an element as where focus goes when its page starts (a search's results heading). */
+export const FOCUS_START_ATTRIBUTE = 'data-focus-start';
+
+function focusable(element: HTMLElement): HTMLElement {
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  return element;
+}
+
+/** The page's declared start target, made focusable; none when it has not drawn one. */
+export function startTarget(root: HTMLElement): HTMLElement | undefined {
+  const found = root.querySelector<HTMLElement>(`[${FOCUS_START_ATTRIBUTE}]`);
+  return found && !found.closest('[inert]') && isShown(found) ? focusable(found) : undefined;
+}
+
+/** The page's own heading (its one `h1`), made focusable. */
+export function pageHeading(root: HTMLElement): HTMLElement | undefined {
+  const found = Array.from(
+    root.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
+  ).find((h) => !h.closest('[inert]') && isShown(h));
+  return found ? focusable(found) : undefined;
+}

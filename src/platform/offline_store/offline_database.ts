@@ -1,8 +1,21 @@
+import { File, Paths } from 'expo-file-system';
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
+
+import { platformLog } from '../platform_log';
+import { offlineStoreDirectory } from './offline_directory';
 
 import type { EntryInfo, OfflineDatabase, StoredEntry } from './offline_database_types';
 
 const DB_NAME = 'varnel-offline.db';
+
+/** Out of the backups; see offline_directory. */
+function storeDirectory(): string | undefined {
+  return offlineStoreDirectory(Platform.OS, {
+    documentUri: Paths.document.uri,
+    cacheUri: Paths.cache.uri,
+  });
+}
 
 interface Row {
   body_text: string | null;
@@ -67,13 +80,27 @@ class SqliteOfflineDatabase implements OfflineDatabase {
 
   async wipe(): Promise<void> {
     await this.db.closeAsync();
-    await SQLite.deleteDatabaseAsync(DB_NAME);
+    await SQLite.deleteDatabaseAsync(DB_NAME, storeDirectory());
   }
+}
+
+/**
+ * A store from a build that kept it in the backed-up default folder goes; its copies are
+ * fetched again as they are opened.
+ */
+function dropBackedUpStore(): void {
+  try {
+    if (!new File(`file://${String(SQLite.defaultDatabaseDirectory)}/${DB_NAME}`).exists) return;
+  } catch {
+    return;
+  }
+  SQLite.deleteDatabaseAsync(DB_NAME).catch((error: unknown) => platformLog.error(error));
 }
 
 /** The store in an SQLite file of the app's own (expo-sqlite). */
 export async function openOfflineDatabase(): Promise<OfflineDatabase> {
-  const db = await SQLite.openDatabaseAsync(DB_NAME);
+  const db = await SQLite.openDatabaseAsync(DB_NAME, undefined, storeDirectory());
+  dropBackedUpStore();
   await db.execAsync(`
     PRAGMA journal_mode = WAL;
     CREATE TABLE IF NOT EXISTS entries (
@@ -92,5 +119,5 @@ export async function openOfflineDatabase(): Promise<OfflineDatabase> {
 
 /** Drops a store that could not even be opened. */
 export async function deleteOfflineDatabase(): Promise<void> {
-  await SQLite.deleteDatabaseAsync(DB_NAME);
+  await SQLite.deleteDatabaseAsync(DB_NAME, storeDirectory());
 }

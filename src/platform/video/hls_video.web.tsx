@@ -5,6 +5,7 @@ import type { HlsVideoProps } from './hls_video_types';
 import type HlsInstance from 'hls.js';
 
 import { loadHls } from './load_hls';
+import { VideoControls } from './video_controls.web';
 
 export type { HlsVideoLoad, HlsVideoProps } from './hls_video_types';
 
@@ -28,6 +29,7 @@ export function HlsVideo({
   accessibilityLabel,
 }: HlsVideoProps): ReactElement {
   const videoRef = useRef<HTMLVideoElement | null>(null);
+  const frameRef = useRef<HTMLDivElement | null>(null);
   const events = useRef({ onLoad, onError, onEnd, onStall });
   events.current = { onLoad, onError, onEnd, onStall };
 
@@ -112,22 +114,26 @@ export function HlsVideo({
 
   return (
     <View style={[styles.fill, style]} testID={testID}>
-      <video
-        ref={videoRef}
-        aria-label={accessibilityLabel}
-        controls={controls}
-        autoPlay={autoPlay}
-        loop={false}
-        playsInline
-        // Buffer ahead, so play starts at once (as the phone players do once prepared).
-        preload="auto"
-        // The speed choice of the browser's controls.
-        controlsList="noplaybackrate"
-        style={videoStyle}
-      />
+      <div ref={frameRef} style={frameStyle}>
+        <video
+          ref={videoRef}
+          aria-label={accessibilityLabel}
+          autoPlay={autoPlay}
+          loop={false}
+          playsInline
+          // Buffer ahead, so play starts at once (as the phone players do once prepared).
+          preload="auto"
+          style={videoStyle}
+        />
+        {/* Our own controls: the browser's are not reached the same way by keys in every
+            browser, and they offer a speed choice. */}
+        {controls ? <VideoControls video={videoRef} frame={frameRef} /> : null}
+      </div>
     </View>
   );
 }
+
+const frameStyle = { position: 'relative', width: '100%', height: '100%' } as const;
 
 const videoStyle = {
   width: '100%',

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { StatusBarContent } from '@/platform/device/status_bar';
+
 import type { ListItemInterface } from '@/models/list_item_interface';
 import type { ValidationModel } from '@/models/guideline/validation_model';
 import type { NavigationPages } from '@/services/navigation_service';
@@ -75,6 +77,8 @@ export interface RouteEntry<N extends RouteName = RouteName> {
   readonly loadFailedMessage?: string;
   /** Height of a sheet; 85% of the screen when absent. */
   readonly sheetHeight?: number;
+  /** The status bar's content over the page: light over a dark page; dark when absent. */
+  readonly statusBar?: StatusBarContent;
 }
 
 export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };

@@ -29,6 +29,33 @@ export function errorPopupText(error: unknown): string {
   return GENERAL_ERROR_MESSAGE;
 }
 
+export const NOTIFICATIONS_TITLE = 'Download notifications';
+export const NOTIFICATIONS_REASON =
+  'Varnel can tell you when a document has finished downloading, and open it when you tap ' +
+  'the notification. Your device will ask you next whether to allow notifications.';
+export const NOTIFICATIONS_CONTINUE = 'Continue';
+export const NOTIFICATIONS_NOT_NOW = 'Not now';
+
+/**
+ * Says why the app would like to post notifications, before the system asks. Resolves true
+ * when the user goes on to the system's question, false for "Not now".
+ */
+export async function explainNotifications(): Promise<boolean> {
+  let goOn = false;
+  await CrossItems.dialog(
+    NOTIFICATIONS_REASON,
+    NOTIFICATIONS_CONTINUE,
+    (close) => {
+      goOn = true;
+      close();
+    },
+    NOTIFICATIONS_NOT_NOW,
+    (close) => close(),
+    NOTIFICATIONS_TITLE,
+  );
+  return goOn;
+}
+
 export function showErrorPopup(error: unknown): Promise<void> {
   return CrossItems.dialog(errorPopupText(error), OK, (close) => close());
 }
@@ -56,6 +83,8 @@ export async function simpleSessionExpiredPopup(): Promise<void> {
 }
 
 export function showSessionExpiredPopup(): Promise<void> {
+  // Other tabs end the session now, not when this dialog is answered.
+  new UserProfileService().dropRefusedToken().catch((error: unknown) => logError(error));
   return CrossItems.dialog(
     SESSION_EXPIRED_MESSAGE,
     OK,

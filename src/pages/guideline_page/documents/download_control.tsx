@@ -5,6 +5,7 @@ import type { DownloadBloc } from '@/blocs/download/download_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { CustomLoading } from '@/components/custom_loading';
 import type { DocumentModel } from '@/models/guideline/document_model';
+import { logError } from '@/services/logging/logging_services';
 
 import type { DocumentClickHandler } from './document_click';
 
@@ -46,7 +47,7 @@ export function DownloadControl({
             document.displayName,
             document.fileExtension,
             document.printShopDocumentID,
-          ).catch((error: unknown) => console.log(`Documents: download failed: ${String(error)}`));
+          ).catch((error: unknown) => logError(error));
         }}
       >
         <Image source={DOWNLOAD_ICON} style={styles.box} resizeMode="contain" />

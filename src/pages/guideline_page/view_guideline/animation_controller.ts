@@ -1,5 +1,7 @@
 import { Animated, Easing } from 'react-native';
 
+import { movementMs } from '@/platform/motion/motion';
+
 /**
  * A value running from 0 to 1 over `duration` milliseconds, owned by a page. After
  * `dispose()` it ignores every request, so late timers cannot touch a page that has gone.
@@ -37,7 +39,8 @@ export class AnimationController {
     const remaining = Math.max(0, 1 - this._current);
     this._running = Animated.timing(this.value, {
       toValue: 1,
-      duration: this.duration * remaining,
+      // With reduced motion the selector and the visit's content jump to their end.
+      duration: movementMs(this.duration * remaining),
       easing: Easing.linear,
       // Driven from JS so the page reads the same value it draws (the fade, the selector).
       useNativeDriver: false,

@@ -68,6 +68,10 @@ export async function getGuidelineDocs(
   return answer;
 }
 
+function isSessionEnd(error: unknown): boolean {
+  return isAppFailure(error) && error.kind === 'sessionEnded';
+}
+
 function showFailure(error: unknown): void {
   Utils.showRequestFailure(error).catch((e: unknown) => logError(e));
 }
@@ -81,6 +85,9 @@ export interface BaseGuidelinePageState {
   retry: () => void;
   myPostModelStream: ValueStream<PostAnswer>;
   guidelineDocsStream: ValueStream<DocumentsAnswer>;
+  /** Why the documents list did not load, while no list is shown; null while none. */
+  documentsFailure: unknown;
+  retryDocuments: () => void;
   selectorController: AnimationController;
   visitFade: AnimationController;
   tabController: TabController | null;
@@ -129,7 +136,9 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
   }, [visitFade]);
 
   const [failure, setFailure] = useState<unknown>(null);
+  const [documentsFailure, setDocumentsFailure] = useState<unknown>(null);
   const load = useRef<() => void>(() => undefined);
+  const loadDocuments = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     let alive = true;
@@ -156,6 +165,17 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       }
       setLoading(false);
     };
+    loadDocuments.current = () => {
+      setDocumentsFailure(null);
+      getGuidelineDocs(postId, guidelineDocsStream).catch((error: unknown) => {
+        onFailure(error);
+        // Without a list the page says the documents exist but could not load, with "Try
+        // again"; an ended session has taken its own path.
+        if (alive && !guidelineDocsStream.hasValue && !isSessionEnd(error)) {
+          setDocumentsFailure(error);
+        }
+      });
+    };
     load.current = () => {
       setFailure(null);
       setLoading(true);
@@ -164,7 +184,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       getPostModelById(postId, myPostModelStream, showContent)
         .then((answer) => {
           if (!alive) return;
-          getGuidelineDocs(postId, guidelineDocsStream).catch(onFailure);
+          loadDocuments.current();
           setOfflineCopyFrom(offlineCopyTime(answer));
           showContent(answer);
         })
@@ -172,7 +192,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
           onFailure(error);
           // Still loading, the page offers "Try again" in place of its loading message; an
           // ended session has taken its own path.
-          if (alive && !(isAppFailure(error) && error.kind === 'sessionEnded')) setFailure(error);
+          if (alive && !isSessionEnd(error)) setFailure(error);
         });
     };
     load.current();
@@ -189,6 +209,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
   }, []);
 
   const retry = useCallback(() => load.current(), []);
+  const retryDocuments = useCallback(() => loadDocuments.current(), []);
 
   const _handleTabFromButton = useCallback(
     (index: number) => {
@@ -222,6 +243,8 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
     retry,
     myPostModelStream,
     guidelineDocsStream,
+    documentsFailure,
+    retryDocuments,
     selectorController,
     visitFade,
     tabController,

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
 import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
+import { visitSectionId } from '@/models/guideline/guideline_sections';
 import type { PlanCareModel } from '@/models/guideline/plan_care_model';
 import { AppColors } from '@/theme/colors';
 
@@ -75,7 +76,11 @@ export function VisitTabs({
             accessibilityElementsHidden={index !== selectedVisit}
             importantForAccessibility={index === selectedVisit ? 'auto' : 'no-hide-descendants'}
           >
-            <ItemGuideline title={visitLabel(visit)} html={visit.content} />
+            <ItemGuideline
+              title={visitLabel(visit)}
+              html={visit.content}
+              findSection={visitSectionId(index)}
+            />
           </View>
         ))}
       />

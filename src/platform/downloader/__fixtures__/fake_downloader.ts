@@ -58,6 +58,12 @@ export class FakeDownloader implements Downloader {
     if (this.openError !== undefined) throw this.openError;
   }
 
+  rationale: (() => Promise<boolean>) | undefined;
+
+  setPermissionRationale(explain: () => Promise<boolean>): void {
+    this.rationale = explain;
+  }
+
   get lastTask(): FakeTask | undefined {
     return this.tasks[this.tasks.length - 1];
   }
@@ -83,6 +89,7 @@ export const downloader: Downloader = {
   downloadFolder: () => current.downloadFolder(),
   enqueue: (options) => current.enqueue(options),
   open: (path, options) => current.open(path, options),
+  setPermissionRationale: (explain) => current.setPermissionRationale(explain),
 };
 
 export function fakeDownloader(): FakeDownloader {

@@ -13,6 +13,7 @@ import type { OfflineStore } from '@/services/offline_store/offline_store';
 import type { SearchableContent } from '@/services/text_search/guideline_document';
 import { TextIndex } from '@/services/text_search/text_index';
 import { UserProfileService } from '@/services/user_profile_service';
+import { LIBRARY_RUN_ENDED, LIBRARY_RUN_STARTED, timelineMark } from '@/tools/timeline_mark';
 
 import { requestLayerSource, type LibrarySource, type ListedGuideline } from './library_requests';
 
@@ -466,6 +467,7 @@ export class LibraryKeeper {
   private _setRunning(running: boolean): void {
     if (running === this._running) return;
     this._running = running;
+    timelineMark(running ? LIBRARY_RUN_STARTED : LIBRARY_RUN_ENDED);
     this._emit();
   }
 

@@ -1,4 +1,4 @@
-import React, { memo, type ReactElement } from 'react';
+import React, { memo, useLayoutEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextResultRow } from '@/blocs/guideline_library/text_results';
@@ -7,6 +7,7 @@ import { AppText } from '@/components/app_text';
 import { logError } from '@/services/logging/logging_services';
 import { openRoute } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
+import { TEXT_RESULTS_SHOWN, timelineMark } from '@/tools/timeline_mark';
 
 export const FOUND_IN_TEXT = 'Found in the text';
 
@@ -69,19 +70,24 @@ export function FoundInText({
   listed: ReadonlySet<string>;
 }): ReactElement | null {
   const state = useTextResults(query, listed);
+  const results = state?.results;
+  useLayoutEffect(() => {
+    if (results) timelineMark(TEXT_RESULTS_SHOWN);
+  }, [results]);
   if (!state || !query) return null;
-  const { results, reach } = state;
+  const { reach } = state;
+  const { count, rows } = state.results;
   return (
     <View style={styles.part} testID="found-in-text">
       <AppText style={styles.heading} accessibilityRole="header">
-        {FOUND_IN_TEXT} <AppText style={styles.count}>({results.count})</AppText>
+        {FOUND_IN_TEXT} <AppText style={styles.count}>({count})</AppText>
       </AppText>
       {reach ? (
         <AppText style={styles.reach} testID="text-search-reach">
           {reach}
         </AppText>
       ) : null}
-      {results.rows.map((row) => (
+      {rows.map((row) => (
         <TextRow key={row.id} row={row} query={query} />
       ))}
     </View>

@@ -2,6 +2,7 @@ import type MiniSearch from 'minisearch';
 
 import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
 import { logError } from '@/services/logging/logging_services';
+import { TEXT_INDEX_DRAINED, timelineMark } from '@/tools/timeline_mark';
 import { whenIdle } from '@/tools/utils/when_idle';
 
 import {
@@ -214,6 +215,7 @@ export class TextIndex {
     if (applied > 0) {
       this._changed();
       this._saveLater();
+      if (this._queue.length === 0) timelineMark(TEXT_INDEX_DRAINED);
     }
     this._schedule();
   }

@@ -147,6 +147,8 @@ test('what was opened reads again without the server; a second user sees none of
 
   // Another user on the same device, the server unreachable again: nothing of the first.
   await logOut(page, testInfo);
+  // The second user's own library is never kept here: what could show is only the first's.
+  await page.route(`${apiOrigin()}/api/post/**`, (route) => route.abort('connectionrefused'));
   await signIn(page, REVIEWER);
   await expectScaffold(page, testInfo);
   await serverUnreachable(page);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { apiOrigin, menuEntry, openMenu, openSignedIn } from './app_steps';
+import { apiOrigin, dialogButton, menuEntry, openMenu, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 const guidelinePage = (page: Page) => page.getByTestId('guideline-page').last();
@@ -29,7 +29,7 @@ test('a word only in the text finds its guideline from Home, with the server sto
   // The account page tells when every guideline is on the device.
   await openMenu(page, testInfo);
   await (await menuEntry(page, 'My Account')).click();
-  await expect(page.getByText('Guidelines on this device')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Guidelines on this device' })).toBeVisible();
   await expect(page.getByTestId('device-library-count')).toHaveText(
     /^(\d+) of \1 guidelines kept$/,
     { timeout: 60_000 },
@@ -55,7 +55,11 @@ test('a word only in the text finds its guideline from Home, with the server sto
     timeout: 20_000,
   });
   await expect(guidelinePage(page).getByTestId('offline-copy-banner')).toBeVisible();
-  await page.goBack();
+  // At its match, highlighted; only its documents list, never asked for, needs the server.
+  await expect(guidelinePage(page).getByTestId('find-status')).toHaveText(/^1 of \d+$/);
+  await checkPage(page, 'text-result-opened-offline');
+  await (await dialogButton(page, 'OK')).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(guidelinePage(page)).toHaveCount(0);
 
   // Typed in the list's own field: every word, the last as a prefix, an abbreviation too.

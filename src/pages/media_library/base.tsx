@@ -36,7 +36,7 @@ import { radiologyMediaTypeId } from '@/services/repositories/radiology_reposito
 import { AppColors } from '@/theme/colors';
 
 import { MEDIA_ICON_ASSETS, SvgAssetIcon } from '@/components/media_icons';
-import { FoundInText } from './found_in_text';
+import { FoundInText, TextSearchContext } from './found_in_text';
 import { markResultsShown } from './search_timing';
 
 /**
@@ -333,10 +333,10 @@ function LibraryBody({
   );
   const query = own === null ? null : state.bloc.shownFilter.query;
   const listed = useMemo(() => new Set(items.map((item) => item.getId() ?? '')), [items]);
-  const footer = useMemo(
-    () => (props.searchText ? <FoundInText query={query} listed={listed} /> : null),
-    [props.searchText, query, listed],
-  );
+  const textSearch = useMemo(() => ({ query, listed }), [query, listed]);
+  // One element for the page's life: the text results follow the search through the context,
+  // so a new query never hands the list a new footer to redraw it for.
+  const footer = useMemo(() => (props.searchText ? <FoundInText /> : null), [props.searchText]);
   return (
     <View style={styles.body}>
       <OfflineCopyBanner
@@ -355,7 +355,9 @@ function LibraryBody({
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
         <FreshPressContext.Provider value={gate}>
-          <ContentList items={items} layout={layout} rowBuilder={rowBuilder} footer={footer} />
+          <TextSearchContext.Provider value={textSearch}>
+            <ContentList items={items} layout={layout} rowBuilder={rowBuilder} footer={footer} />
+          </TextSearchContext.Provider>
         </FreshPressContext.Provider>
       </View>
     </View>

@@ -1,4 +1,4 @@
-import React, { memo, useLayoutEffect, type ReactElement } from 'react';
+import React, { createContext, memo, useContext, useLayoutEffect, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextResultRow } from '@/blocs/guideline_library/text_results';
@@ -10,6 +10,12 @@ import { AppColors } from '@/theme/colors';
 import { TEXT_RESULTS_SHOWN, timelineMark } from '@/tools/timeline_mark';
 
 export const FOUND_IN_TEXT = 'Found in the text';
+
+/** What the list's search holds, and the ids its title matches show above the text results. */
+export const TextSearchContext = createContext<{
+  query: string | null;
+  listed: ReadonlySet<string>;
+}>({ query: null, listed: new Set() });
 
 function openAtMatch(row: TextResultRow, query: string): void {
   openRoute({
@@ -61,14 +67,8 @@ const TextRow = memo(function TextRow({
  * the search, with the count, an extract around the best match and how far the search reaches
  * while the library is still being kept.
  */
-export function FoundInText({
-  query,
-  listed,
-}: {
-  query: string | null;
-  /** The ids the title matches show above. */
-  listed: ReadonlySet<string>;
-}): ReactElement | null {
+export function FoundInText(): ReactElement | null {
+  const { query, listed } = useContext(TextSearchContext);
   const state = useTextResults(query, listed);
   const results = state?.results;
   useLayoutEffect(() => {

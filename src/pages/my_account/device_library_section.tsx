@@ -32,8 +32,6 @@ function SwitchRow({
         value={value}
         onValueChange={onChange}
         accessibilityLabel={label}
-        accessibilityRole="switch"
-        accessibilityState={{ checked: value }}
         trackColor={{ false: AppColors.lightGrey, true: AppColors.quickCheckBlue }}
         testID={testID}
       />

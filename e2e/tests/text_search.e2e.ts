@@ -57,8 +57,8 @@ test('a word only in the text finds its guideline from Home, with the server sto
   await expect(guidelinePage(page).getByTestId('offline-copy-banner')).toBeVisible();
   // At its match, highlighted; only its documents list, never asked for, needs the server.
   await expect(guidelinePage(page).getByTestId('find-status')).toHaveText(/^1 of \d+$/);
-  await checkPage(page, 'text-result-opened-offline');
   await (await dialogButton(page, 'OK')).click();
+  await checkPage(page, 'text-result-opened-offline');
   await page.getByRole('button', { name: 'Back', exact: true }).last().click();
   await expect(guidelinePage(page)).toHaveCount(0);
 

@@ -1,22 +1,8 @@
 import type { StoredBody, StoredEntry } from '@/platform/offline_store/offline_database_types';
-import { inBackground } from '@/services/api_service/request_priority';
 import { isAppFailure } from '@/services/app_failure';
 import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
 import { logError } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
-
-// The answers worth reading again without a network: what a user opens and browses.
-const KEPT_KEYS: ReadonlySet<string> = new Set([
-  'post/content',
-  'post/postPrintShopDocuments/list',
-  'post/list',
-  'media/publishedList',
-  'media/fundamentals',
-  'category',
-  'media',
-  'media/image',
-  'user/profile',
-]);
 
 const storedAtOf = new WeakMap<object, number>();
 const askedByUser = new Set<(user: string, key: string) => void>();
@@ -63,16 +49,19 @@ export class OfflineCopy {
   ) {}
 
   /**
-   * The copy for a request of `urlKey`, when such answers are kept and someone is signed in;
-   * nothing is kept or shown without a session.
+   * The copy for a request of `path` (and `id`), when someone is signed in; nothing is kept or
+   * shown without a session.
    */
-  static forRequest(urlKey: string, delParam: string | undefined): OfflineCopy | undefined {
-    if (!KEPT_KEYS.has(urlKey)) return undefined;
+  static forRequest(
+    path: string,
+    id: string | undefined,
+    background = false,
+  ): OfflineCopy | undefined {
     const session = new UserProfileService();
     const user = session.getUserId();
     if (!session.getToken() || !user) return undefined;
-    const copy = new OfflineCopy(user, delParam === undefined ? urlKey : `${urlKey}/${delParam}`);
-    if (!inBackground()) for (const listener of [...askedByUser]) listener(user, copy.key);
+    const copy = new OfflineCopy(user, id === undefined ? path : `${path}/${id}`);
+    if (!background) for (const listener of [...askedByUser]) listener(user, copy.key);
     return copy;
   }
 

@@ -1,9 +1,6 @@
-import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
-import { PostListModel } from '@/models/post_list/post_list_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
+import { endpoints } from '@/providers/endpoints';
 import { offlineCopyTime } from '@/providers/offline_copy';
-import { RequestType } from '@/providers/request_type';
-import { asBackground } from '@/services/api_service/request_priority';
 import { AppFailure } from '@/services/app_failure';
 import type { SearchableContent } from '@/services/text_search/guideline_document';
 
@@ -13,7 +10,10 @@ export interface ListedGuideline {
   readonly title: string;
 }
 
-/** How the library asks the server: the ordinary request layer, as background work. */
+/**
+ * How the library asks the server: the ordinary request layer, as background requests (sent
+ * only while none of the user's own is on its way; the layer keeps each answer's copy).
+ */
 export interface LibrarySource {
   list(): Promise<ListedGuideline[]>;
   /** The guideline's content, fetched now (kept in the offline store by the request layer). */
@@ -31,11 +31,7 @@ function fresh<T extends object>(answer: T, where: string): T {
 export const requestLayerSource: LibrarySource = {
   async list() {
     const answer = fresh(
-      await asBackground(() =>
-        new ApiProviderWrapper().request('post/list', RequestType.GET, {
-          parametersType: [PostListModel],
-        }),
-      ),
+      await new ApiProviderWrapper().request(endpoints.postList, { background: true }),
       'post/list',
     );
     const listed: ListedGuideline[] = [];
@@ -46,12 +42,7 @@ export const requestLayerSource: LibrarySource = {
   },
   async content(id) {
     const answer = fresh(
-      await asBackground(() =>
-        new ApiProviderWrapper().request('post/content', RequestType.GET, {
-          delParam: id,
-          parametersType: [PostContentDataModel],
-        }),
-      ),
+      await new ApiProviderWrapper().request(endpoints.postContent, { id, background: true }),
       `post/content/${id}`,
     );
     return answer.data?.postContent ?? null;

@@ -1,20 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { loadHtmlRenderer } from '@/components/guideline_html/load_html_renderer';
 import { DownloadBloc } from '@/blocs/download/download_bloc';
 import { ValueStream } from '@/blocs/value_stream';
-import { BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
+import { type BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
-import { DocumentModel } from '@/models/guideline/document_model';
-import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
+import { type DocumentModel } from '@/models/guideline/document_model';
+import { type PostContentDataModel } from '@/models/guideline/post_content_data_model';
 import type { ValidationModel } from '@/models/guideline/validation_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { offlineCopyTime } from '@/providers/offline_copy';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { openPage } from '@/services/navigation/router';
+import { usePageEffect, usePageOwned, usePageState } from '@/services/page_scope';
 import { Utils } from '@/tools/utils';
 
 import { AnimationController } from './animation_controller';
@@ -35,9 +36,8 @@ export async function getPostModelById(
   stream: ValueStream<PostAnswer>,
   onStoredCopy?: (answer: PostAnswer) => void,
 ): Promise<PostAnswer> {
-  const answer = await new ApiProviderWrapper().request('post/content', RequestType.GET, {
-    delParam: postId,
-    parametersType: [PostContentDataModel],
+  const answer = await new ApiProviderWrapper().request(endpoints.postContent, {
+    id: postId,
     fireUnauthorizedCallback: true,
     onStoredCopy: (stored: PostAnswer) => {
       stream.add(stored);
@@ -53,17 +53,11 @@ export async function getGuidelineDocs(
   postId: string,
   stream: ValueStream<DocumentsAnswer>,
 ): Promise<DocumentsAnswer> {
-  const answer = await new ApiProviderWrapper().request(
-    'post/postPrintShopDocuments/list',
-    RequestType.GET,
-    {
-      delParam: postId,
-      parametersType: [DocumentModel],
-      baseRequestType: BaseRequestDataListModel,
-      fireUnauthorizedCallback: true,
-      onStoredCopy: (stored: DocumentsAnswer) => stream.add(stored),
-    },
-  );
+  const answer = await new ApiProviderWrapper().request(endpoints.postDocuments, {
+    id: postId,
+    fireUnauthorizedCallback: true,
+    onStoredCopy: (stored: DocumentsAnswer) => stream.add(stored),
+  });
   stream.add(answer);
   return answer;
 }
@@ -104,50 +98,65 @@ export interface BaseGuidelinePageState {
   _handleTabFromButton: (index: number) => void;
 }
 
-/** State and logic of the guideline page, shared by both forms. */
+/**
+ * State and logic of the guideline page, shared by both forms and kept by the page: a resize
+ * that swaps the form keeps the content, the open visit and the loads under way.
+ */
 export function useBaseGuidelinePage(postId: string, title: string): BaseGuidelinePageState {
   const downloadBloc = useBloc(DownloadBloc);
   // Loading starts with the page, before its first frame.
-  const [loading, setLoading] = useState(true);
-  const [selectedVisit, setSelectedVisit] = useState(0);
-  const [tabController, setTabController] = useState<TabController | null>(null);
-  const [offlineCopyFrom, setOfflineCopyFrom] = useState<number | null>(null);
+  const [loading, setLoading] = usePageState('guideline.loading', true);
+  const [selectedVisit, setSelectedVisit] = usePageState('guideline.visit', 0);
+  const [tabController, setTabController] = usePageState<TabController | null>(
+    'guideline.tabs',
+    null,
+  );
+  const [offlineCopyFrom, setOfflineCopyFrom] = usePageState<number | null>(
+    'guideline.offlineCopyFrom',
+    null,
+  );
   // Created once with the page, released when it goes.
-  const owned = useRef<{
-    myPostModelStream: ValueStream<PostAnswer>;
-    guidelineDocsStream: ValueStream<DocumentsAnswer>;
-    selectorController: AnimationController;
-    visitFade: AnimationController;
-  } | null>(null);
-  if (owned.current === null) {
-    owned.current = {
+  const owned = usePageOwned(
+    'guideline.owned',
+    () => ({
       myPostModelStream: ValueStream.empty<PostAnswer>(),
       guidelineDocsStream: ValueStream.empty<DocumentsAnswer>(),
       selectorController: new AnimationController(SELECTOR_DURATION_MS, 0),
       visitFade: new AnimationController(VISIT_FADE_MS, 1),
-    };
-  }
-  const { myPostModelStream, guidelineDocsStream, selectorController, visitFade } = owned.current;
-  const tabsRef = useRef<TabController | null>(null);
+      tabs: { current: null as TabController | null },
+      load: { current: (): void => undefined },
+      loadDocuments: { current: (): void => undefined },
+    }),
+    (mine) => {
+      mine.selectorController.dispose();
+      mine.visitFade.dispose();
+      mine.tabs.current?.dispose();
+      mine.myPostModelStream.close();
+      mine.guidelineDocsStream.close();
+    },
+  );
+  const { myPostModelStream, guidelineDocsStream, selectorController, visitFade } = owned;
+  const tabsRef = owned.tabs;
 
   const restartFade = useCallback(() => {
     visitFade.reset();
     visitFade.forward();
   }, [visitFade]);
 
-  const [failure, setFailure] = useState<unknown>(null);
-  const [documentsFailure, setDocumentsFailure] = useState<unknown>(null);
-  const load = useRef<() => void>(() => undefined);
-  const loadDocuments = useRef<() => void>(() => undefined);
+  const [failure, setFailure] = usePageState<unknown>('guideline.failure', null);
+  const [documentsFailure, setDocumentsFailure] = usePageState<unknown>(
+    'guideline.documentsFailure',
+    null,
+  );
+  const { load, loadDocuments } = owned;
 
-  useEffect(() => {
-    let alive = true;
+  usePageEffect('guideline.load', (alive) => {
     const onFailure = (error: unknown): void => {
       // Nothing to tell once the user has left the page.
-      if (alive) showFailure(error);
+      if (alive()) showFailure(error);
     };
     const showContent = (answer: PostAnswer): void => {
-      if (!alive) return;
+      if (!alive()) return;
       const visits = answer.data?.postContent?.planOfCare?.length ?? 0;
       // The answer replacing a stored copy keeps the tabs when it has as many visits.
       if (tabsRef.current?.length !== visits) {
@@ -171,7 +180,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
         onFailure(error);
         // Without a list the page says the documents exist but could not load, with "Try
         // again"; an ended session has taken its own path.
-        if (alive && !guidelineDocsStream.hasValue && !isSessionEnd(error)) {
+        if (alive() && !guidelineDocsStream.hasValue && !isSessionEnd(error)) {
           setDocumentsFailure(error);
         }
       });
@@ -183,7 +192,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       loadHtmlRenderer().catch(() => undefined);
       getPostModelById(postId, myPostModelStream, showContent)
         .then((answer) => {
-          if (!alive) return;
+          if (!alive()) return;
           loadDocuments.current();
           setOfflineCopyFrom(offlineCopyTime(answer));
           showContent(answer);
@@ -192,24 +201,14 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
           onFailure(error);
           // Still loading, the page offers "Try again" in place of its loading message; an
           // ended session has taken its own path.
-          if (alive && !isSessionEnd(error)) setFailure(error);
+          if (alive() && !isSessionEnd(error)) setFailure(error);
         });
     };
     load.current();
-    return () => {
-      alive = false;
-      selectorController.dispose();
-      visitFade.dispose();
-      tabsRef.current?.dispose();
-      myPostModelStream.close();
-      guidelineDocsStream.close();
-    };
-    // The page is made for one guideline; its parameters never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  const retry = useCallback(() => load.current(), []);
-  const retryDocuments = useCallback(() => loadDocuments.current(), []);
+  const retry = useCallback(() => load.current(), [load]);
+  const retryDocuments = useCallback(() => loadDocuments.current(), [loadDocuments]);
 
   const _handleTabFromButton = useCallback(
     (index: number) => {
@@ -219,7 +218,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       setSelectedVisit(tabs.index);
       restartFade();
     },
-    [restartFade],
+    [restartFade, setSelectedVisit, tabsRef],
   );
 
   const onDocumentClick = useCallback<BaseGuidelinePageState['onDocumentClick']>(

@@ -1,5 +1,6 @@
 import type { TextIndex } from '@/services/text_search/text_index';
 import { textExtract, type ExtractPiece } from '@/services/text_search/text_extract';
+import { foldText } from '@/tools/text_fold';
 
 import type { LibraryProgress } from './library_keeper';
 
@@ -11,6 +12,8 @@ export interface TextResultRow {
   readonly extract: readonly ExtractPiece[];
   /** The section of the best match, where the guideline opens. */
   readonly section: string | null;
+  /** The words for the guideline's find bar, as they stand in its text. */
+  readonly find: string;
 }
 
 export interface TextResults {
@@ -35,11 +38,33 @@ export function textResults(
   limit = TEXT_ROWS_SHOWN,
 ): TextResults {
   const hits = index.search(user, query).filter((hit) => !listed.has(hit.id));
+  const typed = foldText(query.trim());
   const rows = hits.slice(0, limit).map((hit): TextResultRow => {
     const extract = textExtract(hit.text, hit.sections, hit.terms);
-    return { id: hit.id, title: hit.title, extract: extract.pieces, section: extract.sectionId };
+    return {
+      id: hit.id,
+      title: hit.title,
+      extract: extract.pieces,
+      section: extract.sectionId,
+      find: findWords(hit.text, typed, query.trim(), extract.pieces),
+    };
   });
   return { count: hits.length, rows };
+}
+
+/**
+ * The typed words when the text holds them as typed (case and accents aside); else the words
+ * that matched (a typo, a plural, what an abbreviation stands for), as the extract shows them.
+ */
+function findWords(
+  text: string,
+  typed: string,
+  query: string,
+  pieces: readonly ExtractPiece[],
+): string {
+  if (typed.length === 0 || foldText(text).includes(typed)) return query;
+  const matched = [...new Set(pieces.filter((p) => p.match).map((p) => p.text))];
+  return matched.length > 0 ? matched.join(' ') : query;
 }
 
 /**

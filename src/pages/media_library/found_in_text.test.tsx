@@ -91,6 +91,26 @@ describe('found in the text, below the title matches of the quick check', () => 
     },
   );
 
+  it.each([
+    ['tinel', 'tinel'],
+    // A typo opens the find bar on the word as the text has it.
+    ['tinell ', 'Tinel'],
+  ])('"%s" opens the find bar with "%s"', async (typed, find) => {
+    await keepLibrary();
+    await show();
+    await type(typed);
+    const rows = textRows();
+    await act(async () =>
+      fireEvent.press(
+        screen.getAllByTestId('text-result-row')[rows.indexOf('Carpal tunnel syndrome')],
+      ),
+    );
+    expect(openRoute).toHaveBeenCalledWith({
+      name: 'guideline',
+      params: expect.objectContaining({ title: 'Carpal tunnel syndrome', find }),
+    });
+  });
+
   it('a guideline listed by its title is not listed again; the count is of the others', async () => {
     await keepLibrary();
     await show();

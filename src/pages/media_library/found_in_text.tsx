@@ -17,31 +17,25 @@ export const TextSearchContext = createContext<{
   listed: ReadonlySet<string>;
 }>({ query: null, listed: new Set() });
 
-function openAtMatch(row: TextResultRow, query: string): void {
+function openAtMatch(row: TextResultRow): void {
   openRoute({
     name: 'guideline',
     params: {
       id: row.id,
       title: row.title,
-      find: query.trim(),
+      find: row.find,
       ...(row.section ? { section: row.section } : {}),
     },
   }).catch((e: unknown) => logError(e));
 }
 
-const TextRow = memo(function TextRow({
-  row,
-  query,
-}: {
-  row: TextResultRow;
-  query: string;
-}): ReactElement {
+const TextRow = memo(function TextRow({ row }: { row: TextResultRow }): ReactElement {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={row.title}
       testID="text-result-row"
-      onPress={() => openAtMatch(row, query)}
+      onPress={() => openAtMatch(row)}
       style={styles.row}
     >
       <AppText style={styles.title} numberOfLines={2}>
@@ -88,7 +82,7 @@ export function FoundInText(): ReactElement | null {
         </AppText>
       ) : null}
       {rows.map((row) => (
-        <TextRow key={row.id} row={row} query={query} />
+        <TextRow key={row.id} row={row} />
       ))}
     </View>
   );

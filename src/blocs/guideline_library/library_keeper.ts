@@ -84,8 +84,9 @@ const sessionUser = (): string | null => {
  * store through the ordinary request layer, and hands each one to the text index. It works in
  * the background: at most two requests at a time, each sent only while none of the user's own
  * is on its way (the request layer's turn), over an unmetered link on phones unless mobile data
- * is allowed. Failures are tried again with a growing wait, a 401 stops it (the request layer
- * has taken the expired-session path), and after a restart it goes on from what the store holds.
+ * is allowed. Failures are tried again with a growing wait, a 401 stops it (the user meets the
+ * expired session at their next request), and after a restart it goes on from what the store
+ * holds.
  */
 export class LibraryKeeper {
   private _user: string | null = null;
@@ -358,8 +359,8 @@ export class LibraryKeeper {
 
   private _failed(run: number, e: unknown, work: Work | null): void {
     if (run !== this._run) return this._pump();
-    if (isAppFailure(e) && e.kind === 'sessionEnded') {
-      // The request layer has taken the expired-session path; nothing more is asked.
+    if (isAppFailure(e) && (e.kind === 'sessionEnded' || e.status === 401)) {
+      // The session has ended: nothing more is asked.
       this.stop();
       this._emit();
       return;

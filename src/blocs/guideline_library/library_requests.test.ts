@@ -44,14 +44,17 @@ describe('keeping the library through the request layer', () => {
     expect(await OfflineStore.getInstance().entries(userId, CONTENT_PREFIX)).toHaveLength(total);
   });
 
-  it('a 401 takes the session-expired path once and stops it', async () => {
+  it("a 401 stops it without a popup of its own; the user's next request meets the expired session", async () => {
     const expired = jest.fn();
     new ApiService().unauthorizedErrorCallback = expired;
     dev.api.control.expireAllTokens();
     await keeper.start();
     await untilIdle();
     expect(sentPaths()).toEqual(['post/list']);
-    expect(expired).toHaveBeenCalledTimes(1);
     expect(keeper.progress).toMatchObject({ running: false, kept: 0 });
+    expect(expired).not.toHaveBeenCalled();
+
+    await new ApiProviderWrapper().request(endpoints.postList).catch(() => undefined);
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 });

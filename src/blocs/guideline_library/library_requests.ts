@@ -28,10 +28,14 @@ function fresh<T extends object>(answer: T, where: string): T {
   return answer;
 }
 
+// Sent in turn behind the user's own requests. A 401 here stops the library without a popup of
+// its own: the user meets the expired session at their next step, as before.
+const BACKGROUND = { background: true, fireUnauthorizedCallback: false } as const;
+
 export const requestLayerSource: LibrarySource = {
   async list() {
     const answer = fresh(
-      await new ApiProviderWrapper().request(endpoints.postList, { background: true }),
+      await new ApiProviderWrapper().request(endpoints.postList, BACKGROUND),
       'post/list',
     );
     const listed: ListedGuideline[] = [];
@@ -42,7 +46,7 @@ export const requestLayerSource: LibrarySource = {
   },
   async content(id) {
     const answer = fresh(
-      await new ApiProviderWrapper().request(endpoints.postContent, { id, background: true }),
+      await new ApiProviderWrapper().request(endpoints.postContent, { id, ...BACKGROUND }),
       `post/content/${id}`,
     );
     return answer.data?.postContent ?? null;

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { logError } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
@@ -55,24 +55,22 @@ function useLibrary(wanted: boolean): {
 
 /**
  * The text results for what the search field holds, past the titles in `listed`; null while
- * the query is empty or the library's code has not loaded. The search runs in a render React
- * may interrupt, so typing never waits for it.
+ * the query is empty or the library's code has not loaded. The caller hands them over from a
+ * render React may interrupt (the list's deferred one), so typing never waits for the search.
  */
 export function useTextResults(
   query: string | null,
   listed: ReadonlySet<string>,
 ): TextResultsState | null {
-  const typed = useDeferredValue(query?.trim() ? query : null);
+  const typed = query?.trim() ? query : null;
   const [wanted, setWanted] = useState(false);
   if (typed !== null && !wanted) setWanted(true);
   const { library, version, progress } = useLibrary(wanted);
-  const shownTitles = useDeferredValue(listed);
   const results = useMemo(
-    () =>
-      library && typed ? textResults(library.index, signedInUser(), typed, shownTitles) : null,
+    () => (library && typed ? textResults(library.index, signedInUser(), typed, listed) : null),
     // `version` changes whenever the index does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [library, version, typed, shownTitles],
+    [library, version, typed, listed],
   );
   if (!library || !results || !progress) return null;
   return { results, reach: searchReachText(progress, library.keeper.settings.keep) };

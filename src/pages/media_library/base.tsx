@@ -331,7 +331,11 @@ function LibraryBody({
     (item) => <LibraryRow item={item} props={props} layout={layout} />,
     [props, layout],
   );
-  const query = own === null ? null : state.bloc.shownFilter.query;
+  // Read with the deferred list, so the text results draw in the same pass as the titles.
+  const query = useMemo(
+    () => (shown === null ? null : state.bloc.shownFilter.query),
+    [shown, state.bloc],
+  );
   const listed = useMemo(() => new Set(items.map((item) => item.getId() ?? '')), [items]);
   const textSearch = useMemo(() => ({ query, listed }), [query, listed]);
   // One element for the page's life: the text results follow the search through the context,

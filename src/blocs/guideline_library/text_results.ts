@@ -2,8 +2,6 @@ import type { TextIndex } from '@/services/text_search/text_index';
 import { textExtract, type ExtractPiece } from '@/services/text_search/text_extract';
 import { foldText } from '@/tools/text_fold';
 
-import type { LibraryProgress } from './library_keeper';
-
 /** One guideline found in the text, as its row shows it. */
 export interface TextResultRow {
   readonly id: string;
@@ -65,13 +63,4 @@ function findWords(
   if (typed.length === 0 || foldText(text).includes(typed)) return query;
   const matched = [...new Set(pieces.filter((p) => p.match).map((p) => p.text))];
   return matched.length > 0 ? matched.join(' ') : query;
-}
-
-/**
- * While the library is still being kept, how far the search reaches ("Searching 120 of 360
- * guidelines…"); null once it reads them all, or when keeping is off.
- */
-export function searchReachText(progress: LibraryProgress, keeping: boolean): string | null {
-  if (!keeping || progress.total === null || progress.indexed >= progress.total) return null;
-  return `Searching ${progress.indexed} of ${progress.total} guidelines…`;
 }

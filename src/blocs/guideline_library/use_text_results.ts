@@ -6,7 +6,7 @@ import { UserProfileService } from '@/services/user_profile_service';
 import type { GuidelineLibrary } from './guideline_library';
 import type { LibraryProgress } from './library_keeper';
 import { loadGuidelineLibrary } from './load_guideline_library';
-import { searchReachText, textResults, type TextResults } from './text_results';
+import type { TextResults } from './text_results';
 
 export interface TextResultsState {
   readonly results: TextResults;
@@ -67,11 +67,20 @@ export function useTextResults(
   if (typed !== null && !wanted) setWanted(true);
   const { library, version, progress } = useLibrary(wanted);
   const results = useMemo(
-    () => (library && typed ? textResults(library.index, signedInUser(), typed, listed) : null),
+    () => (library && typed ? library.textResults(signedInUser(), typed, listed) : null),
     // `version` changes whenever the index does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [library, version, typed, listed],
   );
   if (!library || !results || !progress) return null;
   return { results, reach: searchReachText(progress, library.keeper.settings.keep) };
+}
+
+/**
+ * While the library is still being kept, how far the search reaches ("Searching 120 of 360
+ * guidelines…"); null once it reads them all, or when keeping is off.
+ */
+export function searchReachText(progress: LibraryProgress, keeping: boolean): string | null {
+  if (!keeping || progress.total === null || progress.indexed >= progress.total) return null;
+  return `Searching ${progress.indexed} of ${progress.total} guidelines…`;
 }

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { FONT_SIZE_CASES } from '../../src/platform/html/__fixtures__/text_bounds_cases';
+
 import { openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
@@ -65,4 +67,93 @@ test.describe('an in-page link scrolls its target exactly to the top', () => {
       if (kb === 300) await checkPage(page, 'guideline-anchor-long');
     });
   }
+});
+
+test('a picture takes its own shape; one that fails leaves its alt text in a frame, or nothing', async ({
+  page,
+}, testInfo) => {
+  await page.route('**/api/post/content/**', async (route) => {
+    const picture = (name: string) =>
+      `${new URL(route.request().url()).origin}/assets/postImages/${name}`;
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { postContent: { guidelineDetails: { content: string } } };
+    };
+    body.data.postContent.guidelineDetails.content =
+      `<p>Before the pictures</p><img src="${picture('Exposures.jpeg')}" alt="Exposure chart">` +
+      `<img src="${picture('Missing.jpeg')}" alt="Missing chart">` +
+      `<img src="${picture('Gone.jpeg')}"><p>After the pictures</p>`;
+    await route.fulfill({ response, json: body });
+  });
+  await openSignedIn(page, testInfo);
+  await openGuideline(page);
+
+  // A 240×240 picture without size attributes: drawn 240×240, not stretched to the width.
+  const drawn = page.getByTestId('guideline-picture');
+  await expect(drawn).toHaveCount(1);
+  await expect.poll(async () => (await drawn.boundingBox())?.width).toBe(240);
+  expect((await drawn.boundingBox())?.height).toBe(240);
+
+  const frame = page.getByTestId('guideline-picture-failed');
+  await expect(frame).toHaveCount(1);
+  await expect(frame).toHaveText('Missing chart');
+  // The picture without alt text leaves no room behind.
+  const frameBox = (await frame.boundingBox())!;
+  const after = (await page.getByText('After the pictures').boundingBox())!;
+  expect(after.y - (frameBox.y + frameBox.height)).toBeLessThan(24);
+  await checkPage(page, 'guideline-pictures');
+});
+
+test('font sizes as the browser computes them stay within 10–40 px; moved text stays in place', async ({
+  page,
+}, testInfo) => {
+  const cases = FONT_SIZE_CASES.map((c, i) => `<div id="size-case-${i}">${c.html}</div>`).join('');
+  await withDetails(
+    page,
+    `${cases}<p id="before-lift">Text above</p>` +
+      '<p style="margin-top:-120px; text-indent:-9999px; letter-spacing:-8px; line-height:0">Lifted text</p>',
+  );
+  await openSignedIn(page, testInfo);
+  await openGuideline(page);
+  await expect(page.getByText('Lifted text')).toBeVisible();
+  const sizes = await page.evaluate((count) => {
+    const found: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const holder = document.querySelector(`[data-anchor="size-case-${i}"]`);
+      // The element that holds the text "T" itself.
+      const walker = document.createTreeWalker(holder ?? document.body, NodeFilter.SHOW_TEXT);
+      let size = Number.NaN;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent === 'T' && node.parentElement) {
+          size = parseFloat(getComputedStyle(node.parentElement).fontSize);
+        }
+      }
+      found.push(size);
+    }
+    return found;
+  }, FONT_SIZE_CASES.length);
+  expect(sizes.map((px) => Math.round(px * 10) / 10)).toEqual(
+    FONT_SIZE_CASES.map((c) => Math.round(c.px * 10) / 10),
+  );
+  // The text's own box, as drawn: below the text before it, on screen, one line high, and as
+  // wide as its letters need.
+  const textBox = (text: string) =>
+    page.evaluate((wanted) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent !== wanted) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        return { x, y, width, height };
+      }
+      return null;
+    }, text);
+  const above = (await textBox('Text above'))!;
+  const lifted = (await textBox('Lifted text'))!;
+  expect(lifted.y).toBeGreaterThanOrEqual(above.y + above.height);
+  expect(lifted.x).toBeGreaterThanOrEqual(0);
+  expect(lifted.height).toBeGreaterThanOrEqual(14);
+  // (-1 px of spacing a letter is allowed; -8 px would fold the word onto itself.)
+  expect(lifted.width).toBeGreaterThan(above.width * 0.6);
 });

@@ -2,7 +2,7 @@ import React, { useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useValueStream } from '@/blocs/use_value_stream';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
 import { OfflineBanner } from '@/components/offline_banner';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { ValueStream } from '@/blocs/value_stream';
+import type { ValueStream } from '@/platform/streams/value_stream';
 import type { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { getBottomBarHeight, saveBottomBarHeight } from '@/tools/utils/bottom_bar';
 import {

@@ -1,5 +1,5 @@
 import { BlocBase } from '@/blocs/bloc_base';
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import {
   DownloadTaskStatus,
   OpenFileError,

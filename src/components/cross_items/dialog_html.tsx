@@ -1,10 +1,10 @@
 import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
-import type { MixedStyleDeclaration } from '@native-html/render';
+import type { HtmlStyle } from '@/platform/html/html_renderer';
 
 import { LazyHtmlRenderer } from '@/platform/html/lazy_html_renderer';
 
-import { AppText } from '../app_text';
+import { AppText } from '@/platform/text/app_text';
 
 const ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',
@@ -44,7 +44,7 @@ export function DialogHtml({
 }: {
   html: string;
   width: number;
-  baseStyle: MixedStyleDeclaration;
+  baseStyle: HtmlStyle;
 }): ReactElement {
   return (
     <ScrollView style={styles.scroll} bounces={false}>

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useBytesSource } from '@/platform/zoom/bytes_source';
 import { readImageHeader } from '@/platform/zoom/image_header';
 import { logError } from '@/services/logging/logging_services';
@@ -130,7 +130,17 @@ export function GuidelinePicture({
           alt={alt ?? ''}
           accessibilityLabel={alt}
           onError={onError}
-          onLoad={(event) => setNatural(loadedSize(event))}
+          onLoad={(event) => {
+            const size = loadedSize(event);
+            if (size) setNatural(size);
+            // A load that does not tell the size: the platform reads it from its cache.
+            else
+              Image.getSize(
+                src,
+                (w, h) => setNatural({ width: w, height: h }),
+                () => undefined,
+              );
+          }}
           style={pictureBox(width, height, natural)}
           testID="guideline-picture"
         />

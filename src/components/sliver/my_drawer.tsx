@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/icons/app_icon';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import { openPage } from '@/services/navigation/router';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard';
 import { skip } from 'rxjs';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc';
-import { ValueStream } from '@/blocs/value_stream';
-import { AppText } from '@/components/app_text';
+import { ValueStream } from '@/platform/streams/value_stream';
+import { AppText } from '@/platform/text/app_text';
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { BusyLayer } from '@/components/busy_layer';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
@@ -65,7 +66,7 @@ export function useBaseForgotPasswordPage(): BaseForgotPasswordPage {
     running.current = true;
     setBusy(true);
     emailFocus.unfocus();
-    Keyboard.dismiss();
+    dismissKeyboard();
     (async () => {
       try {
         await bloc.postForgotPassword();

@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard';
 import { AppIcon } from '@/components/icons/app_icon';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { LoginBloc } from '@/blocs/login/login_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { BusyLayer } from '@/components/busy_layer';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
@@ -72,7 +73,7 @@ export function useBaseLoginPage(): BaseLoginPage {
   }, [bloc, emailController]);
 
   const signInAction = useCallback(() => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     emailFocus.unfocus();
     passwordFocus.unfocus();
     setBusy(true);

@@ -3,7 +3,7 @@ import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScrollEndClear } from '@/components/safe_area_padding';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import type { ListItemInterface } from '@/models/list_item_interface';
 
 import {

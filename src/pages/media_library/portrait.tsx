@@ -2,7 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useBottomBarClearance } from '@/components/safe_area_padding';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { Utils } from '@/tools/utils';

@@ -6,7 +6,7 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
-import type { ValueStream } from '@/blocs/value_stream';
+import type { ValueStream } from '@/platform/streams/value_stream';
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { CustomText } from '@/components/custom_text';
 import { FailedState } from '@/components/failed_state';

@@ -4,8 +4,8 @@ import { AppIcon } from '@/components/icons/app_icon';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
-import { ValueStream } from '@/blocs/value_stream';
-import { AppText } from '@/components/app_text';
+import { ValueStream } from '@/platform/streams/value_stream';
+import { AppText } from '@/platform/text/app_text';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
 import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';

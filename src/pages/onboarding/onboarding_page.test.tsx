@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
+import { FadeOutInRoute } from '@/platform/navigation/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { players } from '@/platform/video/__fixtures__/fake_expo_video';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';

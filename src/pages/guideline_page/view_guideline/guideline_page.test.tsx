@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FIND_CURRENT_TARGET } from '@/components/guideline_html/find_text';
+import { AnchorTarget } from '@/platform/html/html_anchors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { Localization } from '@/providers/localization/localization';
@@ -354,6 +356,11 @@ describe('find in the guideline', () => {
     expect(total).toBeGreaterThanOrEqual(4);
     // The current one apart, and each drawn match counted once.
     expect(highlighted('#ff9800').map((t) => t.toLowerCase())).toEqual(['lifting']);
+    // Its block is a scroll target by the find's name, once, for the exact scrolling.
+    const targets = screen
+      .UNSAFE_getAllByType(AnchorTarget)
+      .filter((node) => (node.props.names as string[]).includes(FIND_CURRENT_TARGET));
+    expect(targets).toHaveLength(1);
 
     fireEvent(field, 'submitEditing');
     await settle();

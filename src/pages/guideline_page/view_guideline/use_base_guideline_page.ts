@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useBloc } from '@/blocs/bloc_provider';
 import { loadHtmlRenderer } from '@/components/guideline_html/load_html_renderer';
 import { DownloadBloc } from '@/blocs/download/download_bloc';
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import { type BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import { type DocumentModel } from '@/models/guideline/document_model';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextResultRow } from '@/blocs/guideline_library/text_results';
 import { useTextResults } from '@/blocs/guideline_library/use_text_results';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { logError } from '@/services/logging/logging_services';
 import { openRoute } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';

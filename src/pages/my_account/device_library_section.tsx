@@ -7,7 +7,7 @@ import {
   useDeviceLibrary,
   waitingText,
 } from '@/blocs/guideline_library/use_device_library';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { AppColors } from '@/theme/colors';
 
 export const DEVICE_LIBRARY_TITLE = 'Guidelines on this device';

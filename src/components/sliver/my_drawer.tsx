@@ -9,7 +9,7 @@ import { openPage } from '@/services/navigation/router';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { Utils } from '@/tools/utils';
+import { getAppVersionLogo } from '@/tools/utils/app_version_logo';
 
 import { DRAWER_SLIDE } from './drawer_drag';
 import { logOut } from './log_out';
@@ -163,7 +163,7 @@ export function MyDrawer({
             />
           </View>
           {/* The version line takes what "Log out" leaves, so its text has room to shrink into. */}
-          <View style={styles.versionSide}>{Utils.getAppVersionLogo()}</View>
+          <View style={styles.versionSide}>{getAppVersionLogo()}</View>
         </View>
       </View>
     </SafeAreaView>

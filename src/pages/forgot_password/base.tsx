@@ -18,7 +18,7 @@ import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
+import { showErrorPopup } from '@/tools/utils/popups';
 
 export const RECOVERY_SENT_MESSAGE = 'We have sent the password change instructions to your email!';
 export const RECOVERY_DESCRIPTION = 'Enter your registered email and recover your password.';
@@ -76,7 +76,7 @@ export function useBaseForgotPasswordPage(): BaseForgotPasswordPage {
         if (route && AppNavigator.isInHistory(route)) AppNavigator.popRoute(route);
       } catch (error) {
         if (mounted.current) setBusy(false);
-        await Utils.showErrorPopup(error);
+        await showErrorPopup(error);
       } finally {
         running.current = false;
       }

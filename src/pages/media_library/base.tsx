@@ -4,18 +4,18 @@ import React, {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactElement,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc, type ListPageOwner } from '@/blocs/media_library/media_library_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
+import { RowFrame, type RowFrameProps } from '@/components/library_row/row_parts';
 import { AppText } from '@/platform/text/app_text';
 import { LiveRegion } from '@/components/live_region';
 import { FailedState } from '@/components/failed_state';
@@ -25,6 +25,7 @@ import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { useShownList } from '@/platform/list/list_deferral';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { focusStartProps } from '@/platform/navigation/focus_start';
@@ -36,7 +37,13 @@ import { radiologyMediaTypeId } from '@/services/repositories/radiology_reposito
 import { AppColors } from '@/theme/colors';
 
 import { MEDIA_ICON_ASSETS, SvgAssetIcon } from '@/components/media_icons';
-import { FoundInText, TextSearchContext } from './found_in_text';
+import {
+  isTextEntry,
+  textEntryKey,
+  TextEntryView,
+  useTextEntries,
+  type TextEntry,
+} from './found_in_text';
 import { markResultsShown } from './search_timing';
 
 /**
@@ -59,19 +66,25 @@ export interface MediaLibraryPageProps {
   searchText?: boolean;
 }
 
-export type RowBuilder = (item: ListItemInterface) => ReactElement;
+/** What the list shows: the items, then (in the quick check) the text results' entries. */
+export type ListEntry = ListItemInterface | TextEntry;
+
+/** The list's key of an entry; ids are unique once the list is loaded. */
+export function entryKey(entry: ListEntry, index: number): string {
+  return isTextEntry(entry) ? textEntryKey(entry) : (entry.getId() ?? `#${index}`);
+}
+
+/** A row for the entry; `onScreen` is false while it is only drawn ahead of the viewport. */
+export type RowBuilder = (entry: ListEntry, onScreen: boolean) => ReactElement;
 
 /** The layout operations each form supplies. */
 export interface MediaLibraryLayout {
-  /** `footer` follows the last row, scrolling with the list. */
-  buildContentList(
-    items: readonly ListItemInterface[],
-    rowBuilder: RowBuilder,
-    footer: ReactElement | null,
-  ): ReactElement;
-  buildMediaImage(item: ListItemInterface, accentColor: string): ReactElement;
+  buildContentList(entries: readonly ListEntry[], rowBuilder: RowBuilder): ReactElement;
+  buildMediaImage(item: ListItemInterface, accentColor: string, onScreen: boolean): ReactElement;
   buildSkinImage(visual: ReactElement, title: string): ReactElement;
   buildSkinIcon(visual: ReactElement, title: string): ReactElement;
+  /** Room kept free around each row's frame inside its box. */
+  rowSpacing: RowFrameProps['spacing'];
   /** Room kept free under the list (the portrait scaffold's bottom bar). */
   bottomMargin: number;
 }
@@ -91,20 +104,6 @@ export function resultCountText(count: number): string {
 }
 
 export const DEFAULT_POST_IMAGE = 'Full Body Injuries.jpeg';
-
-/**
- * How far beyond the viewport a list draws rows ahead, in points: the list's phone default. (Its
- * browser default of 500 draws twice as many rows, each of which a keystroke that changes the
- * results draws again.)
- */
-export const LIST_DRAW_DISTANCE = 250;
-
-/**
- * A new result list keeps the scroll offset as it stands, as a plain list does. The list's
- * default instead follows the row that was first on screen, looking it up among every result
- * on each keystroke (10,000 key look-ups) and moving the offset to it.
- */
-export const LIST_KEEPS_OFFSET = { disabled: true } as const;
 
 export function buildMediaIcon(isRadiology: boolean, tint: string): ReactElement {
   return (
@@ -261,15 +260,21 @@ function ResultLine({
 
 interface RowProps {
   item: ListItemInterface;
+  onScreen: boolean;
   props: MediaLibraryPageProps;
   layout: MediaLibraryLayout;
 }
 
 /** One framed row; a tap anywhere on it opens the item's page. */
-const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): ReactElement {
+const LibraryRow = memo(function LibraryRow({
+  item,
+  onScreen,
+  props,
+  layout,
+}: RowProps): ReactElement {
   const title = item.getTitle() ?? '';
   const content = props.showItemImages
-    ? layout.buildSkinImage(layout.buildMediaImage(item, props.accentColor), title)
+    ? layout.buildSkinImage(layout.buildMediaImage(item, props.accentColor, onScreen), title)
     : layout.buildSkinIcon(
         buildMediaIcon(item.typeId === radiologyMediaTypeId, props.accentColor),
         title,
@@ -277,34 +282,30 @@ const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): 
   // The second tap of a double tap on what opened the list must not open a row.
   const gate = useFreshPress();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID="library-row"
+    <RowFrame
+      title={title}
       disabled={!gate.ready}
       onPress={() => {
         if (gate.accepts()) openItemPage(props.itemPageBuilder, item);
       }}
-      style={styles.frame}
+      spacing={layout.rowSpacing}
     >
       {content}
-    </Pressable>
+    </RowFrame>
   );
 });
 
 /** The list of the form, redrawn only when its items change (not on every keystroke). */
 const ContentList = memo(function ContentList({
-  items,
+  entries,
   layout,
   rowBuilder,
-  footer,
 }: {
-  items: readonly ListItemInterface[];
+  entries: readonly ListEntry[];
   layout: MediaLibraryLayout;
   rowBuilder: RowBuilder;
-  footer: ReactElement | null;
 }): ReactElement {
-  return layout.buildContentList(items, rowBuilder, footer);
+  return layout.buildContentList(entries, rowBuilder);
 });
 
 function LibraryBody({
@@ -319,28 +320,32 @@ function LibraryBody({
   const own = useOwnList(state.bloc, state.owner);
   // A query it starts with came from a search (the home page's quick search).
   const [openedBySearch] = useState(() => Boolean(state.bloc.query));
-  // The search field answers each key at once; the result line and the list follow in a
-  // render React may interrupt, so a key that changes thousands of rows never waits for them.
-  const shown = useDeferredValue(own);
+  const shown = useShownList(own);
   const items = shown ?? NO_ITEMS;
   useLayoutEffect(() => {
     if (shown !== null) markResultsShown();
   }, [shown]);
   const gate = useFreshPressGate(items.length > 0);
   const rowBuilder = useCallback<RowBuilder>(
-    (item) => <LibraryRow item={item} props={props} layout={layout} />,
+    (entry, onScreen) =>
+      isTextEntry(entry) ? (
+        <TextEntryView entry={entry} />
+      ) : (
+        <LibraryRow item={entry} onScreen={onScreen} props={props} layout={layout} />
+      ),
     [props, layout],
   );
-  // Read with the deferred list, so the text results draw in the same pass as the titles.
+  // Read with the shown list, so the text results draw in the same pass as the titles.
   const query = useMemo(
     () => (shown === null ? null : state.bloc.shownFilter.query),
     [shown, state.bloc],
   );
   const listed = useMemo(() => new Set(items.map((item) => item.getId() ?? '')), [items]);
-  const textSearch = useMemo(() => ({ query, listed }), [query, listed]);
-  // One element for the page's life: the text results follow the search through the context,
-  // so a new query never hands the list a new footer to redraw it for.
-  const footer = useMemo(() => (props.searchText ? <FoundInText /> : null), [props.searchText]);
+  const textEntries = useTextEntries(props.searchText === true, query, listed);
+  const entries = useMemo<readonly ListEntry[]>(
+    () => (textEntries.length === 0 ? items : [...items, ...textEntries]),
+    [items, textEntries],
+  );
   return (
     <View style={styles.body}>
       <OfflineCopyBanner
@@ -359,9 +364,7 @@ function LibraryBody({
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
         <FreshPressContext.Provider value={gate}>
-          <TextSearchContext.Provider value={textSearch}>
-            <ContentList items={items} layout={layout} rowBuilder={rowBuilder} footer={footer} />
-          </TextSearchContext.Provider>
+          <ContentList entries={entries} layout={layout} rowBuilder={rowBuilder} />
         </FreshPressContext.Provider>
       </View>
     </View>
@@ -392,11 +395,6 @@ export function BaseMediaLibraryPage({
   );
 }
 
-export const libraryStyles = StyleSheet.create({
-  rowTitle: { flex: 1, fontSize: 16, color: AppColors.black, marginLeft: 12 },
-  rounded: { borderRadius: 8 },
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
@@ -404,12 +402,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   loadingBox: { alignItems: 'center', justifyContent: 'center' },
   listArea: { flex: 1 },
-  frame: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 8,
-    padding: 8,
-    backgroundColor: AppColors.white,
-    flex: 1,
-  },
 });

@@ -20,7 +20,8 @@ import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString } from '@/tools/utils/persistent_store';
+import { showRequestFailure } from '@/tools/utils/popups';
 
 import { DeviceLibrarySection } from './device_library_section';
 
@@ -72,7 +73,7 @@ export function useBaseMyAccountPage(): BaseMyAccountPage {
     bloc.getUserData(false).catch((error: unknown) => {
       if (isAppFailure(error) && error.kind === 'sessionEnded') return;
       if (hadProfile || bloc.fieldName.hasValue) {
-        Utils.showRequestFailure(error).catch(logError);
+        showRequestFailure(error).catch(logError);
       } else {
         setFailure(error);
       }
@@ -83,11 +84,11 @@ export function useBaseMyAccountPage(): BaseMyAccountPage {
   const resetPassword = useCallback(() => {
     (async () => {
       try {
-        const userId = (await Utils.getPersistentString(LocalStorageKeys.USER_ID)) ?? '';
+        const userId = (await getPersistentString(LocalStorageKeys.USER_ID)) ?? '';
         await bloc.getResetPassword(userId);
       } catch (error) {
         // No confirmation; but without word the user would wait for a mail that never comes.
-        await Utils.showRequestFailure(error);
+        await showRequestFailure(error);
         return;
       }
       await CrossItems.dialog(RESET_SENT_MESSAGE, 'OK', (close) => close());

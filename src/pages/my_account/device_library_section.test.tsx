@@ -11,14 +11,14 @@ import { openRoute } from '@/services/navigation/router';
 import { OfflineStore } from '@/services/offline_store/offline_store';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { savePersistentString } from '@/tools/utils/persistent_store';
 
 const dev = startDevApiForFile();
 let userId: string;
 
 beforeEach(async () => {
   userId = signInForTests(dev.api).userId;
-  await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
+  await savePersistentString(LocalStorageKeys.USER_ID, userId);
 });
 
 async function openAccount() {

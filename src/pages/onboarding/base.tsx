@@ -20,7 +20,8 @@ import { NavigationService } from '@/services/navigation_service';
 import { showEntryFailure } from '@/components/entry_failure';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString, savePersistentFlag } from '@/tools/utils/persistent_store';
+import { showRequestFailure, showSessionExpiredPopup } from '@/tools/utils/popups';
 
 import { showAlert } from './item_video';
 import { useMessageBar, type MessageBarState } from './message_bar';
@@ -73,7 +74,7 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
 
   useEffect(() => {
     mounted.current = true;
-    Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)
+    getPersistentString(LocalStorageKeys.USER_LOGIN)
       .then((login) => {
         if (mounted.current) fields.email.add(login ?? '');
       })
@@ -106,7 +107,7 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
     sending.current = true;
     (async () => {
       try {
-        const userId = (await Utils.getPersistentString(LocalStorageKeys.USER_ID)) ?? '';
+        const userId = (await getPersistentString(LocalStorageKeys.USER_ID)) ?? '';
         await myAccount.updatePasswordNewUser(userId, password);
       } catch (error) {
         // The form stays as it is for another try; the server's refusal (a password it does
@@ -116,10 +117,10 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
         // from here, one dialog and then sign-in, instead of leaving the user stuck.
         if (isAppFailure(error) && error.kind === 'sessionEnded') {
           logError(error);
-          await Utils.showSessionExpiredPopup();
+          await showSessionExpiredPopup();
           return;
         }
-        await Utils.showRequestFailure(error);
+        await showRequestFailure(error);
         return;
       }
       // From here the form stays locked (a second Enter must not send again) unless a step
@@ -130,7 +131,7 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
       };
       try {
         // A flag that cannot be stored keeps the user here: the next start would ask again.
-        await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
+        await savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
       } catch (error) {
         failed(error);
         return;

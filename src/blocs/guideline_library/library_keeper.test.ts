@@ -240,6 +240,24 @@ describe('keeping the library', () => {
     expect(restarted.settings.keep).toBe(false);
   });
 
+  it('switched off while two are on their way, their copies go as they arrive', async () => {
+    const held = heldSource(library(4));
+    const k = keeper(held.source);
+    await k.start();
+    await ticks();
+    expect(held.open().map((a) => a.id)).toEqual(['g1', 'g2']);
+    await k.setKeep(false);
+    for (const a of held.open()) held.answer(a);
+    await ticks();
+    const store = OfflineStore.getInstance();
+    await store.settled();
+    await ticks();
+    await store.settled();
+    expect(await store.entries('ann', CONTENT_PREFIX)).toEqual([]);
+    expect(held.asked).toHaveLength(2);
+    expect(await found(TextIndex.getInstance(), 'ann', 'spirometry')).toEqual([]);
+  });
+
   it('on a phone it waits for an unmetered link unless mobile data is allowed, and offline', async () => {
     setMeteredForTests(true);
     const held = heldSource(library(4));

@@ -336,8 +336,12 @@ export class LibraryKeeper {
     this._source.content(work.id).then(
       (content) => {
         this._inFlight -= 1;
-        // An answer of an ended run frees its place for the current one.
-        if (run !== this._run) return this._pump();
+        if (run !== this._run) {
+          // Keeping was switched off while it was on its way: its copy goes too.
+          if (!this._settings.keep && user === this._user) void this._dropLate(user, work.id);
+          // An answer of an ended run frees its place for the current one.
+          return this._pump();
+        }
         if (user !== sessionUser()) {
           this.stop();
           return;
@@ -427,6 +431,18 @@ export class LibraryKeeper {
         this._emit();
       })
       .catch((e: unknown) => logError(e));
+  }
+
+  private async _dropLate(user: string, id: string): Promise<void> {
+    if (this._opened.has(id)) return;
+    const store = await loadOfflineStore();
+    // The request layer writes the copy as the answer arrives; it is on the device after this.
+    await store.settled();
+    if (user !== this._user || this._settings.keep || this._opened.has(id)) return;
+    await store.remove(user, [`${CONTENT_PREFIX}${id}`]);
+    this._kept.delete(id);
+    this._index.remove(user, [id]);
+    this._emit();
   }
 
   private async _removeUnopened(store: OfflineStore, user: string): Promise<void> {

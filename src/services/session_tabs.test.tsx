@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { ApiService } from '@/services/api_service';
@@ -43,7 +43,8 @@ describe('the session another tab changed in the store', () => {
     '%s: this tab forgets its token and shows sign-in alone, the store untouched',
     async (_case, store) => {
       const session = await holdSession(store);
-      expect(await endIfStoredSessionChanged()).toBe(true);
+      // It leads to sign-in: a change of page, inside act.
+      expect(await act(() => endIfStoredSessionChanged())).toBe(true);
       await flushNavigation();
       expect(session.getToken()).toBeNull();
       expect(new ApiService().unauthorizedErrorCallback).toBeUndefined();

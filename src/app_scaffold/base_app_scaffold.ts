@@ -4,6 +4,7 @@ import { AppNavigator, useAppRoute, useBackInterceptor } from '@/platform/naviga
 import { attachRootBack } from '@/platform/navigation/root_back';
 
 import { warmGuidelinePage } from '@/pages/guideline_page/view_guideline/warm_guideline_page';
+import { followStoredSession } from '@/services/session_tabs';
 import { logError } from '@/services/logging/logging_services';
 import { ApiService } from '@/services/api_service';
 import {
@@ -55,6 +56,9 @@ export function useBaseAppScaffold(): BaseAppScaffold {
       const popup = isSimple ? simpleSessionExpiredPopup() : showSessionExpiredPopup();
       popup.catch((error: unknown) => logError(error));
     };
+    // A log-out, an ended session or another user's sign-in in another tab ends this one's.
+    // Followed from here, where a session is shown, so the start's code does not carry it.
+    const stopFollowing = followStoredSession();
     // The guideline page is what a user opens first from here: its code comes while idle.
     const cancelWarmUp = warmGuidelinePage();
     // Pages asked for before the scaffold existed (an address, a link) open over it now.
@@ -63,6 +67,7 @@ export function useBaseAppScaffold(): BaseAppScaffold {
       mounted = false;
       subscription.unsubscribe();
       cancelWarmUp();
+      stopFollowing();
     };
     // The service is a singleton; this runs once per scaffold.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -26,6 +26,7 @@ import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { useShownList } from '@/platform/list/list_deferral';
+import { LIST_TOP, type ListPlace } from '@/platform/list/row_layout';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { focusStartProps } from '@/platform/navigation/focus_start';
@@ -60,9 +61,32 @@ export interface MediaLibraryPageProps {
 /** A row for the item; `onScreen` is false while it is only drawn ahead of the viewport. */
 export type RowBuilder = (item: ListItemInterface, onScreen: boolean) => ReactElement;
 
+/**
+ * Where the page's list stands, kept by the page: the form a resize brings starts where the
+ * other one was.
+ */
+export interface KeptListPlace {
+  place: ListPlace;
+  readonly keep: (place: ListPlace) => void;
+}
+
+function keptListPlace(): KeptListPlace {
+  const kept: KeptListPlace = {
+    place: LIST_TOP,
+    keep: (place) => {
+      kept.place = place;
+    },
+  };
+  return kept;
+}
+
 /** The layout operations each form supplies. */
 export interface MediaLibraryLayout {
-  buildContentList(items: readonly ListItemInterface[], rowBuilder: RowBuilder): ReactElement;
+  buildContentList(
+    items: readonly ListItemInterface[],
+    rowBuilder: RowBuilder,
+    place: KeptListPlace,
+  ): ReactElement;
   buildMediaImage(item: ListItemInterface, accentColor: string, onScreen: boolean): ReactElement;
   buildSkinImage(visual: ReactElement, title: string): ReactElement;
   buildSkinIcon(visual: ReactElement, title: string): ReactElement;
@@ -118,6 +142,7 @@ interface PageState {
   /** The last load's failure, shown in place of the spinner; null while none. */
   failure: unknown;
   retry: () => void;
+  listPlace: KeptListPlace;
 }
 
 /**
@@ -164,7 +189,8 @@ export function useBaseMediaLibraryPage({
   });
 
   const retry = useCallback(() => start.load(), [start]);
-  return { bloc, owner, loading, failure, retry };
+  const listPlace = usePageOwned('library.place', keptListPlace);
+  return { bloc, owner, loading, failure, retry, listPlace };
 }
 
 /** The last list emitted for this showing of the page; null until its first one. */
@@ -283,12 +309,14 @@ const ContentList = memo(function ContentList({
   items,
   layout,
   rowBuilder,
+  place,
 }: {
   items: readonly ListItemInterface[];
   layout: MediaLibraryLayout;
   rowBuilder: RowBuilder;
+  place: KeptListPlace;
 }): ReactElement {
-  return layout.buildContentList(items, rowBuilder);
+  return layout.buildContentList(items, rowBuilder, place);
 });
 
 function LibraryBody({
@@ -333,7 +361,12 @@ function LibraryBody({
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
         <FreshPressContext.Provider value={gate}>
-          <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
+          <ContentList
+            items={items}
+            layout={layout}
+            rowBuilder={rowBuilder}
+            place={state.listPlace}
+          />
         </FreshPressContext.Provider>
       </View>
     </View>

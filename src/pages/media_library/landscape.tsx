@@ -7,6 +7,7 @@ import { FixedRowList, type FixedRowKind } from '@/platform/list/fixed_row_list'
 
 import {
   BaseMediaLibraryPage,
+  type KeptListPlace,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
   type RowBuilder,
@@ -27,9 +28,11 @@ const squareCell = (_item: ListItemInterface, _index: number, width: number): Fi
 function LandscapeGrid({
   items,
   rowBuilder,
+  place,
 }: {
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
+  place: KeptListPlace;
 }): ReactElement {
   // The end of the grid scrolls clear of the bottom system area.
   const bottom = useSafeAreaPadding(['bottom'], { bottom: 12 }).paddingBottom ?? 12;
@@ -47,6 +50,8 @@ function LandscapeGrid({
       columns={LIBRARY_GRID_COLUMNS}
       padding={padding}
       renderRow={renderRow}
+      initialPlace={place.place}
+      onPlaceChange={place.keep}
       testID="library-list"
     />
   );
@@ -64,8 +69,8 @@ function buildSkinIcon(visual: ReactElement, title: string): ReactElement {
 export function MediaLibraryLandscapePage(props: MediaLibraryPageProps): ReactElement {
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
-      buildContentList: (items, rowBuilder) => (
-        <LandscapeGrid items={items} rowBuilder={rowBuilder} />
+      buildContentList: (items, rowBuilder, place) => (
+        <LandscapeGrid items={items} rowBuilder={rowBuilder} place={place} />
       ),
       buildMediaImage: (item, accentColor, onScreen) => (
         <RowPicture

@@ -8,6 +8,7 @@ import { getBottomBarHeight } from '@/tools/utils/bottom_bar';
 
 import {
   BaseMediaLibraryPage,
+  type KeptListPlace,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
   type RowBuilder,
@@ -40,10 +41,12 @@ function PortraitList({
   items,
   rowBuilder,
   withPictures,
+  place,
 }: {
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
   withPictures: boolean;
+  place: KeptListPlace;
 }): ReactElement {
   const kindOf = useCallback(() => (withPictures ? PICTURE_ROW : ICON_ROW), [withPictures]);
   // Stable, so rows whose item stays are not drawn again when the list changes.
@@ -59,6 +62,8 @@ function PortraitList({
       columns={1}
       padding={CONTENT_PADDING}
       renderRow={renderRow}
+      initialPlace={place.place}
+      onPlaceChange={place.keep}
       testID="library-list"
     />
   );
@@ -76,8 +81,13 @@ export function MediaLibraryPortraitPage(props: MediaLibraryPageProps): ReactEle
   const withPictures = props.showItemImages;
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
-      buildContentList: (items, rowBuilder) => (
-        <PortraitList items={items} rowBuilder={rowBuilder} withPictures={withPictures} />
+      buildContentList: (items, rowBuilder, place) => (
+        <PortraitList
+          items={items}
+          rowBuilder={rowBuilder}
+          withPictures={withPictures}
+          place={place}
+        />
       ),
       buildMediaImage: (item, accentColor, onScreen) => (
         <RowPicture

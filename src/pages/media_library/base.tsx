@@ -38,6 +38,13 @@ import { radiologyMediaTypeId } from '@/services/repositories/radiology_reposito
 import { AppColors } from '@/theme/colors';
 
 import { MEDIA_ICON_ASSETS, SvgAssetIcon } from '@/components/media_icons';
+import {
+  isTextEntry,
+  textEntryKey,
+  TextEntryView,
+  useTextEntries,
+  type TextEntry,
+} from './found_in_text';
 import { markResultsShown } from './search_timing';
 
 /**
@@ -56,10 +63,20 @@ export interface MediaLibraryPageProps {
   /** App-bar background and loading indicators. */
   accentColor: string;
   sortItems: boolean;
+  /** Below the title matches, the guidelines whose text matches the search (the quick check). */
+  searchText?: boolean;
 }
 
-/** A row for the item; `onScreen` is false while it is only drawn ahead of the viewport. */
-export type RowBuilder = (item: ListItemInterface, onScreen: boolean) => ReactElement;
+/** What the list shows: the items, then (in the quick check) the text results' entries. */
+export type ListEntry = ListItemInterface | TextEntry;
+
+/** The list's key of an entry; ids are unique once the list is loaded. */
+export function entryKey(entry: ListEntry, index: number): string {
+  return isTextEntry(entry) ? textEntryKey(entry) : (entry.getId() ?? `#${index}`);
+}
+
+/** A row for the entry; `onScreen` is false while it is only drawn ahead of the viewport. */
+export type RowBuilder = (entry: ListEntry, onScreen: boolean) => ReactElement;
 
 /**
  * Where the page's list stands, kept by the page: the form a resize brings starts where the
@@ -83,7 +100,7 @@ function keptListPlace(): KeptListPlace {
 /** The layout operations each form supplies. */
 export interface MediaLibraryLayout {
   buildContentList(
-    items: readonly ListItemInterface[],
+    entries: readonly ListEntry[],
     rowBuilder: RowBuilder,
     place: KeptListPlace,
   ): ReactElement;
@@ -306,17 +323,17 @@ const LibraryRow = memo(function LibraryRow({
 
 /** The list of the form, redrawn only when its items change (not on every keystroke). */
 const ContentList = memo(function ContentList({
-  items,
+  entries,
   layout,
   rowBuilder,
   place,
 }: {
-  items: readonly ListItemInterface[];
+  entries: readonly ListEntry[];
   layout: MediaLibraryLayout;
   rowBuilder: RowBuilder;
   place: KeptListPlace;
 }): ReactElement {
-  return layout.buildContentList(items, rowBuilder, place);
+  return layout.buildContentList(entries, rowBuilder, place);
 });
 
 function LibraryBody({
@@ -338,10 +355,24 @@ function LibraryBody({
   }, [shown]);
   const gate = useFreshPressGate(items.length > 0);
   const rowBuilder = useCallback<RowBuilder>(
-    (item, onScreen) => (
-      <LibraryRow item={item} onScreen={onScreen} props={props} layout={layout} />
-    ),
+    (entry, onScreen) =>
+      isTextEntry(entry) ? (
+        <TextEntryView entry={entry} />
+      ) : (
+        <LibraryRow item={entry} onScreen={onScreen} props={props} layout={layout} />
+      ),
     [props, layout],
+  );
+  // Read with the shown list, so the text results draw in the same pass as the titles.
+  const query = useMemo(
+    () => (shown === null ? null : state.bloc.shownFilter.query),
+    [shown, state.bloc],
+  );
+  const listed = useMemo(() => new Set(items.map((item) => item.getId() ?? '')), [items]);
+  const textEntries = useTextEntries(props.searchText === true, query, listed);
+  const entries = useMemo<readonly ListEntry[]>(
+    () => (textEntries.length === 0 ? items : [...items, ...textEntries]),
+    [items, textEntries],
   );
   return (
     <View style={styles.body}>
@@ -362,7 +393,7 @@ function LibraryBody({
       >
         <FreshPressContext.Provider value={gate}>
           <ContentList
-            items={items}
+            entries={entries}
             layout={layout}
             rowBuilder={rowBuilder}
             place={state.listPlace}

@@ -1,5 +1,5 @@
 import React, { Fragment, type ReactElement, type ReactNode } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ChildNode, Element } from 'domhandler';
 
 import { AppText } from '@/platform/text/app_text';
@@ -421,6 +421,15 @@ function block(element: Element, key: string, walk: NativeWalk, inherited: Inher
       {children}
     </View>
   );
+  // A link around blocks: the whole of it is the link.
+  const press = name === 'a' ? linkPress(attribs.href, walk) : undefined;
+  if (press) {
+    built = (
+      <Pressable key={key} onPress={press} accessibilityRole="link">
+        {built}
+      </Pressable>
+    );
+  }
   if (name === 'table') {
     const steps = walk.prepared.buildSteps.get(element);
     if (steps) built = steps.reduce<ReactElement>((wrapped, step) => step(wrapped, element), built);

@@ -3,6 +3,7 @@ import { useEffect, useReducer, useRef, useState, type ReactElement } from 'reac
 import { AppNavigator, useAppRoute, useBackInterceptor } from '@/platform/navigation/app_navigator';
 import { attachRootBack } from '@/platform/navigation/root_back';
 
+import { startGuidelineLibrary } from '@/blocs/guideline_library/start_library';
 import { warmGuidelinePage } from '@/pages/guideline_page/view_guideline/warm_guideline_page';
 import { followStoredSession } from '@/services/session_tabs';
 import { logError } from '@/services/logging/logging_services';
@@ -61,12 +62,15 @@ export function useBaseAppScaffold(): BaseAppScaffold {
     const stopFollowing = followStoredSession();
     // The guideline page is what a user opens first from here: its code comes while idle.
     const cancelWarmUp = warmGuidelinePage();
+    // Every guideline is kept on the device for reading and searching offline, in the background.
+    const stopKeeping = startGuidelineLibrary();
     // Pages asked for before the scaffold existed (an address, a link) open over it now.
     resumeInScaffold();
     return () => {
       mounted = false;
       subscription.unsubscribe();
       cancelWarmUp();
+      stopKeeping();
       stopFollowing();
     };
     // The service is a singleton; this runs once per scaffold.

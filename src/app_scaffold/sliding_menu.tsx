@@ -136,7 +136,14 @@ export const SlidingMenu = forwardRef<
     <View style={styles.root} {...responder.panHandlers}>
       {phase !== 'closed' ? (
         // The open menu holds the keyboard focus; Escape closes it.
-        <FocusScope modal onEscape={closeReturningFocus} style={styles.menu} testID="sliding-menu">
+        <FocusScope
+          modal
+          onEscape={closeReturningFocus}
+          role="navigation"
+          label="Menu"
+          style={styles.menu}
+          testID="sliding-menu"
+        >
           {menu}
         </FocusScope>
       ) : null}

@@ -177,7 +177,13 @@ export const CustomDrawer = forwardRef<CustomDrawerState, { children: ReactNode 
         <View style={styles.root} {...responder.panHandlers} testID="custom-drawer">
           {phase !== 'closed' ? (
             // The open menu holds the keyboard focus; Escape closes it.
-            <FocusScope modal onEscape={state.close} style={StyleSheet.absoluteFill}>
+            <FocusScope
+              modal
+              onEscape={state.close}
+              role="navigation"
+              label="Menu"
+              style={StyleSheet.absoluteFill}
+            >
               <MyDrawer close={state.close} organization={organization} />
             </FocusScope>
           ) : null}

@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { headingProps } from '@/components/heading_props';
 import { AppIcon } from '@/components/icons/app_icon';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -11,6 +12,8 @@ export interface SimpleCustomAppBarProps {
   title: ReactElement;
   backgroundColor: string;
   iconColor?: string;
+  /** The title names the page (its one level-1 heading); off where the page draws its own. */
+  titleIsHeading?: boolean;
 }
 
 export const APP_BAR_HEIGHT = 56;
@@ -42,11 +45,15 @@ export function SimpleCustomAppBar({
   title,
   backgroundColor,
   iconColor,
+  titleIsHeading = true,
 }: SimpleCustomAppBarProps): ReactElement {
+  // Back sits beside the heading, not inside it.
   return (
-    <View style={[styles.bar, { backgroundColor }]} accessibilityRole="header" testID="app-bar">
+    <View style={[styles.bar, { backgroundColor }]} role="navigation" testID="app-bar">
       {leadingButton(iconColor)}
-      <View style={styles.title}>{title}</View>
+      <View style={styles.title} {...(titleIsHeading ? headingProps(1) : {})}>
+        {title}
+      </View>
     </View>
   );
 }

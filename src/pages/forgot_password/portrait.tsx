@@ -26,7 +26,7 @@ export function ForgotPasswordPortraitPage(): ReactElement {
       <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the field closes the keyboard. */}
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
-          <ForgotPasswordDescription />
+          <ForgotPasswordDescription heading={false} />
           <ForgotPasswordField page={page} />
           <View style={styles.gap} />
           <ForgotPasswordSubmit page={page} />

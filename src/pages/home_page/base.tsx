@@ -130,10 +130,11 @@ export function cardImage(imagePath: string): ImageSourcePropType | undefined {
 export function CardTitle({ title, maxFontSize }: { title: string; maxFontSize: number }) {
   return (
     <View accessible={false} style={styles.titleLines}>
-      {title.split('\n').map((line, index) => (
+      {title.split('\n').map((line, index, lines) => (
         <ShrinkToFitText
           key={index}
-          text={line}
+          // The lines read on as one phrase, as the card's name does ("Video Library").
+          text={index < lines.length - 1 ? `${line} ` : line}
           style={styles.cardTitle}
           maxFontSize={maxFontSize}
           minFontSize={10}

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/components/heading_props';
 import { useBottomBarClearance } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
@@ -45,7 +46,7 @@ export function HomePortraitPage(): ReactElement {
       source={HOME_LOGO}
       style={styles.header}
       resizeMode="contain"
-      accessibilityRole="header"
+      {...headingProps(1, 'Home')}
       accessibilityLabel="Varnel"
     />
   );

@@ -27,7 +27,7 @@ export function LoginPortraitPage(): ReactElement {
       <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the fields closes the keyboard. */}
         <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
-          <LoginLogo />
+          <LoginLogo heading />
           <View style={styles.form}>
             <LoginFields page={page} />
             <RememberRow page={page} />

@@ -24,7 +24,10 @@ const ICONS = {
   'check-circle-outline': ['MaterialIcons', 'MaterialIcons', 'check-circle-outline'],
   close: ['MaterialIcons', 'MaterialIcons', 'close'],
   'exit-to-app': ['MaterialIcons', 'MaterialIcons', 'exit-to-app'],
+  'find-in-page': ['MaterialIcons', 'MaterialIcons', 'find-in-page'],
   'home-outline': ['MaterialCommunityIcons', 'MaterialCommunityIcons', 'home-outline'],
+  'keyboard-arrow-down': ['MaterialIcons', 'MaterialIcons', 'keyboard-arrow-down'],
+  'keyboard-arrow-up': ['MaterialIcons', 'MaterialIcons', 'keyboard-arrow-up'],
   list: ['MaterialIcons', 'MaterialIcons', 'list'],
   menu: ['MaterialIcons', 'MaterialIcons', 'menu'],
   // Font Awesome 5, regular set, code point 0xF1EA.

@@ -1,6 +1,6 @@
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { Catalogue } from './catalogue/catalogue';
 import { DevApiControl } from './control/dev_api_control';
 import { registerHttpControl } from './control/http_control';
@@ -147,6 +147,14 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   registerFileRoutes(app, state);
 
   await app.listen({ port: options.port ?? 0, host });
+  // Connections a client opened ahead and never used: Node counts them as busy, so closing
+  // would wait for their keep-alive time to run out.
+  const unused = new Set<Socket>();
+  app.server.on('connection', (socket: Socket) => {
+    unused.add(socket);
+    socket.once('close', () => unused.delete(socket));
+  });
+  app.server.on('request', (request: { socket: Socket }) => unused.delete(request.socket));
   const { port } = app.server.address() as AddressInfo;
   const baseUrl = originFor(host, port);
   try {
@@ -164,7 +172,9 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     // A held request would keep the server from closing.
     close: () => {
       state.faults.clear();
-      return app.close();
+      const closed = app.close();
+      for (const socket of unused) socket.destroy();
+      return closed;
     },
   };
 }

@@ -116,3 +116,45 @@ test('with simulated system areas, bars, sheets and forms stay clear of them', a
   await (await dialogButton(page, 'No')).click();
   await expect(question).toHaveCount(0);
 });
+
+test('the status bar is light over the black viewer and player, dark over every other page', async ({
+  page,
+}, testInfo) => {
+  const insets = INSETS[isPhone(testInfo) ? 'phone' : 'tablet'];
+  const bar = page.getByTestId('simulated-status-bar');
+  const clock = bar.getByText('9:41');
+  const WHITE = 'rgb(255, 255, 255)';
+  const BLACK = 'rgb(0, 0, 0)';
+  const colourOf = (locator: Locator) =>
+    locator.evaluate((element) => getComputedStyle(element).color);
+
+  await startWithInsets(page, insets);
+  expect((await box(bar)).height).toBeCloseTo(insets.top, 0);
+  await expect.poll(() => colourOf(clock)).toBe(BLACK);
+  await signIn(page);
+  await expectScaffold(page, testInfo);
+  await expect.poll(() => colourOf(clock)).toBe(BLACK);
+
+  for (const [library, viewer] of [
+    ['Radiology Library', 'image-viewer-page'],
+    ['Video Library', 'video-player-page'],
+  ] as const) {
+    await page.getByRole('button', { name: library }).click();
+    await page.getByTestId('library-row').first().click();
+    const shown = page.getByTestId(viewer);
+    await expect(shown).toBeVisible();
+    // Drawn over the page's black, which runs up under the bar.
+    await expect.poll(() => colourOf(clock)).toBe(WHITE);
+    expect(await shown.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
+      BLACK,
+    );
+    expect((await box(shown)).y).toBeLessThanOrEqual(0.5);
+    await checkPage(page, `status-bar-${viewer}`);
+    // Back on the list: dark again.
+    await page.goBack();
+    await expect(shown).toHaveCount(0);
+    await expect.poll(() => colourOf(clock)).toBe(BLACK);
+    await page.goBack();
+    await expect(page.getByTestId('home-cards')).toBeVisible();
+  }
+});

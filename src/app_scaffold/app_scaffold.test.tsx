@@ -6,7 +6,7 @@ import type { EdgeInsets } from 'react-native-safe-area-context';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { handleRootBack } from '@/platform/navigation/root_back';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { ApiService } from '@/services/api_service';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import {
@@ -165,7 +165,7 @@ describe('session expiry over the scaffold', () => {
       await push(P.VIDEOS_PAGE);
       dev.api.control.expireAllTokens();
       await act(async () => {
-        await new ApiProviderWrapper().request('category', RequestType.GET).catch(() => undefined);
+        await new ApiProviderWrapper().request(endpoints.categories).catch(() => undefined);
       });
       await settleAfter(dev.answered);
       expect(screen.getByText('Session expired')).toBeTruthy();
@@ -188,7 +188,7 @@ describe('session expiry over the scaffold', () => {
     dev.api.control.expireAllTokens();
     await act(async () => {
       await new ApiProviderWrapper()
-        .request('category', RequestType.GET, { isSimpleUnauthorizedCallback: true })
+        .request(endpoints.categories, { isSimpleUnauthorizedCallback: true })
         .catch(() => undefined);
     });
     await settleAfter(dev.answered);

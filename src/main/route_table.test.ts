@@ -37,6 +37,13 @@ describe('the route table', () => {
       '/guideline/6bc2c699?title=Low%20back%20strain',
       { name: 'guideline', params: { id: '6bc2c699', title: 'Low back strain' } },
     ],
+    [
+      '/guideline/6bc2c699?title=Low%20back&find=red%20flags&section=visit-2',
+      {
+        name: 'guideline',
+        params: { id: '6bc2c699', title: 'Low back', find: 'red flags', section: 'visit-2' },
+      },
+    ],
     ['/guideline/17/validation', { name: 'validation', params: { id: '17' } }],
     ['/image/838908a8', { name: 'image', params: { id: '838908a8' } }],
     ['/video/12', { name: 'video', params: { id: '12' } }],

@@ -131,12 +131,14 @@ export const routeTable: RouteTable = {
   },
   guideline: {
     name: 'guideline',
-    address: { pattern: '/guideline/:id', query: ['title'] },
+    address: { pattern: '/guideline/:id', query: ['title', 'find', 'section'] },
     presentation: 'page',
     needsSession: true,
-    build: async ({ id, title }) => {
+    build: async ({ id, title, find, section }) => {
       const { HolderGuidelinePage } = await loadGuidelinePage();
-      return WidgetService.buildWidgetPage(new HolderGuidelinePage(id, title ?? ''));
+      return WidgetService.buildWidgetPage(
+        new HolderGuidelinePage(id, title ?? '', { find, section }),
+      );
     },
   },
   validation: {
@@ -155,6 +157,8 @@ export const routeTable: RouteTable = {
     address: { pattern: '/image/:id' },
     presentation: 'page',
     needsSession: true,
+    // Full screen on black.
+    statusBar: 'light',
     build: mediaPage(() => loadImageViewerPage().then((m) => m.ImageViewerPage)),
   },
   video: {
@@ -162,6 +166,8 @@ export const routeTable: RouteTable = {
     address: { pattern: '/video/:id' },
     presentation: 'page',
     needsSession: true,
+    // Full screen on black.
+    statusBar: 'light',
     build: mediaPage(() => loadVideoPlayerPage().then((m) => m.VideoPlayerPage)),
   },
   terms: {

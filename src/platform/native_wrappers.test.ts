@@ -138,4 +138,27 @@ describe('start splash', () => {
     await flush();
     expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
   });
+
+  describe('when the splash page never draws', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('comes down by itself after 5 s, and says so', () => {
+      holdStartSplash();
+      jest.advanceTimersByTime(4999);
+      expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(logInfo).mock.calls[0]?.[0]).toMatch(/had not drawn after 5 s/);
+    });
+
+    it('a splash page that drew in time leaves nothing to do', () => {
+      holdStartSplash();
+      jest.advanceTimersByTime(1200);
+      hideStartSplash();
+      jest.advanceTimersByTime(10_000);
+      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+      expect(logInfo).not.toHaveBeenCalled();
+    });
+  });
 });

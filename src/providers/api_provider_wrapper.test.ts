@@ -1,15 +1,10 @@
 import { BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
 import { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
-import { CategoryListModel } from '@/models/category/category_list_model';
-import { DocumentModel } from '@/models/guideline/document_model';
-import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
-import { LoginDataModel } from '@/models/login/login_data_model';
-import { MediaDataModel } from '@/models/media/media_data_model';
+import { type CategoryListModel } from '@/models/category/category_list_model';
 import { PostListModel } from '@/models/post_list/post_list_model';
 import { DecodeError } from '@/models/record/decode_error';
-import { UserModel } from '@/models/user/user_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { RequestType } from '@/providers/request_type';
+import { endpoints, jsonEndpoint } from '@/providers/endpoints';
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
 import type { AppFailure } from '@/services/app_failure';
@@ -34,14 +29,13 @@ const lastSent = () => dev.sent[dev.sent.length - 1];
 const logsSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 async function signIn(): Promise<string> {
-  const answer = await provider().request('login', RequestType.POST, {
+  const answer = await provider().request(endpoints.login, {
     body: {
       ip: '127.0.0.1',
       userName: 'clinician@example.com',
       password: 'Clinician#2026',
       userAgent: 'jest',
     },
-    parametersType: [LoginDataModel],
     fireUnauthorizedCallback: false,
   });
   const { token, userId } = answer.data!.userToken;
@@ -52,15 +46,13 @@ async function signIn(): Promise<string> {
 
 describe('headers', () => {
   it('before sign-in only the content type; after it also the user id and bearer token', async () => {
-    expect(await failureOf(provider().request('category', RequestType.GET))).toBeInstanceOf(
+    expect(await failureOf(provider().request(endpoints.categories))).toBeInstanceOf(
       UnauthorizedException,
     );
     expect(lastSent().headers).toEqual({ 'Content-Type': 'application/json' });
 
     const token = await signIn();
-    const answer = await provider().request('category', RequestType.GET, {
-      parametersType: [CategoryListModel],
-    });
+    const answer = await provider().request(endpoints.categories, {});
     expect(answer.data!.categories!.length).toBeGreaterThan(0);
     expect(lastSent().headers).toEqual({
       'Content-Type': 'application/json',
@@ -72,7 +64,7 @@ describe('headers', () => {
   it('credentials are read anew for every request', async () => {
     await signIn();
     await new UserProfileService().clearUserData();
-    await failureOf(provider().request('category', RequestType.GET));
+    await failureOf(provider().request(endpoints.categories));
     expect(lastSent().headers.Authorization).toBeUndefined();
   });
 });
@@ -80,16 +72,15 @@ describe('headers', () => {
 describe('addresses and bodies', () => {
   it('appends delParam to the key: post/content/42', async () => {
     await signIn();
-    await failureOf(provider().request('post/content', RequestType.GET, { delParam: '42' }));
+    await failureOf(provider().request(endpoints.postContent, { id: '42' }));
     expect(lastSent().url).toBe(`${dev.api.apiBase}post/content/42`);
   });
 
   it('an id from content stays one path segment and cannot reach another route', async () => {
     await signIn();
     const failure = await failureOf(
-      provider().request('media', RequestType.GET, {
-        delParam: '../user/resetPassword/request/x?y=1',
-        parametersType: [MediaDataModel],
+      provider().request(endpoints.media, {
+        id: '../user/resetPassword/request/x?y=1',
       }),
     );
     expect(lastSent().url).toBe(
@@ -101,10 +92,14 @@ describe('addresses and bodies', () => {
     expect(dev.api.control.outbox()).toEqual([]);
   });
 
-  it('appends delParam for other methods too', async () => {
-    await failureOf(
-      provider().request('user/resetPassword', RequestType.DELETE, { delParam: '7' }),
-    );
+  it('appends the id for other methods too', async () => {
+    const removal = jsonEndpoint({
+      path: 'user/resetPassword',
+      method: 'DELETE',
+      dataTypes: [],
+      takesId: true,
+    });
+    await failureOf(provider().request(removal, { id: '7' }));
     expect(lastSent()).toMatchObject({
       url: `${dev.api.apiBase}user/resetPassword/7`,
       method: 'DELETE',
@@ -112,43 +107,48 @@ describe('addresses and bodies', () => {
   });
 
   it('an empty body map sends no body; a filled one is a JSON object', async () => {
-    await failureOf(provider().request('user/forgotPassword', RequestType.POST, { body: {} }));
+    const anyFields = jsonEndpoint<[], { email?: string }>({
+      path: 'user/forgotPassword',
+      method: 'POST',
+      dataTypes: [],
+    });
+    await failureOf(provider().request(anyFields, { body: {} }));
     expect(lastSent().body).toBeUndefined();
 
-    await provider().request('user/forgotPassword', RequestType.POST, {
+    await provider().request(endpoints.forgotPassword, {
       body: { email: 'clinician@example.com' },
     });
     expect(lastSent().body).toBe('{"email":"clinician@example.com"}');
   });
 
-  it('a request type it does not know fails with "INVALID REQUEST TYPE"', async () => {
-    const failure = await failureOf(provider().request('category', 'HEAD' as RequestType));
-    expect(failure).toEqual(new Error('INVALID REQUEST TYPE'));
-    expect(dev.sent).toHaveLength(0);
+  it('the entry decides the answer type: another decode type does not compile', async () => {
+    await signIn();
+    // @ts-expect-error the guideline list is not a categories answer
+    const wrong: BaseRequestDataModel<CategoryListModel> = await provider().request(
+      endpoints.postList,
+    );
+    expect(wrong.data).toBeInstanceOf(PostListModel);
+    // @ts-expect-error a guideline's content needs its id
+    await failureOf(provider().request(endpoints.postContent));
   });
 });
 
 describe('decoding', () => {
   it('decodes a guideline list, its content and its documents', async () => {
     await signIn();
-    const list = await provider().request('post/list', RequestType.GET, {
-      parametersType: [PostListModel],
-    });
+    const list = await provider().request(endpoints.postList, {});
     const first = list.data!.postList![0];
     expect(list).toBeInstanceOf(BaseRequestDataModel);
     expect(first.getTitle()).toEqual(expect.any(String));
 
-    const content = await provider().request('post/content', RequestType.GET, {
-      delParam: first.getId()!,
-      parametersType: [PostContentDataModel],
+    const content = await provider().request(endpoints.postContent, {
+      id: first.getId()!,
       fireUnauthorizedCallback: true,
     });
     expect(content.data!.postContent!.guidelineDetails!.content).toContain('<');
 
-    const docs = await provider().request('post/postPrintShopDocuments/list', RequestType.GET, {
-      delParam: first.getId()!,
-      parametersType: [DocumentModel],
-      baseRequestType: BaseRequestDataListModel,
+    const docs = await provider().request(endpoints.postDocuments, {
+      id: first.getId()!,
       fireUnauthorizedCallback: true,
     });
     expect(docs).toBeInstanceOf(BaseRequestDataListModel);
@@ -156,7 +156,7 @@ describe('decoding', () => {
   });
 
   it('a request without data types decodes the envelope, for every method', async () => {
-    const answer = await provider().request('user/forgotPassword', RequestType.POST, {
+    const answer = await provider().request(endpoints.forgotPassword, {
       body: { email: 'clinician@example.com' },
     });
     expect(answer).toBeInstanceOf(BaseRequestDataModel);
@@ -166,9 +166,8 @@ describe('decoding', () => {
   it('a 204 answer to a typed request fails with a type mismatch', async () => {
     await signIn();
     dev.api.control.failNext('user/profile', 204);
-    const failure = await failureOf(
-      provider().request('user/profile', RequestType.GET, { parametersType: [UserModel] }),
-    );
+    const userId = new UserProfileService().getUserId()!;
+    const failure = await failureOf(provider().request(endpoints.userProfile, { id: userId }));
     expect((failure as AppFailure).detail).toContain(
       'Result of deserialization is of type String, not the expected type BaseRequestDataModel<UserModel>.',
     );
@@ -183,9 +182,7 @@ describe('decoding', () => {
   ])('%s fails with a decode error, logged', async (_name, fault) => {
     await signIn();
     fault();
-    const failure = await failureOf(
-      provider().request('post/list', RequestType.GET, { parametersType: [PostListModel] }),
-    );
+    const failure = await failureOf(provider().request(endpoints.postList));
     expect(failure).toMatchObject({ kind: 'unreadable' });
     expect((failure as AppFailure & { cause: unknown }).cause).toBeInstanceOf(DecodeError);
     await logsSettled();
@@ -199,7 +196,7 @@ describe('decoding', () => {
 describe('logging', () => {
   it('logs non-GET answers without their token, and not GET answers', async () => {
     const token = await signIn();
-    await provider().request('category', RequestType.GET, { parametersType: [CategoryListModel] });
+    await provider().request(endpoints.categories);
     await logsSettled();
     const lines = logged.info.mock.calls.map(([line]) => String(line));
     expect(lines).toHaveLength(1);
@@ -210,7 +207,7 @@ describe('logging', () => {
   it('logs a failure and passes the same failure on', async () => {
     dev.api.control.failNext('category', 503);
     await signIn();
-    const failure = await failureOf(provider().request('category', RequestType.GET));
+    const failure = await failureOf(provider().request(endpoints.categories));
     expect(failure).toMatchObject({
       userMessage: 'Unable to reach server. Please check your connection and try again.',
     });

@@ -1,42 +1,80 @@
-import { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import type { AnyRecordClass } from '@/models/record/record';
+import type { SendRequest } from '@/services/api_service';
 import { UserProfileService } from '@/services/user_profile_service';
+import { requestTimeLimits } from '@/tools/request_time_limits';
 import { encodeUriComponentSafe } from '@/tools/uri_encoding';
 
-import { BaseApiProvider, type EnvelopeClass, type EnvelopeOf } from './base_api_provider';
+import { BaseApiProvider } from './base_api_provider';
+import type {
+  Endpoint,
+  EnvelopeClass,
+  EnvelopeOf,
+  FileEndpoint,
+  JsonEndpoint,
+  RequestBody,
+} from './endpoints';
 import { OfflineCopy } from './offline_copy';
-import { RequestType } from './request_type';
+import { inTurn } from './request_priority';
 import { ResourceEnumerate } from './resource_enumerate';
 
-export interface RequestOptions<E extends EnvelopeClass, P extends readonly AnyRecordClass[]> {
-  /** Sent as a JSON object; an empty map sends no body. */
-  body?: Readonly<Record<string, string | null | undefined>>;
-  /** Appended to the address as "/" + value (one encoded path segment), for every method. */
-  delParam?: string;
+interface CommonOptions {
   /** Whether a 401 takes the session-expired path. Default true. */
   fireUnauthorizedCallback?: boolean;
-  /** Flag for the session-expired callback; GET only. Default false. */
+  /** Flag for the session-expired callback. Default false. */
   isSimpleUnauthorizedCallback?: boolean;
-  /** The data types inside the envelope, e.g. [PostListModel]. */
-  parametersType?: P;
-  /** The envelope; GET only. Default BaseRequestDataModel. */
-  baseRequestType?: E;
   /**
-   * GET only: called with the copy kept on the device when it is read before the answer
-   * arrives, so a page can show it at once and replace it with the answer.
+   * Work the user did not ask for (keeping the library up to date): sent only while none of
+   * the user's own requests is on its way.
    */
-  onStoredCopy?: (answer: NoInfer<EnvelopeOf<E, P>>, storedAt: number) => void;
+  background?: boolean;
 }
 
-export type RequestResult<
-  T extends RequestType,
-  E extends EnvelopeClass,
-  P extends readonly AnyRecordClass[],
-> = T extends RequestType.GET_FILE ? Uint8Array : EnvelopeOf<E, P>;
+// An entry that takes an id needs one; the others take none.
+type IdOption<I extends boolean> = I extends true
+  ? {
+      /** Appended to the address as one encoded path segment. */
+      id: string;
+    }
+  : { id?: never };
+
+type BodyOption<B> = B extends RequestBody
+  ? {
+      /** Sent as a JSON object; an empty one sends no body. */
+      body: B;
+    }
+  : { body?: never };
+
+/** What a call to `endpoint` may say besides the entry itself. */
+export type RequestOptions<Ep extends Endpoint> = CommonOptions &
+  (Ep extends JsonEndpoint<infer E, infer P, infer B, infer I>
+    ? IdOption<I> &
+        BodyOption<B> & {
+          /**
+           * Called with the copy kept on the device when it is read before the answer
+           * arrives, so a page can show it at once and replace it with the answer.
+           */
+          onStoredCopy?: (answer: EnvelopeOf<E, P>, storedAt: number) => void;
+        }
+    : Ep extends FileEndpoint<infer I>
+      ? IdOption<I> & {
+          /** Called with the bytes read so far, each time more arrive. */
+          onProgress?: (received: number) => void;
+        }
+      : never);
+
+/** What a call to `endpoint` answers with. */
+export type AnswerOf<Ep extends Endpoint> =
+  Ep extends JsonEndpoint<infer E, infer P> ? EnvelopeOf<E, P> : Uint8Array;
+
+// Options may be left out only where none is required.
+type OptionsArgument<Ep extends Endpoint> =
+  object extends RequestOptions<Ep>
+    ? [options?: RequestOptions<Ep>]
+    : [options: RequestOptions<Ep>];
 
 let instance: ApiProviderWrapper | undefined;
 
-/** The one entry for API calls: address, credentials, body, method, decoding. */
+/** The one entry for API calls: address, credentials, body, time limit, decoding. */
 export class ApiProviderWrapper extends BaseApiProvider {
   constructor() {
     super();
@@ -50,17 +88,19 @@ export class ApiProviderWrapper extends BaseApiProvider {
     instance = undefined;
   }
 
-  request<
-    T extends RequestType,
-    const P extends readonly AnyRecordClass[] = [],
-    E extends EnvelopeClass = typeof BaseRequestDataModel,
-  >(
-    urlKey: string,
-    requestType: T,
-    options: RequestOptions<E, P> = {},
-  ): Promise<RequestResult<T, E, P>> {
+  request<Ep extends Endpoint>(
+    endpoint: Ep,
+    ...[given]: OptionsArgument<Ep>
+  ): Promise<AnswerOf<Ep>> {
+    // Safe: the union of every entry's options; each field is read for what it is.
+    const options = (given ?? {}) as CommonOptions & {
+      id?: string;
+      body?: RequestBody;
+      onStoredCopy?: (answer: AnswerOf<JsonEndpoint>, storedAt: number) => void;
+      onProgress?: (received: number) => void;
+    };
     // Everything below is read now, before anything is sent.
-    let url = ResourceEnumerate.getFullURL(urlKey);
+    let url = ResourceEnumerate.getFullURL(endpoint.path);
     const session = new UserProfileService();
     const token = session.getToken();
     const userId = session.getUserId();
@@ -70,61 +110,60 @@ export class ApiProviderWrapper extends BaseApiProvider {
       if (userId) headers.UserID = userId;
       headers.Authorization = `Bearer ${token}`;
     }
-
+    // Ids reach here from API content (media links): one path segment, so "../" or "?" in an
+    // id cannot send the credentials to another route.
+    if (options.id !== undefined && options.id !== null) {
+      url += `/${encodeUriComponentSafe(options.id)}`;
+    }
     const body =
       options.body && Object.keys(options.body).length > 0
         ? JSON.stringify(options.body)
         : undefined;
-    // Ids reach here from API content (media links): one path segment, so "../" or "?" in an
-    // id cannot send the credentials to another route.
-    if (options.delParam !== undefined && options.delParam !== null) {
-      url += `/${encodeUriComponentSafe(options.delParam)}`;
-    }
+    const limits = requestTimeLimits();
+    const request: SendRequest = {
+      method: endpoint.method,
+      url,
+      headers,
+      body,
+      timeLimitMs: endpoint.timeLimit === 'file' ? limits.fileIdleMs : limits.jsonMs,
+      fireUnauthorizedCallback: options.fireUnauthorizedCallback ?? true,
+      isSimpleUnauthorizedCallback: options.isSimpleUnauthorizedCallback ?? false,
+      onProgress: options.onProgress,
+    };
+    const offlineCopy = endpoint.offlineCopy
+      ? OfflineCopy.forRequest(endpoint.path, options.id)
+      : undefined;
+    const background = options.background ?? false;
 
-    const fire = options.fireUnauthorizedCallback ?? true;
-    const parametersType = options.parametersType;
-    const isRead = requestType === RequestType.GET || requestType === RequestType.GET_FILE;
-    const offlineCopy = isRead ? OfflineCopy.forRequest(urlKey, options.delParam) : undefined;
-    // Safe: each branch returns what RequestResult names for its request type.
-    type Result = Promise<RequestResult<T, E, P>>;
-    switch (requestType as RequestType) {
-      case RequestType.GET: {
-        const envelope = (options.baseRequestType ?? BaseRequestDataModel) as E;
-        const answer = this.getRequest(
-          url,
-          headers,
-          fire,
-          options.isSimpleUnauthorizedCallback ?? false,
-          parametersType,
-          envelope,
-          offlineCopy,
-        );
-        if (offlineCopy && options.onStoredCopy) {
-          this._storedFirst(answer, offlineCopy, parametersType, envelope, options.onStoredCopy);
-        }
-        return answer as Result;
-      }
-      case RequestType.GET_FILE:
-        return this.getRequestFile(url, headers, fire, offlineCopy) as Result;
-      case RequestType.POST:
-        return this.postRequest(url, headers, body, fire, parametersType) as Result;
-      case RequestType.PATCH:
-        return this.patchRequest(url, headers, body, fire, parametersType) as Result;
-      case RequestType.PUT:
-        return this.putRequest(url, headers, body, fire, parametersType) as Result;
-      case RequestType.DELETE:
-        return this.deleteRequest(url, headers, fire, parametersType) as Result;
-      default:
-        return Promise.reject(new Error('INVALID REQUEST TYPE'));
+    if (endpoint.answer === 'bytes') {
+      const bytes = this.fileAnswer(
+        () => inTurn(background, () => this.apiService.sendForBytes(request)),
+        offlineCopy,
+      );
+      // Safe: a file entry answers with bytes.
+      return bytes as Promise<AnswerOf<Ep>>;
     }
+    const { envelope, dataTypes } = endpoint;
+    const answer = this.jsonAnswer(() => inTurn(background, () => this.apiService.send(request)), {
+      envelope,
+      dataTypes,
+      where: `${endpoint.method} ${endpoint.path}`,
+      logAnswer: endpoint.method !== 'GET',
+      offlineCopy,
+    });
+    if (offlineCopy && options.onStoredCopy) {
+      this._storedFirst(answer, offlineCopy, envelope, dataTypes, options.onStoredCopy);
+    }
+    // Safe: a JSON entry answers with its envelope of its data types.
+    return answer as Promise<AnswerOf<Ep>>;
   }
 
   // Hands the stored copy over only while the answer has not come.
   private _storedFirst<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
     answer: Promise<unknown>,
     offlineCopy: OfflineCopy,
-    parametersType: P | undefined,
     envelope: E,
+    dataTypes: P,
     onStoredCopy: (answer: EnvelopeOf<E, P>, storedAt: number) => void,
   ): void {
     let settled = false;
@@ -132,7 +171,7 @@ export class ApiProviderWrapper extends BaseApiProvider {
       () => (settled = true),
       () => (settled = true),
     );
-    this.storedAnswer(offlineCopy, parametersType, envelope)
+    this.storedAnswer(offlineCopy, envelope, dataTypes)
       .then((stored) => {
         if (stored && !settled) onStoredCopy(stored.answer, stored.storedAt);
       })

@@ -1,34 +1,15 @@
-import { type BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
-import { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import { fullType, type FullType } from '@/models/record/full_type';
 import { setSkippedEntryReporter } from '@/models/record/codecs';
 import type { AnyRecordClass } from '@/models/record/record';
 import type { Serializers } from '@/models/record/registry';
-import { ApiService, type Headers } from '@/services/api_service';
+import { ApiService } from '@/services/api_service';
 import { AppFailure } from '@/services/app_failure';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { expectType, Serialization } from '@/tools/serialization';
 import { apiSerializers } from '@/tools/serializers';
 
+import type { EnvelopeClass, EnvelopeOf } from './endpoints';
 import { answersFromCopy, markOfflineCopy, type OfflineCopy } from './offline_copy';
-
-/** The envelope an answer arrives in. */
-export type EnvelopeClass = typeof BaseRequestDataModel | typeof BaseRequestDataListModel;
-
-type DataOf<P extends readonly AnyRecordClass[]> = P extends readonly [
-  infer D extends AnyRecordClass,
-  ...unknown[],
-]
-  ? InstanceType<D>
-  : unknown;
-
-/** What an answer decodes into, from the envelope and its data types. */
-export type EnvelopeOf<
-  E extends EnvelopeClass,
-  P extends readonly AnyRecordClass[],
-> = E extends typeof BaseRequestDataListModel
-  ? BaseRequestDataListModel<DataOf<P>>
-  : BaseRequestDataModel<DataOf<P>>;
 
 // An entry a catalogue leaves out is logged, so a bad record can still be found.
 setSkippedEntryReporter((error) => logError(error));
@@ -38,10 +19,21 @@ function isPassThrough(text: string | null | undefined): boolean {
   return text === '' || text === null || text === undefined;
 }
 
+/** How one answer is decoded and whether the device keeps a copy of it. */
+export interface Decoding<E extends EnvelopeClass, P extends readonly AnyRecordClass[]> {
+  envelope: E;
+  dataTypes: P;
+  /** For the log: which request this is. */
+  where: string;
+  /** Whether the answer's text goes to the log (not for reads: they can be large). */
+  logAnswer: boolean;
+  offlineCopy?: OfflineCopy;
+}
+
 /**
- * Typed requests: sends through ApiService, then decodes the JSON envelope. Every failure is
- * logged and passed on unchanged. The decode type is kept per request, so overlapping requests
- * never share it.
+ * Decoding and offline copies over ApiService: the JSON envelope of an answer, or a file's
+ * bytes. Every failure is logged and passed on unchanged. The decode type is kept per request,
+ * so overlapping requests never share it.
  */
 export class BaseApiProvider extends Serialization {
   protected get registry(): Serializers {
@@ -52,45 +44,13 @@ export class BaseApiProvider extends Serialization {
     return new ApiService();
   }
 
-  async getRequest<E extends EnvelopeClass, const P extends readonly AnyRecordClass[]>(
-    requestUrl: string,
-    headers: Headers,
-    fireUnauthorizedCallback: boolean,
-    isSimpleUnauthorizedCallback: boolean,
-    parametersType: P | undefined,
-    baseRequestType: E,
-    offlineCopy?: OfflineCopy,
-  ): Promise<EnvelopeOf<E, P>> {
-    return this._typed(
-      requestUrl,
-      baseRequestType,
-      parametersType,
-      false,
-      () =>
-        this.apiService.getRequest(
-          requestUrl,
-          headers,
-          false,
-          fireUnauthorizedCallback,
-          isSimpleUnauthorizedCallback,
-        ),
-      offlineCopy,
-    );
-  }
-
-  async getRequestFile(
-    requestUrl: string,
-    headers: Headers,
-    fireUnauthorizedCallback: boolean,
+  /** The bytes `send` brings, kept on the device; the kept copy when no answer came. */
+  protected async fileAnswer(
+    send: () => Promise<Uint8Array>,
     offlineCopy?: OfflineCopy,
   ): Promise<Uint8Array> {
     try {
-      const bytes = await this.apiService.getRequestFile(
-        requestUrl,
-        headers,
-        false,
-        fireUnauthorizedCallback,
-      );
+      const bytes = await send();
       offlineCopy?.keep(bytes);
       return bytes;
     } catch (e) {
@@ -104,73 +64,24 @@ export class BaseApiProvider extends Serialization {
   }
 
   /** The copy kept on the device of a GET answer, decoded as the answer would be; or null. */
-  async storedAnswer<E extends EnvelopeClass, const P extends readonly AnyRecordClass[]>(
+  async storedAnswer<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
     offlineCopy: OfflineCopy,
-    parametersType: P | undefined,
-    baseRequestType: E,
+    envelope: E,
+    dataTypes: P,
   ): Promise<{ answer: EnvelopeOf<E, P>; storedAt: number } | null> {
     const stored = await offlineCopy.read();
     if (!stored || typeof stored.body !== 'string') return null;
-    const answer = this._decodeStored<E, P>(stored.body, baseRequestType, parametersType);
+    const answer = this._decodeStored(stored.body, envelope, dataTypes);
     if (answer === null) offlineCopy.forget();
     return answer === null ? null : { answer, storedAt: stored.storedAt };
   }
 
-  postRequest<const P extends readonly AnyRecordClass[]>(
-    requestUrl: string,
-    headers: Headers,
-    body: string | undefined,
-    fireUnauthorizedCallback: boolean,
-    parametersType: P | undefined,
-  ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
-      this.apiService.postRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
-    );
-  }
-
-  putRequest<const P extends readonly AnyRecordClass[]>(
-    requestUrl: string,
-    headers: Headers,
-    body: string | undefined,
-    fireUnauthorizedCallback: boolean,
-    parametersType: P | undefined,
-  ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
-      this.apiService.putRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
-    );
-  }
-
-  patchRequest<const P extends readonly AnyRecordClass[]>(
-    requestUrl: string,
-    headers: Headers,
-    body: string | undefined,
-    fireUnauthorizedCallback: boolean,
-    parametersType: P | undefined,
-  ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
-      this.apiService.patchRequest(requestUrl, headers, body, false, fireUnauthorizedCallback),
-    );
-  }
-
-  deleteRequest<const P extends readonly AnyRecordClass[]>(
-    requestUrl: string,
-    headers: Headers,
-    fireUnauthorizedCallback: boolean,
-    parametersType: P | undefined,
-  ): Promise<EnvelopeOf<typeof BaseRequestDataModel, P>> {
-    return this._typed(requestUrl, BaseRequestDataModel, parametersType, true, () =>
-      this.apiService.deleteRequest(requestUrl, headers, false, fireUnauthorizedCallback),
-    );
-  }
-
-  private async _typed<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
-    requestUrl: string,
-    envelope: E,
-    parametersType: P | undefined,
-    logAnswer: boolean,
+  /** The answer `send` brings, decoded; the kept copy when no answer came. */
+  protected async jsonAnswer<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
     send: () => Promise<string>,
-    offlineCopy?: OfflineCopy,
+    decoding: Decoding<E, P>,
   ): Promise<EnvelopeOf<E, P>> {
+    const { envelope, dataTypes, offlineCopy } = decoding;
     let text: string;
     try {
       text = await send();
@@ -178,20 +89,19 @@ export class BaseApiProvider extends Serialization {
       logError(e, stackOf(e));
       // No answer came: the copy kept on the device stands in, marked with its time.
       if (offlineCopy && answersFromCopy(e)) {
-        const stored = await this.storedAnswer(offlineCopy, parametersType, envelope);
-        if (stored)
-          return markOfflineCopy(stored.answer as object, stored.storedAt) as EnvelopeOf<E, P>;
+        const stored = await this.storedAnswer(offlineCopy, envelope, dataTypes);
+        if (stored) return markOfflineCopy(stored.answer, stored.storedAt);
       }
       throw e;
     }
     try {
-      if (logAnswer) logInfo(text);
+      if (decoding.logAnswer) logInfo(text);
       let result: EnvelopeOf<E, P>;
       try {
-        result = this._decode(text, envelope, parametersType);
+        result = this._decode(text, envelope, dataTypes);
       } catch (e) {
         // JSON syntax, a wrong type, a missing field, an empty answer: one failure for the user.
-        throw AppFailure.unreadable(e, `answer of ${requestUrl}`);
+        throw AppFailure.unreadable(e, `answer of ${decoding.where}`);
       }
       offlineCopy?.keep(text);
       return result;
@@ -204,10 +114,10 @@ export class BaseApiProvider extends Serialization {
   private _decode<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
     text: string,
     envelope: E,
-    parametersType: P | undefined,
+    dataTypes: P,
   ): EnvelopeOf<E, P> {
     // Without data types the envelope's data names its own record under "$".
-    const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
+    const decodeType: FullType = fullType(envelope, ...dataTypes);
     if (isPassThrough(text)) {
       // An empty answer is not the envelope the caller asked for.
       expectType(text, decodeType);
@@ -220,12 +130,11 @@ export class BaseApiProvider extends Serialization {
   private _decodeStored<E extends EnvelopeClass, P extends readonly AnyRecordClass[]>(
     text: string,
     envelope: E,
-    parametersType: P | undefined,
+    dataTypes: P,
   ): EnvelopeOf<E, P> | null {
     try {
-      const decodeType: FullType = fullType(envelope, ...(parametersType ?? []));
       // Safe: decoded as exactly this envelope of these data types.
-      return this.deserialize(text, decodeType) as EnvelopeOf<E, P>;
+      return this.deserialize(text, fullType(envelope, ...dataTypes)) as EnvelopeOf<E, P>;
     } catch (e) {
       logError(`Offline store: a stored answer could not be read: ${String(e)}`);
       return null;

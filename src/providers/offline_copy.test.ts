@@ -1,6 +1,3 @@
-import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
-import { MediaPublishedListModel } from '@/models/media/media_published_list_model';
-import { PostListModel } from '@/models/post_list/post_list_model';
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
 import { ApiService } from '@/services/api_service';
 import {
@@ -17,24 +14,19 @@ import { overrideSettingsForTests } from '@/tools/settings';
 
 import { ApiProviderWrapper } from './api_provider_wrapper';
 import { offlineCopyTime } from './offline_copy';
-import { RequestType } from './request_type';
+import { endpoints } from './endpoints';
 
 const dev = startDevApiForFile();
 
 beforeEach(() => {});
 
-const postList = () =>
-  new ApiProviderWrapper().request('post/list', RequestType.GET, {
-    parametersType: [PostListModel],
-  });
+const postList = () => new ApiProviderWrapper().request(endpoints.postList, {});
 const content = (id: string, onStoredCopy?: (answer: unknown) => void) =>
-  new ApiProviderWrapper().request('post/content', RequestType.GET, {
-    delParam: id,
-    parametersType: [PostContentDataModel],
+  new ApiProviderWrapper().request(endpoints.postContent, {
+    id,
     onStoredCopy,
   });
-const image = (id: string) =>
-  new ApiProviderWrapper().request('media/image', RequestType.GET_FILE, { delParam: id });
+const image = (id: string) => new ApiProviderWrapper().request(endpoints.mediaImage, { id });
 
 async function serverStops(): Promise<void> {
   await OfflineStore.getInstance().settled();
@@ -65,9 +57,7 @@ describe('answers read from the device when the server cannot be reached', () =>
 
   it('image bytes viewed online are kept and read back offline', async () => {
     signInForTests(dev.api);
-    const medias = await new ApiProviderWrapper().request('media/publishedList', RequestType.GET, {
-      parametersType: [MediaPublishedListModel],
-    });
+    const medias = await new ApiProviderWrapper().request(endpoints.mediaPublishedList, {});
     const id = medias.data!.medias!.find((m) => m.assetStreamingUrl === null)!.mediaID!;
     const bytes = await image(id);
     await serverStops();

@@ -4,19 +4,6 @@ import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
 import { logError } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
 
-// The answers worth reading again without a network: what a user opens and browses.
-const KEPT_KEYS: ReadonlySet<string> = new Set([
-  'post/content',
-  'post/postPrintShopDocuments/list',
-  'post/list',
-  'media/publishedList',
-  'media/fundamentals',
-  'category',
-  'media',
-  'media/image',
-  'user/profile',
-]);
-
 const storedAtOf = new WeakMap<object, number>();
 
 /** Marks `value` as read from the device's copy fetched at `storedAt`. */
@@ -50,15 +37,14 @@ export class OfflineCopy {
   ) {}
 
   /**
-   * The copy for a request of `urlKey`, when such answers are kept and someone is signed in;
-   * nothing is kept or shown without a session.
+   * The copy for a request of `path` (and `id`), when someone is signed in; nothing is kept or
+   * shown without a session.
    */
-  static forRequest(urlKey: string, delParam: string | undefined): OfflineCopy | undefined {
-    if (!KEPT_KEYS.has(urlKey)) return undefined;
+  static forRequest(path: string, id: string | undefined): OfflineCopy | undefined {
     const session = new UserProfileService();
     const user = session.getUserId();
     if (!session.getToken() || !user) return undefined;
-    return new OfflineCopy(user, delParam === undefined ? urlKey : `${urlKey}/${delParam}`);
+    return new OfflineCopy(user, id === undefined ? path : `${path}/${id}`);
   }
 
   async read(): Promise<StoredEntry | null> {

@@ -1,7 +1,5 @@
-import { LoginDataModel } from '@/models/login/login_data_model';
-import { PostListModel } from '@/models/post_list/post_list_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { ApiService } from '@/services/api_service';
 import {
   closedPortUrl,
@@ -36,12 +34,8 @@ beforeEach(() => {
   signInForTests(dev.api);
 });
 
-const postList = () =>
-  new ApiProviderWrapper().request('post/list', RequestType.GET, {
-    parametersType: [PostListModel],
-  });
-const image = () =>
-  new ApiProviderWrapper().request('media/image', RequestType.GET_FILE, { delParam: 'x' });
+const postList = () => new ApiProviderWrapper().request(endpoints.postList, {});
+const image = () => new ApiProviderWrapper().request(endpoints.mediaImage, { id: 'x' });
 const logsSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
 const errorLines = () => logged.error.mock.calls.map((c) => String(c[0]));
 
@@ -170,9 +164,8 @@ describe('every failure of a request is one AppFailure with words for the user',
 
   it('a 401 with the callback turned off is the credentials message', async () => {
     const failure = await failureOf(
-      new ApiProviderWrapper().request('login', RequestType.POST, {
+      new ApiProviderWrapper().request(endpoints.login, {
         body: { ip: '::1', userName: 'clinician@example.com', password: 'nope', userAgent: 'jest' },
-        parametersType: [LoginDataModel],
         fireUnauthorizedCallback: false,
       }),
     );
@@ -181,5 +174,74 @@ describe('every failure of a request is one AppFailure with words for the user',
       status: 401,
       userMessage: 'Invalid credentials. Please try again.',
     });
+  });
+});
+
+describe('time limits', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  // Lets the answers and reads already on their way run, without moving the clock.
+  const flush = async () => {
+    for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  };
+  const watched = <T>(work: Promise<T>) => {
+    const state = { settled: false, failure: undefined as unknown };
+    work.then(
+      () => (state.settled = true),
+      (e: unknown) => {
+        state.settled = true;
+        state.failure = e;
+      },
+    );
+    return state;
+  };
+
+  it.each([
+    ['a JSON answer', 'post/list', postList, 20_000],
+    ['a file', 'media/image/x', image, 60_000],
+  ])(
+    '%s that never comes is given up after its limit, as unreachable',
+    async (_n, path, send, limit) => {
+      const hold = dev.api.control.hold(path);
+      const request = watched<unknown>(send());
+      await hold.arrivals();
+      jest.advanceTimersByTime(limit - 1);
+      await flush();
+      expect(request.settled).toBe(false);
+
+      jest.advanceTimersByTime(1);
+      await flush();
+      expect(request.failure).toMatchObject({
+        kind: 'unreachable',
+        userMessage: 'Could not reach the server. Please check your connection and try again.',
+      });
+      expect(isAppFailure(request.failure)).toBe(true);
+      hold.release();
+    },
+  );
+
+  it('a held answer released before the limit arrives whole', async () => {
+    const hold = dev.api.control.hold('post/list');
+    const request = postList();
+    await hold.arrivals();
+    jest.advanceTimersByTime(19_000);
+    hold.release();
+    expect((await request).data?.postList?.length).toBeGreaterThan(0);
+  });
+
+  it('a user request given up in time lets the stored copy stand in', async () => {
+    await postList();
+    await dev.answered();
+    const hold = dev.api.control.hold('post/list');
+    const request = watched(postList());
+    await hold.arrivals();
+    jest.advanceTimersByTime(20_000);
+    await flush();
+    expect(request.failure).toBeUndefined();
+    expect(request.settled).toBe(true);
+    hold.release();
   });
 });

@@ -15,20 +15,40 @@ export type Headers = Readonly<Record<string, string>>;
 /** Called on a 401 that takes the session-expired path; true asks for the silent form. */
 export type UnauthorizedErrorCallback = (isSimple: boolean) => void;
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** One exchange with the API, whatever its method. */
+export interface SendRequest {
+  method: Method;
+  url: string;
+  headers: Headers;
+  /** Sent as UTF-8 with POST, PUT and PATCH; never with GET or DELETE. */
+  body?: string;
+  /**
+   * How long the exchange may go with nothing arriving (no answer yet, or no new bytes of it)
+   * before it is cancelled and fails as unreachable. A slow answer that keeps arriving is
+   * never cut.
+   */
+  timeLimitMs: number;
+  /** Whether a 401 takes the session-expired path. Default true. */
+  fireUnauthorizedCallback?: boolean;
+  /** The flag handed to the session-expired callback. Default false. */
+  isSimpleUnauthorizedCallback?: boolean;
+  /** Called with the bytes read so far, each time more arrive. */
+  onProgress?: (received: number) => void;
+}
 
 let instance: ApiService | undefined;
 
 /**
- * The one place that talks HTTP to the API. No time-outs and no retries.
+ * The one place that talks HTTP to the API: one send path for every method, no retries.
  *
- * Every failure is an `AppFailure` (the numeric status code aside, only with
- * `throwStatusCodeOnError`):
+ * Every failure is an `AppFailure`:
  * - kind "status" with the fixed message of its status code (e.g. "An error occurred. Please
  *   try again."); for files an `HttpClientError` whose log detail names the address;
  * - `UnauthorizedException` (kind "sessionEnded") after the session-expired callback has run;
- * - kind "unreachable" when no answer arrived (or it broke off), the platform's error kept as
- *   the detail.
+ * - kind "unreachable" when no answer arrived, it broke off, or nothing came within the time
+ *   limit; the platform's error kept as the detail.
  */
 export class ApiService {
   unauthorizedErrorCallback: UnauthorizedErrorCallback | undefined;
@@ -45,199 +65,192 @@ export class ApiService {
     instance = undefined;
   }
 
-  getRequest(
-    requestUrl: string,
-    headers: Headers,
-    throwStatusCodeOnError = false,
-    fireUnauthorizedCallback = true,
-    isSimpleUnauthorizedCallback = false,
-  ): Promise<string> {
-    return this._send('GET', requestUrl, headers, undefined, {
-      throwStatusCodeOnError,
-      fireUnauthorizedCallback,
-      isSimpleUnauthorizedCallback,
+  /** The answer's text, decoded by its charset; '' for 204. */
+  async send(request: SendRequest): Promise<string> {
+    const { method, url } = request;
+    return exchange(request, async (response, read) => {
+      const statusCode = response.status;
+      const status = checkResponseStatus(statusCode);
+      if (status === ResponseStatus.UNAUTHORIZED) this._unauthorized(request);
+      if (status !== ResponseStatus.SUCCESSFUL) {
+        throw AppFailure.status(
+          statusCode,
+          messageForStatus(statusCode),
+          `${method} ${url} answered ${statusCode}`,
+        );
+      }
+      if (statusCode === 204) return '';
+      // From the raw bytes: the charset rule is ours, not the platform's text() guess.
+      return decodeBody(await read(), response.headers.get('content-type'));
     });
-  }
-
-  postRequest(
-    requestUrl: string,
-    headers: Headers,
-    body?: string,
-    throwStatusCodeOnError = false,
-    fireUnauthorizedCallback = true,
-  ): Promise<string> {
-    return this._sendWithBody(
-      'POST',
-      requestUrl,
-      headers,
-      body,
-      throwStatusCodeOnError,
-      fireUnauthorizedCallback,
-    );
-  }
-
-  putRequest(
-    requestUrl: string,
-    headers: Headers,
-    body?: string,
-    throwStatusCodeOnError = false,
-    fireUnauthorizedCallback = true,
-  ): Promise<string> {
-    return this._sendWithBody(
-      'PUT',
-      requestUrl,
-      headers,
-      body,
-      throwStatusCodeOnError,
-      fireUnauthorizedCallback,
-    );
-  }
-
-  patchRequest(
-    requestUrl: string,
-    headers: Headers,
-    body?: string,
-    throwStatusCodeOnError = false,
-    fireUnauthorizedCallback = true,
-  ): Promise<string> {
-    return this._sendWithBody(
-      'PATCH',
-      requestUrl,
-      headers,
-      body,
-      throwStatusCodeOnError,
-      fireUnauthorizedCallback,
-    );
-  }
-
-  deleteRequest(
-    requestUrl: string,
-    headers: Headers,
-    throwStatusCodeOnError = false,
-    fireUnauthorizedCallback = true,
-  ): Promise<string> {
-    return this._sendWithBody(
-      'DELETE',
-      requestUrl,
-      headers,
-      undefined,
-      throwStatusCodeOnError,
-      fireUnauthorizedCallback,
-    );
   }
 
   /**
-   * The answer's bytes. Status 400 or above fails with `HttpClientError`; neither the
-   * session-expired path nor the message table applies here.
+   * The answer's bytes. Status 400 or above fails with `HttpClientError`; the message table
+   * applies, but only a 401 takes the session-expired path.
    */
-  async getRequestFile(
-    requestUrl: string,
-    headers: Headers,
-    _throwStatusCodeOnError = false,
-    fireUnauthorizedCallback = true,
-  ): Promise<Uint8Array> {
-    const response = await send('GET', requestUrl, { method: 'GET', headers: { ...headers } });
-    // An expired session on a picture is an expired session, not "invalid credentials".
-    if (fireUnauthorizedCallback && response.status === 401) {
-      this._fireUnauthorized(false);
-      throw new UnauthorizedException();
-    }
-    if (response.status >= 400) {
-      throw new HttpClientError(requestUrl, response.status, response.statusText);
-    }
-    return readBytes(response, 'GET', requestUrl);
-  }
-
-  // Only GET forwards the silent flag; every other method passes false.
-  private _sendWithBody(
-    method: Exclude<Method, 'GET'>,
-    requestUrl: string,
-    headers: Headers,
-    body: string | undefined,
-    throwStatusCodeOnError: boolean,
-    fireUnauthorizedCallback: boolean,
-  ): Promise<string> {
-    return this._send(method, requestUrl, headers, body, {
-      throwStatusCodeOnError,
-      fireUnauthorizedCallback,
-      isSimpleUnauthorizedCallback: false,
+  async sendForBytes(request: SendRequest): Promise<Uint8Array> {
+    return exchange(request, async (response, read) => {
+      // An expired session on a picture is an expired session, not "invalid credentials".
+      if (response.status === 401) this._unauthorized(request);
+      if (response.status >= 400) {
+        throw new HttpClientError(request.url, response.status, response.statusText);
+      }
+      return read();
     });
   }
 
-  private async _send(
-    method: Method,
-    requestUrl: string,
-    headers: Headers,
-    body: string | undefined,
-    options: {
-      throwStatusCodeOnError: boolean;
-      fireUnauthorizedCallback: boolean;
-      isSimpleUnauthorizedCallback: boolean;
-    },
-  ): Promise<string> {
-    const sendBody = body !== undefined && method !== 'GET' && method !== 'DELETE';
-    // fetch always encodes a string body as UTF-8; the header says so.
-    const response = await send(method, requestUrl, {
-      method,
-      headers: sendBody ? withUtf8Charset(headers) : { ...headers },
-      body: sendBody ? body : undefined,
-    });
-    const statusCode = response.status;
-    const status = checkResponseStatus(statusCode);
-
-    if (options.fireUnauthorizedCallback && status === ResponseStatus.UNAUTHORIZED) {
-      this._fireUnauthorized(options.isSimpleUnauthorizedCallback);
-      throw new UnauthorizedException();
-    }
-    if (status !== ResponseStatus.SUCCESSFUL) {
-      if (options.throwStatusCodeOnError) throw statusCode;
-      throw AppFailure.status(
-        statusCode,
-        messageForStatus(statusCode),
-        `${method} ${requestUrl} answered ${statusCode}`,
-      );
-    }
-    if (statusCode === 204) return '';
-    // From the raw bytes: the charset rule is ours, not the platform's text() guess.
-    const bytes = await readBytes(response, method, requestUrl);
-    return decodeBody(bytes, response.headers.get('content-type'));
-  }
-
-  private _fireUnauthorized(isSimple: boolean): void {
+  private _unauthorized(request: SendRequest): void {
+    if (request.fireUnauthorizedCallback === false) return;
     const callback = this.unauthorizedErrorCallback;
-    if (!callback) return;
-    try {
-      callback(isSimple);
-    } catch (e) {
-      // The caller still gets UnauthorizedException; a broken callback must not replace it.
-      logError(e);
+    if (callback) {
+      try {
+        callback(request.isSimpleUnauthorizedCallback ?? false);
+      } catch (e) {
+        // The caller still gets UnauthorizedException; a broken callback must not replace it.
+        logError(e);
+      }
     }
+    throw new UnauthorizedException();
   }
 }
 
-// No answer at all (refused, reset, offline, blocked) is one failure for the user.
-async function send(method: Method, requestUrl: string, init: RequestInit): Promise<Response> {
+/**
+ * Sends, then hands the answer to `handle` with a reader of its bytes, all under one time
+ * limit that starts again whenever something arrives.
+ */
+async function exchange<T>(
+  request: SendRequest,
+  handle: (response: Response, read: () => Promise<Uint8Array>) => Promise<T>,
+): Promise<T> {
+  const { method, url } = request;
+  const where = `${method} ${url}`;
+  const sendBody = request.body !== undefined && method !== 'GET' && method !== 'DELETE';
+  const limit = new IdleLimit(request.timeLimitMs, where);
   try {
-    return await fetch(requestUrl, init);
-  } catch (e) {
-    // fetch rejects with a TypeError only when no answer came (offline, refused, reset); by
-    // name, since the platform's fetch may come from another realm.
-    if ((e as { name?: unknown } | null)?.name !== 'TypeError') throw e;
-    throw AppFailure.unreachable(e, `${method} ${requestUrl}`);
+    let response: Response;
+    try {
+      // fetch always encodes a string body as UTF-8; the header says so.
+      response = await limit.race(
+        fetch(url, {
+          method,
+          headers: sendBody ? withUtf8Charset(request.headers) : { ...request.headers },
+          body: sendBody ? request.body : undefined,
+          signal: limit.signal,
+        }),
+      );
+    } catch (e) {
+      throw noAnswer(e, where, limit);
+    }
+    limit.touch();
+    return await handle(response, () => readBytes(response, limit, where, request.onProgress));
+  } finally {
+    limit.end();
   }
 }
 
-// A body that breaks off half-way never arrived either.
+/** A time limit counted from the last thing that arrived; cancels the exchange when it runs out. */
+class IdleLimit {
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly controller =
+    typeof AbortController === 'function' ? new AbortController() : undefined;
+  private rejectExpired: (failure: AppFailure) => void = () => undefined;
+  private readonly expired: Promise<never>;
+  ran = false;
+
+  constructor(
+    private readonly ms: number,
+    private readonly where: string,
+  ) {
+    this.expired = new Promise<never>((_, reject) => (this.rejectExpired = reject));
+    // Only ever read through race().
+    this.expired.catch(() => undefined);
+    this.touch();
+  }
+
+  get signal(): AbortSignal | undefined {
+    return this.controller?.signal;
+  }
+
+  touch(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this._expire(), this.ms);
+  }
+
+  race<T>(work: Promise<T>): Promise<T> {
+    return Promise.race([work, this.expired]);
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+  }
+
+  private _expire(): void {
+    this.ran = true;
+    this.rejectExpired(
+      AppFailure.unreachable(
+        new Error(`nothing arrived for ${Math.round(this.ms / 1000)} s`),
+        this.where,
+      ),
+    );
+    this.controller?.abort();
+  }
+}
+
+// No answer at all (refused, reset, offline, blocked, timed out) is one failure for the user.
+function noAnswer(e: unknown, where: string, limit: IdleLimit): unknown {
+  if (e instanceof AppFailure) return e;
+  // fetch rejects with a TypeError only when no answer came (offline, refused, reset); by
+  // name, since the platform's fetch may come from another realm. An abort is ours.
+  const name = (e as { name?: unknown } | null)?.name;
+  if (name === 'TypeError' || (limit.ran && name === 'AbortError')) {
+    return AppFailure.unreachable(e, where);
+  }
+  return e;
+}
+
+// A body that breaks off half-way, or stops arriving, never arrived either.
 async function readBytes(
   response: Response,
-  method: Method,
-  requestUrl: string,
+  limit: IdleLimit,
+  where: string,
+  onProgress: ((received: number) => void) | undefined,
 ): Promise<Uint8Array> {
   try {
-    return new Uint8Array(await response.arrayBuffer());
+    // Streamed where the platform can, so each chunk counts as progress; else in one piece.
+    const reader = response.body?.getReader?.();
+    if (!reader) return new Uint8Array(await limit.race(response.arrayBuffer()));
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    try {
+      for (;;) {
+        const { done, value } = await limit.race(reader.read());
+        if (done) break;
+        limit.touch();
+        chunks.push(value);
+        received += value.byteLength;
+        onProgress?.(received);
+      }
+    } catch (e) {
+      reader.cancel().catch(() => undefined);
+      throw e;
+    }
+    return joined(chunks, received);
   } catch (e) {
-    throw AppFailure.unreachable(e, `${method} ${requestUrl} (reading the answer)`);
+    if (e instanceof AppFailure) throw e;
+    throw AppFailure.unreachable(e, `${where} (reading the answer)`);
   }
+}
+
+function joined(chunks: readonly Uint8Array[], size: number): Uint8Array {
+  if (chunks.length === 1) return chunks[0];
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return out;
 }
 
 function withUtf8Charset(headers: Headers): Record<string, string> {

@@ -6,6 +6,7 @@ import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 
 import { classifyDevice, wantsLandscape } from '@/platform/device/device_class';
 import { requestOrientationLock } from '@/platform/device/orientation';
+import { PageStatusBar, type StatusBarContent } from '@/platform/device/status_bar';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import type { BaseHolder } from '@/services/holders/base_holder';
@@ -67,6 +68,16 @@ export const WidgetService = {
   /** A page built without a holder, with the same notice in its place if it fails to draw. */
   buildBoundedPage(page: ReactElement): ReactElement {
     return <PageBoundary>{page}</PageBoundary>;
+  },
+
+  /** A page with its own status bar content while it is shown. */
+  withStatusBar(page: ReactElement, content: StatusBarContent): ReactElement {
+    return (
+      <>
+        {page}
+        <PageStatusBar content={content} />
+      </>
+    );
   },
 
   /** A piece of a page in the form of the current orientation; locks nothing. */

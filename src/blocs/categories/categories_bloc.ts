@@ -1,10 +1,10 @@
 import { BlocBase } from '@/blocs/bloc_base';
 import { ValueStream } from '@/blocs/value_stream';
-import { CategoryListModel } from '@/models/category/category_list_model';
+import { type CategoryListModel } from '@/models/category/category_list_model';
 import type { CategoryModel } from '@/models/category/category_model';
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 
 /** The categories of the service, for the category filter of the lists. */
 export class CategoriesBloc extends BlocBase {
@@ -25,9 +25,7 @@ export class CategoriesBloc extends BlocBase {
    * last good list, or nothing) and is passed on to the caller.
    */
   async loadCategories(): Promise<void> {
-    const answer = await new ApiProviderWrapper().request('category', RequestType.GET, {
-      parametersType: [CategoryListModel],
-    });
+    const answer = await new ApiProviderWrapper().request(endpoints.categories, {});
     this.categoriesAnswer = answer;
     this.changeCategoryList([...(answer.data?.categories ?? [])]);
   }

@@ -5,7 +5,7 @@ import { sessionError } from '@/services/session_failure_message';
 import { Validators, validatedInto } from '@/blocs/validators';
 import { ValueStream } from '@/blocs/value_stream';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 
 /** The recovery form's e-mail and the request that mails password-change instructions. */
 export class ForgotPasswordBloc extends BlocBase {
@@ -31,7 +31,7 @@ export class ForgotPasswordBloc extends BlocBase {
    */
   async postForgotPassword(): Promise<void> {
     try {
-      await new ApiProviderWrapper().request('user/forgotPassword', RequestType.POST, {
+      await new ApiProviderWrapper().request(endpoints.forgotPassword, {
         // Nothing typed yet in this run: the member goes out empty.
         body: { email: this._email.value ?? null },
       });

@@ -3,10 +3,9 @@ import type { Subscription } from 'rxjs';
 import { BlocBase } from '@/blocs/bloc_base';
 import { Validators, validatedInto } from '@/blocs/validators';
 import { ValueStream } from '@/blocs/value_stream';
-import { LoginDataModel } from '@/models/login/login_data_model';
 import { getWebUserAgent } from '@/platform/user_agent';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { AppFailure } from '@/services/app_failure';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
@@ -79,10 +78,9 @@ export class LoginBloc extends BlocBase {
       const userAgent = await getWebUserAgent();
       const ip = await publicAddress();
       const userName = this._email.value ?? '';
-      const answer = await new ApiProviderWrapper().request('login', RequestType.POST, {
+      const answer = await new ApiProviderWrapper().request(endpoints.login, {
         // Member order is part of the request.
         body: { ip, userName, password: this._password.value ?? '', userAgent },
-        parametersType: [LoginDataModel],
         fireUnauthorizedCallback: false,
       });
       const userToken = answer.data?.userToken;

@@ -1,11 +1,10 @@
 import { BlocBase } from '@/blocs/bloc_base';
 import { ValueStream, type StreamSnapshot } from '@/blocs/value_stream';
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { MediaDataModel } from '@/models/media/media_data_model';
 import type { MediaModel } from '@/models/media/media_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { offlineCopyTime } from '@/providers/offline_copy';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { AppFailure } from '@/services/app_failure';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
 
@@ -201,9 +200,8 @@ export class MediaLibraryBloc extends BlocBase {
 
   /** The media record of `id` ("media/<id>"). */
   async getMediaDataById(id: string): Promise<MediaModel> {
-    const answer = await new ApiProviderWrapper().request('media', RequestType.GET, {
-      delParam: id,
-      parametersType: [MediaDataModel],
+    const answer = await new ApiProviderWrapper().request(endpoints.media, {
+      id,
     });
     const media = answer.data?.media;
     // An answer without its record is one the app cannot use.
@@ -213,7 +211,7 @@ export class MediaLibraryBloc extends BlocBase {
 
   /** The bytes of the image of `id` ("media/image/<id>"). */
   getImageMediaDataById(id: string): Promise<Uint8Array> {
-    return new ApiProviderWrapper().request('media/image', RequestType.GET_FILE, { delParam: id });
+    return new ApiProviderWrapper().request(endpoints.mediaImage, { id });
   }
 
   dispose(): void {

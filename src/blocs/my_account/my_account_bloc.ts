@@ -1,9 +1,8 @@
 import { BlocBase } from '@/blocs/bloc_base';
 import { sessionError } from '@/services/session_failure_message';
 import { ValueStream } from '@/blocs/value_stream';
-import { UserModel } from '@/models/user/user_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { getPersistentString, savePersistentString } from '@/tools/utils/persistent_store';
 
@@ -28,9 +27,8 @@ export class MyAccountBloc extends BlocBase {
   getUserData(isSimple: boolean): Promise<void> {
     return passingSessionErrors(async () => {
       const userId = await getPersistentString(LocalStorageKeys.USER_ID);
-      const answer = await new ApiProviderWrapper().request('user/profile', RequestType.GET, {
-        delParam: userId ?? '',
-        parametersType: [UserModel],
+      const answer = await new ApiProviderWrapper().request(endpoints.userProfile, {
+        id: userId ?? '',
         fireUnauthorizedCallback: true,
         isSimpleUnauthorizedCallback: isSimple,
       });
@@ -51,8 +49,8 @@ export class MyAccountBloc extends BlocBase {
   /** Asks the server to e-mail password-change instructions. */
   getResetPassword(userId: string): Promise<void> {
     return passingSessionErrors(async () => {
-      await new ApiProviderWrapper().request('user/resetPassword/request', RequestType.GET, {
-        delParam: userId,
+      await new ApiProviderWrapper().request(endpoints.resetPasswordRequest, {
+        id: userId,
         fireUnauthorizedCallback: true,
       });
     });
@@ -61,7 +59,7 @@ export class MyAccountBloc extends BlocBase {
   /** Sets the new password of a user still in onboarding. */
   updatePasswordNewUser(userId: string, password: string): Promise<void> {
     return passingSessionErrors(async () => {
-      await new ApiProviderWrapper().request('user/resetPassword', RequestType.POST, {
+      await new ApiProviderWrapper().request(endpoints.resetPassword, {
         body: { userID: userId, password },
         fireUnauthorizedCallback: true,
       });

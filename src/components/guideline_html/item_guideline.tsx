@@ -12,6 +12,8 @@ export interface ItemGuidelineProps {
   /** A ready-made body; wins over `html`. */
   content?: ReactNode;
   html?: string | null;
+  /** The section's id, for highlighting the matches of a find in the guideline. */
+  findSection?: string;
   testID?: string;
   /** 2 for a section of the page, 3 for a part of one (a visit under "Plan of Care"). */
   level?: 2 | 3;
@@ -22,6 +24,7 @@ export function ItemGuideline({
   title,
   content,
   html,
+  findSection,
   testID,
   level = 2,
 }: ItemGuidelineProps): ReactElement | null {
@@ -38,7 +41,7 @@ export function ItemGuideline({
         <CustomText text={title} fontWeight="bold" fontSize={18} color={AppColors.black} />
       </View>
       <View style={styles.body}>
-        {hasContent ? content : <SimpleGuidelineHtmlWidget html={html} />}
+        {hasContent ? content : <SimpleGuidelineHtmlWidget html={html} findSection={findSection} />}
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState, type ReactElement } from 'react';
+import React, { useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Element } from 'domhandler';
 
@@ -12,6 +12,8 @@ import { AppColors } from '@/theme/colors';
 import { checkedContentAddress } from '@/tools/content_address';
 
 import { CustomHtmlButton } from './custom_html_button';
+import { FindHighlightContext, pieceKey, type FindHighlightState } from './find_highlight';
+import { FIND_CURRENT_TARGET, findMarks } from './find_text';
 import { GuidelinePicture, RefusedPicture } from './guideline_picture';
 import { findContentInnerTagA, isElementNode } from './guideline_dom';
 import { isLinkButtonAnchor, markAfter, splitFragment, type FragmentChunk } from './split_fragment';
@@ -150,9 +152,14 @@ function useHtmlRenderer(): HtmlRendererModule | null | 'failed' {
 const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
   chunk,
   renderer,
+  findQuery,
+  findCurrent,
 }: {
   chunk: FragmentChunk;
   renderer: HtmlRendererModule;
+  /** Set only while this piece holds matches, so a find leaves the other pieces alone. */
+  findQuery?: string;
+  findCurrent: number;
 }): ReactElement {
   // Fresh hooks and table steps for every rendering of the piece.
   const { hooks, tables } = useMemo(
@@ -162,6 +169,10 @@ const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
     }),
     [chunk],
   );
+  const textMarks = useMemo(
+    () => (findQuery === undefined ? undefined : findMarks(findQuery, findCurrent)),
+    [findQuery, findCurrent],
+  );
   const { HtmlRenderer } = renderer;
   return (
     <HtmlRenderer
@@ -169,13 +180,30 @@ const GuidelineHtmlPiece = React.memo(function GuidelineHtmlPiece({
       elementHook={hooks.elementHook}
       styleHook={guidelineStyleHook}
       buildStepFactory={tables}
+      textMarks={textMarks}
     />
   );
 });
 
+/** What piece `chunk` of section `section` highlights. */
+function pieceFind(
+  find: FindHighlightState | null,
+  section: string | undefined,
+  chunk: number,
+): { findQuery?: string; findCurrent: number } {
+  if (!find || section === undefined || !find.matched.has(pieceKey(section, chunk))) {
+    return { findCurrent: -1 };
+  }
+  const { current } = find;
+  const here = current !== null && current.section === section && current.chunk === chunk;
+  return { findQuery: find.query, findCurrent: here ? current.index : -1 };
+}
+
 export interface SimpleGuidelineHtmlWidgetProps {
   /** Absent renders as the empty text. */
   html?: string | null;
+  /** The section's id, for highlighting the matches of a find in the guideline. */
+  findSection?: string;
 }
 
 /**
@@ -185,8 +213,10 @@ export interface SimpleGuidelineHtmlWidgetProps {
  */
 export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtmlWidget({
   html,
+  findSection,
 }: SimpleGuidelineHtmlWidgetProps): ReactElement {
   const renderer = useHtmlRenderer();
+  const find = useContext(FindHighlightContext);
   const ready = renderer && renderer !== 'failed' ? renderer : null;
   const chunks = useMemo(
     () => (ready ? splitFragment(html ?? '', ready.parseWithPositions) : []),
@@ -197,26 +227,44 @@ export const SimpleGuidelineHtmlWidget = React.memo(function SimpleGuidelineHtml
   const drawing = useProgressiveCount(ready ? chunks.length : 1, 1);
   const [wanted, setWanted] = useState(0);
   const anchors = useHtmlAnchors();
+  const findNow = useRef(find);
+  findNow.current = find;
   useEffect(
     () =>
       anchors?.onPieceRequest((name) => {
-        const holder = chunks.findIndex((chunk) => chunk.html.includes(name));
-        // A target our own code adds (a find match) is not in the markup: draw it all.
-        const needed = holder >= 0 ? holder + 1 : chunks.length;
+        let needed: number;
+        if (name === FIND_CURRENT_TARGET) {
+          // Only the section that holds the current match draws up to its piece.
+          const current = findNow.current?.current;
+          needed = current && current.section === findSection ? current.chunk + 1 : 0;
+        } else {
+          const holder = chunks.findIndex((chunk) => chunk.html.includes(name));
+          // A target our own code adds is not in the markup: draw it all.
+          needed = holder >= 0 ? holder + 1 : chunks.length;
+        }
         setWanted((before) => Math.max(before, needed));
       }),
-    [anchors, chunks],
+    [anchors, chunks, findSection],
   );
   const count = Math.max(drawing, Math.min(wanted, chunks.length));
   if (renderer === 'failed') {
     return <AppText style={styles.notice}>This section could not be loaded.</AppText>;
   }
   if (!ready) return <View testID="html-loading" />;
-  if (chunks.length === 1) return <GuidelineHtmlPiece chunk={chunks[0]} renderer={ready} />;
+  if (chunks.length === 1) {
+    return (
+      <GuidelineHtmlPiece chunk={chunks[0]} renderer={ready} {...pieceFind(find, findSection, 0)} />
+    );
+  }
   return (
     <View>
       {chunks.slice(0, count).map((chunk, index) => (
-        <GuidelineHtmlPiece key={index} chunk={chunk} renderer={ready} />
+        <GuidelineHtmlPiece
+          key={index}
+          chunk={chunk}
+          renderer={ready}
+          {...pieceFind(find, findSection, index)}
+        />
       ))}
       {/* Until every piece is drawn (the opening bench waits for it). */}
       {count < chunks.length ? <View testID="html-pieces-pending" /> : null}

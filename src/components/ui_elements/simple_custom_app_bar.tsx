@@ -14,6 +14,8 @@ export interface SimpleCustomAppBarProps {
   iconColor?: string;
   /** The title names the page (its one level-1 heading); off where the page draws its own. */
   titleIsHeading?: boolean;
+  /** Buttons at the bar's end. */
+  actions?: ReactElement;
 }
 
 export const APP_BAR_HEIGHT = 56;
@@ -46,6 +48,7 @@ export function SimpleCustomAppBar({
   backgroundColor,
   iconColor,
   titleIsHeading = true,
+  actions,
 }: SimpleCustomAppBarProps): ReactElement {
   // Back sits beside the heading, not inside it.
   return (
@@ -54,6 +57,7 @@ export function SimpleCustomAppBar({
       <View style={styles.title} {...(titleIsHeading ? headingProps(1) : {})}>
         {title}
       </View>
+      {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );
 }
@@ -65,4 +69,5 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   leading: { width: 56, height: APP_BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, paddingRight: 16 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
 });

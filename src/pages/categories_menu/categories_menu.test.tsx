@@ -6,13 +6,15 @@ import { useBlocContext, BlocProvider } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 
 import { openRoute } from '@/services/navigation/router';
 
 const dev = startDevApiForFile();
 
 beforeEach(() => {
+  // The cards take presses 500 ms after they appear: the clock runs that at once.
+  useFakeClock();
   signInForTests(dev.api);
 });
 
@@ -52,7 +54,7 @@ async function openMenu(screenKind: 'phone' | 'tablet' = 'phone') {
   await act(async () => {
     void openRoute({ name: 'categories', params: {} });
   });
-  await flushNavigation(80);
+  await flushNavigation(600);
   return screenKind;
 }
 
@@ -195,6 +197,26 @@ describe('the categories sheet', () => {
     await openMenu();
     expect(cards()).toHaveLength(0);
     expect(screen.queryByTestId('categories-failed')).toBeNull();
+  });
+
+  it('ignores the tail of a double tap: a card takes no press in its first 500 ms', async () => {
+    answerCategories(['Skin']);
+    await renderWithProviders(<Page />);
+    await act(async () => {
+      void openRoute({ name: 'categories', params: {} });
+    });
+    await flushNavigation(80);
+    const skin = () => screen.getByRole('button', { name: 'Skin' });
+    expect(skin()).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(skin());
+    });
+    expect(bloc.categoryId).toBeNull();
+    await flushNavigation(420);
+    expect(skin()).toBeEnabled();
+    await tap('Skin');
+    expect(bloc.categoryId).toBe('cat-1');
+    expect(cards()).toHaveLength(0);
   });
 
   it('on a tablet nine categories fill a grid of 4 columns: rows of 4, 4 and 2, cards twice as wide as high', async () => {

@@ -9,6 +9,7 @@ import type { CategoryModel } from '@/models/category/category_model';
 import { CategorySimpleModel } from '@/models/category/category_simple_model';
 import { useBottomSheet } from '@/components/bottom_sheet_context';
 import { FailedState } from '@/components/failed_state';
+import { FreshPressContext, useFreshPress, useFreshPressGate } from '@/components/fresh_press';
 import { isAppFailure } from '@/services/app_failure';
 import { HolderCategoriesMenuWidget } from '@/services/holders/holder_categories_menu_widget';
 import { WidgetService } from '@/services/widget_service';
@@ -66,6 +67,8 @@ export function CategoriesMenu(): ReactElement | null {
   useEffect(() => controller.restore());
 
   const categories = snapshot.kind === 'value' ? snapshot.value : NO_CATEGORIES;
+  // The second tap on "View categories" must not pick the card that opens under it.
+  const gate = useFreshPressGate(categories.length > 0);
   const holder = useMemo(() => {
     const items = categoryMenuItems(categories);
     const onTap = (item: CategorySimpleModel): void => {
@@ -93,7 +96,11 @@ export function CategoriesMenu(): ReactElement | null {
     return <FailedState failure={failure} onRetry={load} testID="categories-failed" />;
   }
   if (categories.length === 0) return null;
-  return WidgetService.buildSingleWidget(holder);
+  return (
+    <FreshPressContext.Provider value={gate}>
+      {WidgetService.buildSingleWidget(holder)}
+    </FreshPressContext.Provider>
+  );
 }
 
 function CategoryCard({
@@ -105,13 +112,17 @@ function CategoryCard({
   selected: boolean;
   onTap: (item: CategorySimpleModel) => void;
 }): ReactElement {
+  const gate = useFreshPress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.categoryName}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled: !gate.ready }}
+      disabled={!gate.ready}
       testID="category-card"
-      onPress={() => onTap(item)}
+      onPress={() => {
+        if (gate.accepts()) onTap(item);
+      }}
       style={[styles.card, selected ? styles.selected : styles.unselected]}
     >
       <Image source={CATEGORY_ICON} style={styles.icon} accessibilityIgnoresInvertColors />

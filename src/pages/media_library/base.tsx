@@ -20,6 +20,7 @@ import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/components/app_text';
 import { LiveRegion } from '@/components/live_region';
 import { FailedState } from '@/components/failed_state';
+import { FreshPressContext, useFreshPress, useFreshPressGate } from '@/components/fresh_press';
 import { headingProps } from '@/components/heading_props';
 import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
@@ -265,12 +266,17 @@ const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): 
         buildMediaIcon(item.typeId === radiologyMediaTypeId, props.accentColor),
         title,
       );
+  // The second tap of a double tap on what opened the list must not open a row.
+  const gate = useFreshPress();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       testID="library-row"
-      onPress={() => openItemPage(props.itemPageBuilder, item)}
+      disabled={!gate.ready}
+      onPress={() => {
+        if (gate.accepts()) openItemPage(props.itemPageBuilder, item);
+      }}
       style={styles.frame}
     >
       {content}
@@ -310,6 +316,7 @@ function LibraryBody({
   useLayoutEffect(() => {
     if (shown !== null) markResultsShown();
   }, [shown]);
+  const gate = useFreshPressGate(items.length > 0);
   const rowBuilder = useCallback<RowBuilder>(
     (item) => <LibraryRow item={item} props={props} layout={layout} />,
     [props, layout],
@@ -331,7 +338,9 @@ function LibraryBody({
         testID="library-list-area"
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
-        <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
+        <FreshPressContext.Provider value={gate}>
+          <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
+        </FreshPressContext.Provider>
       </View>
     </View>
   );

@@ -16,7 +16,7 @@ import { openRoute } from '@/services/navigation/router';
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
 import { OfflineStore } from '@/services/offline_store/offline_store';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { resetBottomBarHeightForTests, saveBottomBarHeight } from '@/tools/utils/bottom_bar';
 import { BlocProvider, useBlocContext } from '@/blocs/bloc_provider';
@@ -220,8 +220,36 @@ describe('the four library configurations', () => {
 });
 
 describe('row taps', () => {
+  // Rows take presses 500 ms after they appear: the clock runs that at once.
+  beforeEach(() => useFakeClock());
+  const showRows = async (holder: { identityHashCode: number }) => {
+    await show(holder);
+    await flushNavigation(500);
+  };
+
+  it('the tail of a double tap opens nothing: a row takes no press in its first 500 ms', async () => {
+    jest.mocked(openRoute).mockClear();
+    await show(videoLibraryHolder());
+    const row = () => screen.getAllByTestId('library-row')[0];
+    expect(row()).toBeDisabled();
+    await act(async () => {
+      fireEvent.press(row());
+    });
+    await flushNavigation(400);
+    await act(async () => {
+      fireEvent.press(row());
+    });
+    expect(jest.mocked(openRoute)).not.toHaveBeenCalled();
+    await flushNavigation(100);
+    expect(row()).toBeEnabled();
+    await act(async () => {
+      fireEvent.press(row());
+    });
+    expect(jest.mocked(openRoute)).toHaveBeenCalledTimes(1);
+  });
+
   it('a quick-check row opens the guideline page of its id and title', async () => {
-    await show(quickCheckHolder());
+    await showRows(quickCheckHolder());
     const row = screen.getAllByTestId('library-row')[0];
     const title = row.props.accessibilityLabel as string;
     await act(async () => {
@@ -244,7 +272,7 @@ describe('row taps', () => {
     ['videos', videoLibraryHolder, 'video'],
   ])('a %s row opens its viewer with the row item', async (_name, holder, page) => {
     jest.mocked(openRoute).mockClear();
-    await show(holder());
+    await showRows(holder());
     await act(async () => {
       fireEvent.press(screen.getAllByTestId('library-row')[0]);
     });
@@ -280,6 +308,49 @@ describe('search and categories', () => {
     await type('');
     expect(bloc.categoryId).toBeNull();
     expect(rowTitles()).toHaveLength(all);
+  });
+
+  it('a category replacing the quick search clears the field with it; a typed search stays beside a category', async () => {
+    let bloc!: MediaLibraryBloc;
+    function Probe(): null {
+      bloc = BlocProvider.of(useBlocContext(), MediaLibraryBloc);
+      return null;
+    }
+    const holder = quickCheckHolder();
+    function Page(): React.ReactElement {
+      // The home page's quick search: set just before the list page starts.
+      useState(() => {
+        bloc.query = 'strain';
+      });
+      return WidgetService.buildWidgetPage(holder);
+    }
+    await renderWithProviders(
+      <>
+        <Probe />
+        <Page />
+      </>,
+    );
+    await settle();
+    const field = () => screen.getByLabelText('Enter keywords to search');
+    expect(field()).toHaveProp('value', 'strain');
+    const strained = rowTitles();
+    expect(strained.length).toBeGreaterThan(0);
+    const category = (bloc.items ?? []).find((i) => i.getTitle() === strained[0])!.getCategoryId();
+    await act(async () => {
+      bloc.categoryId = category;
+      bloc.filterList();
+    });
+    expect(field()).toHaveProp('value', '');
+    expect(bloc.shownFilter).toEqual({ query: null, categoryId: category });
+    expect(rowTitles().length).toBeGreaterThanOrEqual(strained.length);
+
+    await type('back');
+    await act(async () => {
+      bloc.categoryId = category;
+      bloc.filterList();
+    });
+    expect(field()).toHaveProp('value', 'back');
+    expect(rowTitles().every((title) => title.toLowerCase().includes('back'))).toBe(true);
   });
 
   it('a key that leaves the same rows does not draw them again', async () => {

@@ -6,6 +6,7 @@ import { parseDocument } from 'htmlparser2';
 
 import { AppText } from '@/components/app_text';
 import { LoggingServices } from '@/services/logging/logging_services';
+import { AppFonts } from '@/theme/fonts';
 
 import { HtmlAnchorScrollView } from './html_anchors';
 import type { BuildStepFactory, ElementHook } from './html_hooks';
@@ -17,7 +18,12 @@ import {
   saneIntegerAttribute,
 } from './prepare_document';
 import { HOSTILE_FRAGMENTS } from './__fixtures__/hostile_fragments';
-import { FONT_SIZE_CASES, SPACING_CASES } from './__fixtures__/text_bounds_cases';
+import {
+  BORDERED_TABLES,
+  FONT_SIZE_CASES,
+  INLINE_FORMULA,
+  SPACING_CASES,
+} from './__fixtures__/text_bounds_cases';
 
 const drawnText = (): string => JSON.stringify(screen.toJSON());
 
@@ -255,5 +261,36 @@ describe('prepareDocument', () => {
       'p',
       'select',
     ]);
+  });
+});
+
+describe('HtmlRenderer draws table borders and formulae', () => {
+  type Node = { props: { style?: unknown }; parent: Node | null };
+  const flat = (node: Node): Record<string, unknown> =>
+    Object.assign({}, ...[node.props.style].flat(Infinity));
+  function boxAround(text: string, key: string): Record<string, unknown> | null {
+    for (let node: Node | null = screen.getByText(text); node; node = node.parent) {
+      if (flat(node)[key] !== undefined) return flat(node);
+    }
+    return null;
+  }
+
+  it('gives the cells of a table with a border attribute 1 px borders of the text colour at 40%', () => {
+    render(<HtmlRenderer html={BORDERED_TABLES} />);
+    for (const text of ['Framed head', 'Framed cell']) {
+      expect(boxAround(text, 'borderTopWidth')).toMatchObject({
+        borderTopWidth: 1,
+        borderLeftWidth: 1,
+        borderTopColor: '#00000066',
+      });
+    }
+    expect(boxAround('Plain cell', 'borderTopWidth')).toBeNull();
+    expect(boxAround('Zero border cell', 'borderTopWidth')).toBeNull();
+  });
+
+  it('keeps a formula text inline, in the monospace face', () => {
+    render(<HtmlRenderer html={INLINE_FORMULA} />);
+    expect(screen.getByText('H26x=2H27')).toBeTruthy();
+    expect(flat(screen.getByText('x=2')).fontFamily).toBe(AppFonts.robotoMono);
   });
 });

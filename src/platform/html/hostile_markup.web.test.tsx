@@ -6,7 +6,12 @@ import { renderDom } from '@/test_utils/render_dom';
 
 import { HtmlRenderer } from './html_renderer';
 import { HOSTILE_FRAGMENTS } from './__fixtures__/hostile_fragments';
-import { FONT_SIZE_CASES, SPACING_CASES } from './__fixtures__/text_bounds_cases';
+import {
+  BORDERED_TABLES,
+  FONT_SIZE_CASES,
+  INLINE_FORMULA,
+  SPACING_CASES,
+} from './__fixtures__/text_bounds_cases';
 import { listMarker, listStyleOf } from './list_counter';
 
 /**
@@ -138,6 +143,34 @@ describe('HtmlRenderer on the web: sizes and spacing as computed, within their b
       if (value === null) expect(style[key] ?? '').toBe('');
       else expect(parseFloat(style[key])).toBeCloseTo(value, 1);
     }
+    await page.unmount();
+  });
+});
+
+describe('HtmlRenderer on the web draws table borders and formulae', () => {
+  const draw = (html: string) =>
+    renderDom(<HtmlRenderer html={html} />, undefined, { withNavigator: false });
+
+  it('gives the cells of a table with a border attribute 1 px borders of the text colour at 40%', async () => {
+    const page = await draw(BORDERED_TABLES);
+    for (const text of ['Framed head', 'Framed cell']) {
+      const cell = page.findByText(text)!;
+      expect(['TD', 'TH']).toContain(cell.tagName);
+      expect(cell.style.borderWidth).toBe('1px');
+      expect(cell.style.borderStyle).toBe('solid');
+      expect(cell.style.borderColor).toBe('#00000066');
+    }
+    expect(page.findByText('Plain cell')!.style.borderWidth).toBe('');
+    expect(page.findByText('Zero border cell')!.style.borderWidth).toBe('');
+    await page.unmount();
+  });
+
+  it('keeps a formula text inline, in the monospace face', async () => {
+    const page = await draw(INLINE_FORMULA);
+    expect(page.container.textContent).toContain('H26x=2H27');
+    const formula = page.findByText('x=2')!;
+    expect(formula.tagName).toBe('SPAN');
+    expect(formula.style.fontFamily).toBe('monospace');
     await page.unmount();
   });
 });

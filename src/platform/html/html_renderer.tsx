@@ -30,6 +30,7 @@ import {
   prepareDocument,
   type PreparedDocument,
 } from './prepare_document';
+import { markText, type TextMarks } from './text_marks';
 
 export interface HtmlRendererProps {
   /** The fragment; absent renders as the empty text. */
@@ -42,6 +43,8 @@ export interface HtmlRendererProps {
   buildStepFactory?: BuildStepFactory;
   /** Width the content may use; the window's width by default. */
   contentWidth?: number;
+  /** Stretches of the text drawn marked, such as the matches of a find. */
+  textMarks?: TextMarks;
 }
 
 const customHTMLElementModels = {
@@ -111,6 +114,7 @@ function PreparedSource({
   styleHook,
   buildStepFactory,
   contentWidth,
+  textMarks,
 }: HtmlRendererProps): ReactElement {
   const engine = useAmbientTRenderEngine();
   const window = useWindowDimensions();
@@ -127,7 +131,9 @@ function PreparedSource({
       buildStepFactory,
       isRenderedTag,
       fonts: fontBasisOf(baseStyle, tagsStyles),
+      monospaceFamily: AppFonts.robotoMono,
     });
+    if (textMarks) markText(document.document, textMarks);
     markAnchorTargets(document.document);
     return document;
   }, [
@@ -139,6 +145,7 @@ function PreparedSource({
     isRenderedTag,
     baseStyle,
     tagsStyles,
+    textMarks,
   ]);
   return (
     <PreparedContext.Provider value={prepared}>
@@ -204,5 +211,6 @@ function GuardedRenderer(props: HtmlRendererProps): ReactElement {
 }
 
 export { parseWithPositions } from './parse_fragment';
+export { drawnTextRuns } from './text_marks';
 
 export default HtmlRenderer;

@@ -21,6 +21,7 @@ import { SCROLL_TARGET_ATTRIBUTE, anchorName } from './mark_anchors';
 import { openContentLink } from './open_link';
 import { parseFragment } from './parse_fragment';
 import { PIECE_ATTRIBUTE } from './scroll_surface.web';
+import { markText } from './text_marks';
 import {
   KEPT_OUT,
   REPLACED_TAG,
@@ -443,21 +444,22 @@ function DomHtml({
   elementHook,
   styleHook,
   buildStepFactory,
+  textMarks,
 }: HtmlRendererProps): ReactElement {
   const tagsKey = contentKey(tagsStyles);
   const baseKey = contentKey(baseStyle);
-  const prepared = useMemo(
-    () =>
-      prepareDocument(parseFragment(html ?? ''), {
-        elementHook,
-        styleHook,
-        buildStepFactory,
-        isRenderedTag,
-        fonts: fontBasisOf(baseStyle, tagsStyles),
-      }),
+  const prepared = useMemo(() => {
+    const document = prepareDocument(parseFragment(html ?? ''), {
+      elementHook,
+      styleHook,
+      buildStepFactory,
+      isRenderedTag,
+      fonts: fontBasisOf(baseStyle, tagsStyles),
+    });
+    if (textMarks) markText(document.document, textMarks);
+    return document;
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [html, elementHook, styleHook, buildStepFactory, baseKey, tagsKey],
-  );
+  }, [html, elementHook, styleHook, buildStepFactory, baseKey, tagsKey, textMarks]);
   const anchors = useHtmlAnchors();
   const children = useMemo(() => {
     const tagStyles: Record<string, CSSProperties | undefined> = {};
@@ -510,5 +512,6 @@ export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
 }
 
 export { parseWithPositions } from './parse_fragment';
+export { drawnTextRuns } from './text_marks';
 
 export default HtmlRenderer;

@@ -39,6 +39,19 @@ export interface DocumentHooks {
   isRenderedTag?: (tagName: string) => boolean;
   /** The sizes the renderer starts from, so sizes resolve as it would draw them. */
   fonts?: FontBasis;
+  /** The face formulae are drawn in; the platform's monospace face by default. */
+  monospaceFamily?: string;
+}
+
+/** Cell borders a table's `border` attribute asks for: 1 px of the text colour (black) at 40%. */
+export const CELL_BORDER = 'border-width: 1px; border-style: solid; border-color: #00000066';
+
+/** The table a cell belongs to: the nearest one around it. */
+function tableOf(cell: Element): Element | null {
+  for (let node = cell.parent; node && node.type !== 'root'; node = node.parent) {
+    if ((node as Element).name === 'table') return node as Element;
+  }
+  return null;
 }
 
 export interface FontBasis {
@@ -94,7 +107,6 @@ export const KEPT_OUT: ReadonlySet<string> = new Set([
   'area',
   'map',
   'svg',
-  'math',
   'canvas',
   'video',
   'audio',
@@ -337,6 +349,8 @@ export function prepareDocument(document: Document, hooks: DocumentHooks): Prepa
   const buildSteps = new WeakMap<Element, BuildStep[]>();
   const { elementHook, styleHook, buildStepFactory, isRenderedTag = () => true } = hooks;
   const fonts = hooks.fonts ?? DEFAULT_FONTS;
+  const monospaceFamily = hooks.monospaceFamily ?? 'monospace';
+  const borderedTables = new WeakSet<Element>();
 
   const visit = (element: Element, depth: number, parent: TextBasis): void => {
     const replacement = elementHook?.(element);
@@ -346,6 +360,22 @@ export function prepareDocument(document: Document, hooks: DocumentHooks): Prepa
       // What it held is now the component's business.
       element.children = [];
       return;
+    }
+    const { name } = element;
+    if (name === 'math') {
+      // A formula keeps its text, inline, in the monospace face.
+      flatten(element);
+      element.name = 'span';
+      prependStyle(element, `font-family: ${monospaceFamily}`);
+    } else if (name === 'table') {
+      const border = saneIntegerAttribute('border', element.attribs.border ?? '');
+      if (border !== null && Number(border) > 0) {
+        borderedTables.add(element);
+        prependStyle(element, `${CELL_BORDER}; border-collapse: collapse`);
+      }
+    } else if (name === 'td' || name === 'th') {
+      const table = tableOf(element);
+      if (table && borderedTables.has(table)) prependStyle(element, CELL_BORDER);
     }
     const text = applyInlineStyle(element, styleHook, parent, fonts);
     applyListType(element);

@@ -1,7 +1,7 @@
 import { DecodeError, describeJson } from '@/models/record/decode_error';
 import { buildRecord, RecordBase } from '@/models/record/record';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { logError } from '@/services/logging/logging_services';
 
 import { Locales } from './locales';
@@ -70,7 +70,7 @@ export class Localization {
   private async _loadFromApi(): Promise<boolean> {
     let data: unknown;
     try {
-      data = (await new ApiProviderWrapper().request('locale', RequestType.GET)).data;
+      data = (await new ApiProviderWrapper().request(endpoints.locale)).data;
     } catch {
       return false;
     }

@@ -1,5 +1,7 @@
 import type { ReactElement } from 'react';
 
+import type { StatusBarContent } from '@/platform/device/status_bar';
+
 import type { ListItemInterface } from '@/models/list_item_interface';
 import type { ValidationModel } from '@/models/guideline/validation_model';
 import type { NavigationPages } from '@/services/navigation_service';
@@ -24,7 +26,8 @@ export interface AppRouteParams {
   fundamentals: NoParams;
   search: ListState;
   account: NoParams;
-  guideline: { id: string; title?: string };
+  /** `find` opens the find bar with that text; `section` names where its best match is. */
+  guideline: { id: string; title?: string; find?: string; section?: string };
   validation: { id: string; validations?: readonly ValidationModel[] };
   image: { id: string; item?: ListItemInterface };
   video: { id: string; item?: ListItemInterface };
@@ -74,6 +77,8 @@ export interface RouteEntry<N extends RouteName = RouteName> {
   readonly loadFailedMessage?: string;
   /** Height of a sheet; 85% of the screen when absent. */
   readonly sheetHeight?: number;
+  /** The status bar's content over the page: light over a dark page; dark when absent. */
+  readonly statusBar?: StatusBarContent;
 }
 
 export type RouteTable = { readonly [N in RouteName]: RouteEntry<N> };

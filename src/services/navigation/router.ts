@@ -59,10 +59,11 @@ async function buildRoute(request: RouteRequest): Promise<AppRoute<unknown> | nu
   const entry = entryOf(request.name) as RouteEntry;
   const page = await buildPage(entry, request.params);
   if (!page) return null;
+  const shown = entry.statusBar ? WidgetService.withStatusBar(page, entry.statusBar) : page;
   const route: AppRoute<unknown> =
     entry.presentation === 'page'
-      ? pageRoute(() => WidgetService.buildBoundedPage(page))
-      : new FadeOutInRoute({ enterPage: page });
+      ? pageRoute(() => WidgetService.buildBoundedPage(shown))
+      : new FadeOutInRoute({ enterPage: shown });
   route.address = addressOf(request) ?? undefined;
   return route;
 }

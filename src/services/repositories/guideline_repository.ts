@@ -1,9 +1,9 @@
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { PostListModel } from '@/models/post_list/post_list_model';
+import { type PostListModel } from '@/models/post_list/post_list_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { carryOfflineCopy } from '@/providers/offline_copy';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 
 import type { ListItemRepository, StoredItemsListener } from './list_item_repository';
 
@@ -13,8 +13,7 @@ const itemsOf = (answer: BaseRequestDataModel<PostListModel>): ListItemInterface
 /** Every guideline of "post/list", in the server's order. */
 export class GuidelineRepository implements ListItemRepository {
   async loadItems(onStoredItems?: StoredItemsListener): Promise<ListItemInterface[]> {
-    const answer = await new ApiProviderWrapper().request('post/list', RequestType.GET, {
-      parametersType: [PostListModel],
+    const answer = await new ApiProviderWrapper().request(endpoints.postList, {
       onStoredCopy:
         onStoredItems &&
         ((stored: BaseRequestDataModel<PostListModel>) => onStoredItems(itemsOf(stored))),

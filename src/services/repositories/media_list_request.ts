@@ -1,23 +1,22 @@
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import type { MediaModel } from '@/models/media/media_model';
-import { MediaPublishedListModel } from '@/models/media/media_published_list_model';
+import type { MediaPublishedListModel } from '@/models/media/media_published_list_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { carryOfflineCopy } from '@/providers/offline_copy';
-import { RequestType } from '@/providers/request_type';
+import { type endpoints } from '@/providers/endpoints';
 
 const mediasOf = (answer: BaseRequestDataModel<MediaPublishedListModel>): MediaModel[] =>
   carryOfflineCopy(answer, [...(answer.data?.medias ?? [])]);
 
 /**
- * The media of a "media/..." list answer, in the server's order; none when it has no data.
+ * The media of a media list answer, in the server's order; none when it has no data.
  * `onStored` takes the stored copy's media while the answer is on its way.
  */
 export async function requestMediaList(
-  urlKey: string,
+  endpoint: typeof endpoints.mediaPublishedList | typeof endpoints.mediaFundamentals,
   onStored?: (medias: MediaModel[]) => void,
 ): Promise<MediaModel[]> {
-  const answer = await new ApiProviderWrapper().request(urlKey, RequestType.GET, {
-    parametersType: [MediaPublishedListModel],
+  const answer = await new ApiProviderWrapper().request(endpoint, {
     onStoredCopy:
       onStored &&
       ((stored: BaseRequestDataModel<MediaPublishedListModel>) => onStored(mediasOf(stored))),

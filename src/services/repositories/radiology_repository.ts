@@ -3,6 +3,7 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 import type { MediaModel } from '@/models/media/media_model';
 
 import type { ListItemRepository, StoredItemsListener } from './list_item_repository';
+import { endpoints } from '@/providers/endpoints';
 import { keptMedia, requestMediaList } from './media_list_request';
 
 /** The media type of radiology images. */
@@ -14,7 +15,7 @@ const isRadiology = (media: MediaModel): boolean => media.mediaTypeID === radiol
 export class RadiologyRepository implements ListItemRepository {
   async loadItems(onStoredItems?: StoredItemsListener): Promise<ListItemInterface[]> {
     const medias = await requestMediaList(
-      'media/publishedList',
+      endpoints.mediaPublishedList,
       onStoredItems && ((stored) => onStoredItems(keptMedia(stored, isRadiology))),
     );
     return keptMedia(medias, isRadiology);

@@ -16,7 +16,8 @@ import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 jest.mock('@/services/user_profile_service', () => {
   const clearUserData = jest.fn(() => Promise.resolve());
-  return { UserProfileService: jest.fn(() => ({ clearUserData })) };
+  const dropRefusedToken = jest.fn(() => Promise.resolve());
+  return { UserProfileService: jest.fn(() => ({ clearUserData, dropRefusedToken })) };
 });
 
 const clearUserData = () => new UserProfileService().clearUserData as jest.Mock;

@@ -83,6 +83,8 @@ export async function simpleSessionExpiredPopup(): Promise<void> {
 }
 
 export function showSessionExpiredPopup(): Promise<void> {
+  // Other tabs end the session now, not when this dialog is answered.
+  new UserProfileService().dropRefusedToken().catch((error: unknown) => logError(error));
   return CrossItems.dialog(
     SESSION_EXPIRED_MESSAGE,
     OK,

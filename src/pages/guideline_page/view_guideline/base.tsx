@@ -1,4 +1,13 @@
-import React, { useCallback, useDeferredValue, useMemo, useRef, type ReactElement } from 'react';
+import React, {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   StyleSheet,
   View,
@@ -11,6 +20,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScrollEndClear } from '@/components/safe_area_padding';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { CustomText } from '@/components/custom_text';
+import { FindHighlightContext } from '@/components/guideline_html/find_highlight';
+import { FIND_CURRENT_TARGET } from '@/components/guideline_html/find_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
 import { FailedState } from '@/components/failed_state';
 import { OfflineBanner } from '@/components/offline_banner';
@@ -18,16 +29,19 @@ import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import { SimpleLoading } from '@/components/simple_loading';
 import { useProgressiveCount } from '@/components/use_progressive_count';
 import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_bar';
+import { visitIndexOf } from '@/models/guideline/guideline_sections';
 import type { PostContentModel } from '@/models/guideline/post_content_model';
 import type { DocumentsForm } from '@/pages/guideline_page/documents/document_click';
 import { GuidelineDocumentsButton } from '@/pages/guideline_page/documents/guideline_documents_button';
-import { HtmlAnchorScrollView } from '@/platform/html/html_anchors';
+import { HtmlAnchorScrollView, useHtmlAnchors } from '@/platform/html/html_anchors';
 import { AppColors } from '@/theme/colors';
 
 import { SELECTOR_ENTRY_INDEX, guidelineEntries, type GuidelineEntry } from './guideline_entries';
 import { PinchZoomArea } from '@/platform/zoom/pinch_zoom_area';
 import { RadialAnimation } from './radial_animation';
 import { useBaseGuidelinePage, type BaseGuidelinePageState } from './use_base_guideline_page';
+import { FindBar, FindButton } from './find_bar';
+import { useGuidelineFind, type GuidelineFindState } from './use_guideline_find';
 import { VisitTabs } from './visit_tabs';
 
 export interface GuidelinePageProps {
@@ -35,7 +49,14 @@ export interface GuidelinePageProps {
   postId: string;
   /** Shown in the title bar and in the loading message. */
   title: string;
+  /** Opens the page with the find bar holding this text (a text result of the search). */
+  find?: string;
+  /** The section of the search result's best match: the find starts there. */
+  section?: string;
 }
+
+/** How far below the viewport's top the current match of a find is brought (px). */
+const MATCH_CLEARANCE = 72;
 
 /** Entries drawn in the first frame; the rest follow one per frame. */
 export const FIRST_ENTRIES = 2;
@@ -95,6 +116,7 @@ function Entry({
           testID={`guideline-section-${entry.key}`}
           title={entry.title}
           html={entry.html}
+          findSection={entry.key}
         />
       );
     case 'plan':
@@ -127,23 +149,42 @@ function Entry({
 }
 
 /**
+ * Scrolls exactly to the current match of a find each time `scrollKey` changes, a little below
+ * the top so the line before it shows too. It sits inside the scroller, where its anchors are.
+ */
+function FindScroll({ scrollKey }: { scrollKey: string | null }): null {
+  const anchors = useHtmlAnchors();
+  useEffect(() => {
+    if (scrollKey === null || !anchors) return;
+    void anchors.scrollTo({ name: FIND_CURRENT_TARGET, below: -MATCH_CLEARANCE });
+  }, [scrollKey, anchors]);
+  return null;
+}
+
+/**
  * The guideline's entries in one vertical scroller inside the pinch-zoom area. Each time the
  * entry at index 5 comes into view, the visit selector is asked to start.
  */
+
 function GuidelineView({
   state,
   form,
+  content,
+  find,
 }: {
   state: BaseGuidelinePageState;
   form: DocumentsForm;
+  content: PostContentModel | null | undefined;
+  find: GuidelineFindState;
 }): ReactElement {
-  const snapshot = useValueStream(state.myPostModelStream);
-  // The sections are drawn as a transition: React builds them in short slices, so the
-  // arrival of a long guideline never holds the page up in one piece.
-  const content = useDeferredValue(
-    snapshot.kind === 'value' ? snapshot.value.data?.postContent : null,
-    null,
-  );
+  // The current match in another visit shows that visit.
+  const matchVisit = find.highlight?.current ? visitIndexOf(find.highlight.current.section) : null;
+  const { selectedVisit, _handleTabFromButton } = state;
+  useLayoutEffect(() => {
+    if (matchVisit !== null && matchVisit !== selectedVisit) _handleTabFromButton(matchVisit);
+    // Only a new current match switches; the user may pick another visit meanwhile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [matchVisit, find.scrollKey]);
   const entries = useMemo(() => (content ? guidelineEntries(content) : []), [content]);
   const count = useProgressiveCount(entries.length, FIRST_ENTRIES);
 
@@ -160,45 +201,53 @@ function GuidelineView({
 
   const listStyle = useScrollEndClear(styles.list);
   if (!content) return <View style={styles.fill} />;
+  // A match in another visit waits for that visit to show.
+  const scrollKey =
+    find.scrollKey === null || (matchVisit !== null && matchVisit !== selectedVisit)
+      ? null
+      : `${find.scrollKey}|${selectedVisit}`;
   return (
-    <PinchZoomArea testID="guideline-zoom">
-      <HtmlAnchorScrollView
-        testID="guideline-scroll"
-        style={styles.fill}
-        contentContainerStyle={listStyle}
-        scrollEventThrottle={32}
-        onLayout={(e: LayoutChangeEvent) => {
-          geometry.current.viewport = e.nativeEvent.layout.height;
-          checkSelectorInView();
-        }}
-        onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          geometry.current.scrollY = e.nativeEvent.contentOffset.y;
-          checkSelectorInView();
-        }}
-      >
-        {entries.slice(0, count).map((entry, index) => {
-          const drawn = <Entry entry={entry} content={content} state={state} form={form} />;
-          if (index !== SELECTOR_ENTRY_INDEX) {
-            return <React.Fragment key={entry.kind + index}>{drawn}</React.Fragment>;
-          }
-          return (
-            <View
-              key={entry.kind + index}
-              testID="guideline-selector-entry"
-              onLayout={(e: LayoutChangeEvent) => {
-                geometry.current.top = e.nativeEvent.layout.y;
-                geometry.current.height = e.nativeEvent.layout.height;
-                checkSelectorInView();
-              }}
-            >
-              {drawn}
-            </View>
-          );
-        })}
-        {/* Marks the moment every entry is drawn (journeys and the opening bench wait for it). */}
-        {count >= entries.length ? <View testID="guideline-all-drawn" /> : null}
-      </HtmlAnchorScrollView>
-    </PinchZoomArea>
+    <FindHighlightContext.Provider value={find.highlight}>
+      <PinchZoomArea testID="guideline-zoom">
+        <HtmlAnchorScrollView
+          testID="guideline-scroll"
+          style={styles.fill}
+          contentContainerStyle={listStyle}
+          scrollEventThrottle={32}
+          onLayout={(e: LayoutChangeEvent) => {
+            geometry.current.viewport = e.nativeEvent.layout.height;
+            checkSelectorInView();
+          }}
+          onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+            geometry.current.scrollY = e.nativeEvent.contentOffset.y;
+            checkSelectorInView();
+          }}
+        >
+          <FindScroll scrollKey={scrollKey} />
+          {entries.slice(0, count).map((entry, index) => {
+            const drawn = <Entry entry={entry} content={content} state={state} form={form} />;
+            if (index !== SELECTOR_ENTRY_INDEX) {
+              return <React.Fragment key={entry.kind + index}>{drawn}</React.Fragment>;
+            }
+            return (
+              <View
+                key={entry.kind + index}
+                testID="guideline-selector-entry"
+                onLayout={(e: LayoutChangeEvent) => {
+                  geometry.current.top = e.nativeEvent.layout.y;
+                  geometry.current.height = e.nativeEvent.layout.height;
+                  checkSelectorInView();
+                }}
+              >
+                {drawn}
+              </View>
+            );
+          })}
+          {/* Marks the moment every entry is drawn (journeys and the opening bench wait for it). */}
+          {count >= entries.length ? <View testID="guideline-all-drawn" /> : null}
+        </HtmlAnchorScrollView>
+      </PinchZoomArea>
+    </FindHighlightContext.Provider>
   );
 }
 
@@ -206,13 +255,37 @@ function GuidelineView({
 export function BaseGuidelinePage({
   postId,
   title,
+  find: initialFind,
+  section,
   form,
 }: GuidelinePageProps & { form: DocumentsForm }): ReactElement {
   const state = useBaseGuidelinePage(postId, title);
+  const snapshot = useValueStream(state.myPostModelStream);
+  // The sections are drawn as a transition: React builds them in short slices, so the
+  // arrival of a long guideline never holds the page up in one piece.
+  const content = useDeferredValue(
+    snapshot.kind === 'value' ? snapshot.value.data?.postContent : null,
+    null,
+  );
+  const find = useGuidelineFind(content, { find: initialFind, section });
+  const findButton = useRef<View>(null);
+  // Opened by the button, the field takes the focus; closed, the focus goes back to the button.
+  const [focusRequests, setFocusRequests] = useState(0);
+  const openFind = useCallback(() => {
+    setFocusRequests((n) => n + 1);
+    find.openFind();
+  }, [find]);
+  const closeFind = useCallback(() => {
+    find.close();
+    findButton.current?.focus();
+  }, [find]);
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="guideline-page">
       <SimpleCustomAppBar
         backgroundColor={AppColors.white}
+        actions={
+          state.loading ? undefined : <FindButton onPress={openFind} buttonRef={findButton} />
+        }
         title={
           <CustomText
             testID="guideline-title"
@@ -223,6 +296,9 @@ export function BaseGuidelinePage({
           />
         }
       />
+      {find.open && !state.loading ? (
+        <FindBar find={find} focusRequests={focusRequests} onClose={closeFind} />
+      ) : null}
       <OfflineCopyBanner storedAt={state.offlineCopyFrom} />
       {state.loading && state.failure !== null ? (
         <View style={styles.centred}>
@@ -233,7 +309,7 @@ export function BaseGuidelinePage({
           <SimpleLoading message={loadingMessage(title)} />
         </View>
       ) : (
-        <GuidelineView state={state} form={form} />
+        <GuidelineView state={state} form={form} content={content} find={find} />
       )}
       <OfflineBanner />
     </SafeAreaView>

@@ -1,3 +1,4 @@
+import { guidelineSections, visitIndexOf } from '@/models/guideline/guideline_sections';
 import type { PostContentModel } from '@/models/guideline/post_content_model';
 
 /** One entry of the guideline view, in the order shown. */
@@ -15,33 +16,9 @@ export const SELECTOR_ENTRY_INDEX = 5;
  * and the visit tabs when there are visits, then the documents button.
  */
 export function guidelineEntries(content: PostContentModel): GuidelineEntry[] {
-  const entries: GuidelineEntry[] = [
-    {
-      kind: 'section',
-      key: 'details',
-      title: 'Guideline Details',
-      html: content.guidelineDetails?.content,
-    },
-    {
-      kind: 'section',
-      key: 'history',
-      title: 'Key History Features',
-      html: content.keyHistoryFeature?.content,
-    },
-    {
-      kind: 'section',
-      key: 'exam',
-      title: 'Key Exam Findings',
-      html: content.keyExamFinding?.content,
-    },
-    { kind: 'section', key: 'studies', title: 'Studies', html: content.study?.content },
-    {
-      kind: 'section',
-      key: 'diagnosis',
-      title: 'Working Diagnosis',
-      html: content.diagnosis?.content,
-    },
-  ];
+  const entries: GuidelineEntry[] = guidelineSections(content)
+    .filter((section) => visitIndexOf(section.id) === null)
+    .map(({ id, title, html }) => ({ kind: 'section', key: id, title, html }));
   if ((content.planOfCare?.length ?? 0) > 0) entries.push({ kind: 'plan' }, { kind: 'visits' });
   entries.push({ kind: 'documents' });
   return entries;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -310,5 +310,115 @@ describe('the guideline page offline', () => {
     expect(cardTitles()[0]).toBe('Guideline Details');
     await settle(500);
     expect(screen.queryByTestId('offline-copy-banner')).toBeNull();
+  });
+});
+
+describe('find in the guideline', () => {
+  /** Host text drawn with this background. */
+  const highlights = (colour: string) =>
+    screen.UNSAFE_root.findAll(
+      (node) =>
+        (node.type as unknown) === 'Text' &&
+        (StyleSheet.flatten(node.props.style as TextStyle | undefined) as TextStyle | undefined)
+          ?.backgroundColor === colour,
+    );
+  /** Drawn text with the highlight's background, current or not, as it reads. */
+  function highlighted(colour: '#fff176' | '#ff9800'): string[] {
+    return highlights(colour).map((node) => String(node.props.children));
+  }
+  const status = () =>
+    String(
+      screen.getByTestId('find-status', { includeHiddenElements: true }).findByType(Text).props
+        .children,
+    );
+  const shownVisit = () =>
+    [0, 1, 2, 3].filter(
+      (i) =>
+        StyleSheet.flatten(
+          screen.getByTestId(`visit-content-${i}`, { includeHiddenElements: true }).props.style,
+        )?.display !== 'none',
+    );
+
+  async function openFind(): Promise<void> {
+    await openGuideline(LOW_BACK, 'Low back strain');
+    await allDrawn();
+    fireEvent.press(screen.getByRole('button', { name: 'Find in guideline' }));
+  }
+
+  it('counts and highlights every match, and Enter and the buttons walk them round', async () => {
+    await openFind();
+    const field = screen.getByTestId('find-field');
+    fireEvent.changeText(field, 'LIFTING');
+    await settle();
+    const total = Number(/^1 of (\d+)$/.exec(status())?.[1]);
+    expect(total).toBeGreaterThanOrEqual(4);
+    // The current one apart, and each drawn match counted once.
+    expect(highlighted('#ff9800').map((t) => t.toLowerCase())).toEqual(['lifting']);
+
+    fireEvent(field, 'submitEditing');
+    await settle();
+    expect(status()).toBe(`2 of ${total}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Previous match' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous match' }));
+    await settle();
+    expect(status()).toBe(`${total} of ${total}`);
+    fireEvent.press(screen.getByRole('button', { name: 'Next match' }));
+    await settle();
+    expect(status()).toBe(`1 of ${total}`);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close find' }));
+    await settle();
+    expect(screen.queryByTestId('find-bar')).toBeNull();
+    expect([...highlighted('#fff176'), ...highlighted('#ff9800')]).toEqual([]);
+  });
+
+  it('a match in another visit shows that visit; no match says so and stops the arrows', async () => {
+    await openFind();
+    const field = screen.getByTestId('find-field');
+    fireEvent.changeText(field, 'fear-avoidance');
+    await settle();
+    expect(status()).toBe('1 of 1');
+    expect(shownVisit()).toEqual([2]);
+    await settle(700);
+
+    fireEvent.changeText(field, 'no such words anywhere');
+    await settle();
+    expect(status()).toBe('No matches');
+    expect(screen.getByRole('button', { name: 'Next match' })).toBeDisabled();
+  });
+
+  it('opened from a text result: the bar holds the words and the current match is in its section, with no request', async () => {
+    await renderWithProviders(<Text>guideline list</Text>);
+    await act(async () => {
+      void AppNavigator.push(
+        pageRoute(() =>
+          WidgetService.buildWidgetPage(
+            new HolderGuidelinePage(LOW_BACK, 'Low back strain', {
+              find: 'red flags',
+              section: 'studies',
+            }),
+          ),
+        ),
+      );
+    });
+    await flushNavigation();
+    await allDrawn();
+    await settle();
+    expect(screen.getByTestId('find-field').props.value).toBe('red flags');
+    const [n, m] = status().split(' of ').map(Number);
+    expect(n).toBeGreaterThan(1);
+    expect(m).toBeGreaterThan(n);
+    const studies = screen.getByTestId('guideline-section-studies');
+    const current = highlights('#ff9800');
+    expect(current).toHaveLength(1);
+    expect(studies).toContainElement(current[0] as never);
+
+    const sent = dev.sent.length;
+    fireEvent.changeText(screen.getByTestId('find-field'), 'physiotherapy');
+    await settle();
+    expect(status()).toBe('1 of 1');
+    expect(shownVisit()).toEqual([1]);
+    expect(dev.sent.length).toBe(sent);
+    await settle(700);
   });
 });

@@ -4,14 +4,14 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { loadHtmlRenderer } from '@/components/guideline_html/load_html_renderer';
 import { DownloadBloc } from '@/blocs/download/download_bloc';
 import { ValueStream } from '@/blocs/value_stream';
-import { BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
+import { type BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
-import { DocumentModel } from '@/models/guideline/document_model';
-import { PostContentDataModel } from '@/models/guideline/post_content_data_model';
+import { type DocumentModel } from '@/models/guideline/document_model';
+import { type PostContentDataModel } from '@/models/guideline/post_content_data_model';
 import type { ValidationModel } from '@/models/guideline/validation_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { offlineCopyTime } from '@/providers/offline_copy';
-import { RequestType } from '@/providers/request_type';
+import { endpoints } from '@/providers/endpoints';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { openPage } from '@/services/navigation/router';
@@ -35,9 +35,8 @@ export async function getPostModelById(
   stream: ValueStream<PostAnswer>,
   onStoredCopy?: (answer: PostAnswer) => void,
 ): Promise<PostAnswer> {
-  const answer = await new ApiProviderWrapper().request('post/content', RequestType.GET, {
-    delParam: postId,
-    parametersType: [PostContentDataModel],
+  const answer = await new ApiProviderWrapper().request(endpoints.postContent, {
+    id: postId,
     fireUnauthorizedCallback: true,
     onStoredCopy: (stored: PostAnswer) => {
       stream.add(stored);
@@ -53,17 +52,11 @@ export async function getGuidelineDocs(
   postId: string,
   stream: ValueStream<DocumentsAnswer>,
 ): Promise<DocumentsAnswer> {
-  const answer = await new ApiProviderWrapper().request(
-    'post/postPrintShopDocuments/list',
-    RequestType.GET,
-    {
-      delParam: postId,
-      parametersType: [DocumentModel],
-      baseRequestType: BaseRequestDataListModel,
-      fireUnauthorizedCallback: true,
-      onStoredCopy: (stored: DocumentsAnswer) => stream.add(stored),
-    },
-  );
+  const answer = await new ApiProviderWrapper().request(endpoints.postDocuments, {
+    id: postId,
+    fireUnauthorizedCallback: true,
+    onStoredCopy: (stored: DocumentsAnswer) => stream.add(stored),
+  });
   stream.add(answer);
   return answer;
 }

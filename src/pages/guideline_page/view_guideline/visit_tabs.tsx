@@ -5,6 +5,7 @@ import { CustomText } from '@/components/custom_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
 import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
 import { tabKeyTarget } from '@/components/ui_elements/tab_keys';
+import { visitSectionId } from '@/models/guideline/guideline_sections';
 import type { PlanCareModel } from '@/models/guideline/plan_care_model';
 import { AppColors } from '@/theme/colors';
 
@@ -104,7 +105,12 @@ export function VisitTabs({
             accessibilityElementsHidden={index !== selectedVisit}
             importantForAccessibility={index === selectedVisit ? 'auto' : 'no-hide-descendants'}
           >
-            <ItemGuideline title={visitLabel(visit)} html={visit.content} level={3} />
+            <ItemGuideline
+              title={visitLabel(visit)}
+              html={visit.content}
+              findSection={visitSectionId(index)}
+              level={3}
+            />
           </View>
         ))}
       />

@@ -1,5 +1,5 @@
 import { AppIcon } from '@/components/icons/app_icon';
-import React, { useRef, type ReactElement } from 'react';
+import React, { useEffect, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/blocs/bloc_provider';
@@ -19,6 +19,15 @@ export function MediaLibraryCustomSearchField(): ReactElement {
   const owner = useMediaLibraryPageOwner();
   // Starts with the pending search (the home page's quick check), then keeps what is typed.
   const controller = useRef(new TextEditingController(bloc.query ?? '')).current;
+  // The field says what this page's list is searched by, as the address does: a category that
+  // replaces the quick search clears the field with it.
+  useEffect(() => {
+    const subscription = bloc.observable.subscribe((snapshot) => {
+      if (owner === null || bloc.ownerOfEmission(snapshot) !== owner) return;
+      controller.text = bloc.shownFilter.query ?? '';
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, controller, owner]);
   return (
     <View style={styles.box}>
       <CustomSearchTextField

@@ -148,3 +148,12 @@ export const SPACING_CASES: readonly {
     style: { paddingTop: 14, paddingRight: 0, paddingBottom: 48, paddingLeft: 3 },
   },
 ];
+
+/** A table whose `border` attribute asks for cell borders, and one that does not. */
+export const BORDERED_TABLES =
+  '<table border="1"><tr><th>Framed head</th><td>Framed cell</td></tr></table>' +
+  '<table><tr><td>Plain cell</td></tr></table>' +
+  '<table border="0"><tr><td>Zero border cell</td></tr></table>';
+
+/** A formula between two words. */
+export const INLINE_FORMULA = '<p>H26<math><mi>x</mi><mo>=</mo><mn>2</mn></math>H27</p>';

@@ -1,0 +1,121 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { apiOrigin, openSignedIn } from './app_steps';
+import { checkPage } from './helpers';
+
+// The dev API's "Low back strain" (ids are stable across starts): four visits.
+const LOW_BACK = '6bc2c699-3477-40ae-a58c-7dbc900ecefa';
+
+const guideline = (page: Page) => page.getByTestId('guideline-page').last();
+const findField = (page: Page) => guideline(page).getByLabel('Words to find', { exact: true });
+const status = (page: Page) => guideline(page).getByTestId('find-status');
+/** The current match's highlight (its first piece). */
+const currentMatch = (page: Page) =>
+  guideline(page).locator('[data-scroll-target="varnel-find-current"]');
+
+/** The match is in the visible part of the guideline's scroller, not under a bar. */
+async function expectOnScreen(page: Page, match: Locator): Promise<void> {
+  const scroller = guideline(page).getByTestId('guideline-scroll');
+  await expect
+    .poll(async () => {
+      const [box, view] = await Promise.all([match.boundingBox(), scroller.boundingBox()]);
+      if (!box || !view) return false;
+      return box.y >= view.y && box.y + box.height <= view.y + view.height;
+    })
+    .toBe(true);
+}
+
+async function openLowBack(page: Page): Promise<void> {
+  const search = page.getByLabel('Enter keywords to search Guidelines');
+  await search.fill('low back');
+  await search.press('Enter');
+  await page.getByRole('button', { name: 'Low back strain', exact: true }).click();
+  await expect(guideline(page).getByTestId('guideline-all-drawn')).toBeAttached({
+    timeout: 20_000,
+  });
+}
+
+test.beforeEach(async ({ page }, testInfo) => {
+  await openSignedIn(page, testInfo);
+  await expect(page.getByTestId('home-cards')).toBeVisible();
+});
+
+test('find by keys: Enter and Shift+Enter walk the matches round, Escape takes the highlights away', async ({
+  page,
+}) => {
+  await openLowBack(page);
+  await guideline(page).getByRole('button', { name: 'Find in guideline' }).click();
+  // The field has the focus: typing goes straight in, case aside.
+  await page.keyboard.type('LIFTING');
+  await expect(status(page)).toHaveText(/^1 of \d+$/);
+  const total = Number((await status(page).textContent())!.split(' of ')[1]);
+  expect(total).toBeGreaterThanOrEqual(4);
+  await expect(currentMatch(page)).toHaveText(/^lifting$/i);
+  await expectOnScreen(page, currentMatch(page));
+  await checkPage(page, 'guideline-find');
+
+  await page.keyboard.press('Enter');
+  await expect(status(page)).toHaveText(`2 of ${total}`);
+  await expectOnScreen(page, currentMatch(page));
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.press('Shift+Enter');
+  await expect(status(page)).toHaveText(`${total} of ${total}`);
+  await expectOnScreen(page, currentMatch(page));
+  await page.keyboard.press('Enter');
+  await expect(status(page)).toHaveText(`1 of ${total}`);
+
+  // Every match is highlighted, however many pieces it is drawn in.
+  expect(await guideline(page).locator('mark').count()).toBeGreaterThanOrEqual(total);
+  await page.keyboard.press('Escape');
+  await expect(guideline(page).getByTestId('find-bar')).toHaveCount(0);
+  await expect(guideline(page).locator('mark')).toHaveCount(0);
+  await expect(guideline(page).getByRole('button', { name: 'Find in guideline' })).toBeFocused();
+});
+
+test('a match in another visit shows that visit, scrolled to the match', async ({ page }) => {
+  await openLowBack(page);
+  await guideline(page).getByRole('button', { name: 'Find in guideline' }).click();
+  await findField(page).fill('fear-avoidance');
+  await expect(status(page)).toHaveText('1 of 1');
+  await expect(guideline(page).getByTestId('visit-content-2')).toBeVisible();
+  await expect(guideline(page).getByTestId('visit-content-0')).toBeHidden();
+  await expectOnScreen(page, currentMatch(page));
+  await checkPage(page, 'guideline-find-visit');
+
+  await findField(page).fill('no such words anywhere');
+  await expect(status(page)).toHaveText('No matches');
+  await expect(guideline(page).getByRole('button', { name: 'Next match' })).toBeDisabled();
+  await guideline(page).getByRole('button', { name: 'Close find' }).click();
+  await expect(guideline(page).getByTestId('find-bar')).toHaveCount(0);
+});
+
+test('with the server down after the guideline was kept, an address with a find opens at its section', async ({
+  page,
+}) => {
+  await openLowBack(page);
+  // Kept on the device now. A fresh start still asks for the profile, so only the guideline's
+  // own requests fail for the reload; after it, every request does, as if the server were down.
+  await page.route(`${apiOrigin()}/api/post/**`, (route) => route.abort('connectionrefused'));
+  const address = `/guideline/${LOW_BACK}?title=Low%20back%20strain&find=red%20flags&section=studies`;
+  await page.goto(address);
+  await expect(guideline(page).getByTestId('offline-copy-banner')).toBeVisible({ timeout: 20_000 });
+  await page.route(`${apiOrigin()}/**`, (route) => route.abort('connectionrefused'));
+  await expect(findField(page)).toHaveValue('red flags', { timeout: 20_000 });
+  await expect(status(page)).toHaveText(/^\d+ of \d+$/);
+  // The first match in "Studies", after those of the sections above it.
+  const [n, m] = (await status(page).textContent())!.split(' of ').map(Number);
+  expect(n).toBeGreaterThan(1);
+  expect(m).toBeGreaterThan(n);
+  const studies = guideline(page).getByTestId('guideline-section-studies');
+  await expect(studies.locator('[data-scroll-target="varnel-find-current"]')).toHaveCount(1);
+  await expectOnScreen(page, currentMatch(page));
+  await checkPage(page, 'guideline-find-opened');
+
+  await findField(page).fill('physiotherapy');
+  await expect(status(page)).toHaveText('1 of 1');
+  await expect(guideline(page).getByTestId('visit-content-1')).toBeVisible();
+  await expectOnScreen(page, currentMatch(page));
+  await page.keyboard.press('Shift+Enter');
+  await expect(status(page)).toHaveText('1 of 1');
+  await expectOnScreen(page, currentMatch(page));
+});

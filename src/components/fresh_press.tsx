@@ -1,0 +1,56 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import { pressStartedAt } from '@/platform/touch/press_start';
+
+/** How long a page or list that has just appeared ignores presses: the tail of a double tap. */
+export const FRESH_PRESS_MS = 500;
+
+export interface FreshPressGate {
+  /** The first 500 ms since the content appeared have passed. */
+  ready: boolean;
+  /** Whether the press being handled may act: it began after those first 500 ms. */
+  accepts: () => boolean;
+}
+
+const ALWAYS: FreshPressGate = { ready: true, accepts: () => true };
+
+/**
+ * Keeps the second tap of a double tap from landing on what the first one opened: from the
+ * moment `shown` first holds, presses are ignored for 500 ms, and so is a press that began
+ * before then.
+ */
+export function useFreshPressGate(shown: boolean): FreshPressGate {
+  const readyAt = useRef<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [ready, setReady] = useState(false);
+  // Armed once, when the content first shows; a list that empties and fills again as the user
+  // types is not new.
+  useEffect(() => {
+    if (!shown || readyAt.current !== null) return;
+    readyAt.current = Date.now() + FRESH_PRESS_MS;
+    timer.current = setTimeout(() => setReady(true), FRESH_PRESS_MS);
+  }, [shown]);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const accepts = useCallback(() => {
+    const at = readyAt.current;
+    if (at === null || Date.now() < at) return false;
+    const began = pressStartedAt();
+    return began === null || began >= at;
+  }, []);
+  return useMemo(() => ({ ready, accepts }), [ready, accepts]);
+}
+
+/** The gate of the list a row sits in; rows outside any gated list always act. */
+export const FreshPressContext = createContext<FreshPressGate>(ALWAYS);
+
+export function useFreshPress(): FreshPressGate {
+  return useContext(FreshPressContext);
+}

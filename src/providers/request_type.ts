@@ -1,8 +1,0 @@
-export enum RequestType {
-  GET = 'GET',
-  GET_FILE = 'GET_FILE',
-  POST = 'POST',
-  PATCH = 'PATCH',
-  PUT = 'PUT',
-  DELETE = 'DELETE',
-}

@@ -1,4 +1,5 @@
-import { followPageTitle, titleFor } from './document_title';
+import { followPageTitle } from './document_title';
+import { titleFor } from './page_title';
 
 // The title follows on the frame after the change.
 const frame = async () => {

@@ -1,10 +1,5 @@
 import { pageHeadingIn } from './focus_targets';
-
-/** The browser tab's title for a page named `page`: "<page> – <app>", or the app's name alone. */
-export function titleFor(page: string | null, appName: string): string {
-  const name = page?.replace(/\s+/g, ' ').trim();
-  return name && name !== appName ? `${name} – ${appName}` : appName;
-}
+import { titleFor } from './page_title';
 
 /** The name of the page on top: its level-1 heading's own title, label or text. */
 function currentPageName(): string | null {

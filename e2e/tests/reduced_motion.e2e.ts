@@ -74,7 +74,7 @@ test('with reduced motion, the menu, the categories sheet and the visits jump to
   await expect(page.getByTestId(menuId)).toHaveCount(0);
 
   // The categories sheet stands at once.
-  await page.getByRole('button', { name: 'Radiology Library' }).click();
+  await page.getByTestId('home-card').filter({ hasText: 'Video' }).first().click();
   await startRecording(page, 'bottom-sheet');
   await page.getByRole('button', { name: 'View categories' }).click();
   expectNoMovement(await recorded(page), 'the categories sheet');

@@ -3,11 +3,9 @@ import { registerRootComponent } from 'expo';
 import { requestKeepScreenOn } from '@/platform/device/keep_awake';
 import { startDownloadNotices } from '@/platform/downloader/notification_start';
 import { loadAppFonts } from '@/platform/fonts/font_loader';
-import { addStyleSheet } from '@/platform/document/style_sheet';
 import { setPlatformLog } from '@/platform/platform_log';
 import { holdStartSplash } from '@/platform/start_splash/start_splash';
 import { LoggingServices, logError, logInfo } from '@/services/logging/logging_services';
-import { focusRingCss } from '@/theme/focus_ring';
 
 import { AppEntryPoint } from './app_entry_point';
 
@@ -21,7 +19,6 @@ export function main(): void {
     error: (error, extraData) =>
       logError(error, error instanceof Error ? error.stack : undefined, extraData),
   });
-  addStyleSheet('focus-ring', focusRingCss());
   // Texts draw in the system face until the bundled families are ready.
   loadAppFonts().catch((error: unknown) => logError(error));
   registerRootComponent(AppEntryPoint);

@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { AppColors } from './colors';
 import { contrastRatio } from './contrast';
 import { FOCUS_RING, focusRingCss } from './focus_ring';
@@ -44,6 +47,18 @@ describe('the focus ring is seen on every control', () => {
       4.5,
     );
     expect(contrastRatio(FOCUS_RING.inner, FOCUS_RING.outer)).toBeGreaterThanOrEqual(3);
+  });
+
+  it('the page carries these rules from its first paint', () => {
+    const page = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+    const sheet = /<style id="focus-ring">([\s\S]*?)<\/style>/.exec(page)?.[1] ?? '';
+    const plain = (css: string) =>
+      css
+        .toLowerCase()
+        .replace(/\s+/g, ' ')
+        .replace(/ ?([{};,]) ?/g, '$1')
+        .trim();
+    expect(plain(sheet)).toBe(plain(focusRingCss()));
   });
 
   it('the rules draw the ring outside the control, over inline shadows, on switches too', () => {

@@ -13,7 +13,7 @@ export const FOCUS_RING = {
 } as const;
 
 /**
- * The page's focus rules. They win over a control's own inline shadow or outline, which used to
+ * The page's focus rules, which public/index.html carries (a test keeps the two equal). They win over a control's own inline shadow or outline, which used to
  * hide the ring. Text fields show focus on their underline, and areas that only hold focus for
  * their content (pages, dialogs, menus) draw none; a switch or checkbox is a control and gets the
  * ring. In forced-colours mode every focused control, fields too, gets a ring in the system's
@@ -28,7 +28,7 @@ export function focusRingCss(): string {
   outline-offset: ${band}px !important;
   box-shadow: 0 0 0 ${band}px ${inner} !important;
 }
-input:not([type="checkbox"]):focus-visible,
+input:not([type='checkbox']):focus-visible,
 textarea:focus-visible,
 [data-focus-scope]:focus-visible {
   outline: none !important;
@@ -36,7 +36,7 @@ textarea:focus-visible,
 }
 @media (forced-colors: active) {
   :focus-visible,
-  input:not([type="checkbox"]):focus-visible,
+  input:not([type='checkbox']):focus-visible,
   textarea:focus-visible {
     outline: ${band}px solid Highlight !important;
     outline-offset: ${band}px !important;

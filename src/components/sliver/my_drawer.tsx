@@ -71,7 +71,8 @@ function DrawerItem({
       style={styles.item}
       onPress={action}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by all it shows, the line under the title too.
+      accessibilityLabel={[title, ...subtitle].join(' ')}
       testID={testID}
     >
       {content}

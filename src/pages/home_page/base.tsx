@@ -11,6 +11,7 @@ import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { NavigationPages, NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
+import { shownTextName } from '@/platform/accessibility/shown_name';
 
 export const QUICK_CHECK_HINT = 'Enter keywords to search Guidelines';
 export const SEARCH = 'Search';
@@ -130,11 +131,10 @@ export function cardImage(imagePath: string): ImageSourcePropType | undefined {
 export function CardTitle({ title, maxFontSize }: { title: string; maxFontSize: number }) {
   return (
     <View accessible={false} style={styles.titleLines}>
-      {title.split('\n').map((line, index, lines) => (
+      {title.split('\n').map((line, index) => (
         <ShrinkToFitText
           key={index}
-          // The lines read on as one phrase, as the card's name does ("Video Library").
-          text={index < lines.length - 1 ? `${line} ` : line}
+          text={line}
           style={styles.cardTitle}
           maxFontSize={maxFontSize}
           minFontSize={10}
@@ -157,7 +157,7 @@ export function CardFrame({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title.replace('\n', ' ')}
+      {...shownTextName(card.title.replace('\n', ' '))}
       testID="home-card"
       onPress={card.onTap}
       style={[styles.card, { backgroundColor: card.background }, style]}

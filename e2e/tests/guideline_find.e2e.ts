@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { apiOrigin, openSignedIn } from './app_steps';
+import { apiOrigin, isPhone, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 // The dev API's "Low back strain" (ids are stable across starts): four visits.
@@ -82,7 +82,7 @@ test('a match in another visit shows that visit, scrolled to the match', async (
   await expectOnScreen(page, currentMatch(page));
   await checkPage(page, 'guideline-find-visit');
 
-  await findField(page).fill('no such words anywhere');
+  await findField(page).fill('xylophone quokka');
   await expect(status(page)).toHaveText('No matches');
   await expect(guideline(page).getByRole('button', { name: 'Next match' })).toBeDisabled();
   await guideline(page).getByRole('button', { name: 'Close find' }).click();
@@ -118,4 +118,25 @@ test('with the server down after the guideline was kept, an address with a find 
   await page.keyboard.press('Shift+Enter');
   await expect(status(page)).toHaveText('1 of 1');
   await expectOnScreen(page, currentMatch(page));
+});
+
+test('the find stays as it was across a resize that swaps the page form', async ({
+  page,
+}, testInfo) => {
+  const own = testInfo.project.use.viewport ?? { width: 390, height: 844 };
+  // Across the form boundary (shortest side 480), either way.
+  const other = isPhone(testInfo) ? { width: 673, height: 841 } : { width: 390, height: 844 };
+  await openLowBack(page);
+  await guideline(page).getByRole('button', { name: 'Find in guideline' }).click();
+  await findField(page).fill('lifting');
+  await findField(page).press('Enter');
+  await expect(status(page)).toHaveText(/^2 of \d+$/);
+  const said = await status(page).textContent();
+  for (const size of [other, own]) {
+    await page.setViewportSize(size);
+    await expect(guideline(page).getByTestId('guideline-all-drawn')).toBeAttached();
+    await expect(findField(page)).toHaveValue('lifting');
+    await expect(status(page)).toHaveText(said!);
+    await expectOnScreen(page, currentMatch(page));
+  }
 });

@@ -1,3 +1,5 @@
+import { idleTimer, type IdleTimer } from '@/platform/idle_timer';
+import { NO_HTTP_CACHE } from '@/platform/network/http_cache';
 import { AppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 
@@ -137,6 +139,8 @@ async function exchange<T>(
           headers: sendBody ? withUtf8Charset(request.headers) : { ...request.headers },
           body: sendBody ? request.body : undefined,
           signal: limit.signal,
+          // No HTTP cache answers in the server's place (browsers); the app's store is the copy.
+          ...NO_HTTP_CACHE,
         }),
       );
     } catch (e) {
@@ -151,12 +155,11 @@ async function exchange<T>(
 
 /** A time limit counted from the last thing that arrived; cancels the exchange when it runs out. */
 class IdleLimit {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timer: IdleTimer;
   private readonly controller =
     typeof AbortController === 'function' ? new AbortController() : undefined;
   private rejectExpired: (failure: AppFailure) => void = () => undefined;
   private readonly expired: Promise<never>;
-  ran = false;
 
   constructor(
     private readonly ms: number,
@@ -165,7 +168,11 @@ class IdleLimit {
     this.expired = new Promise<never>((_, reject) => (this.rejectExpired = reject));
     // Only ever read through race().
     this.expired.catch(() => undefined);
-    this.touch();
+    this.timer = idleTimer(ms, () => this._expire());
+  }
+
+  get ran(): boolean {
+    return this.timer.expired;
   }
 
   get signal(): AbortSignal | undefined {
@@ -173,8 +180,7 @@ class IdleLimit {
   }
 
   touch(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => this._expire(), this.ms);
+    this.timer.touch();
   }
 
   race<T>(work: Promise<T>): Promise<T> {
@@ -182,11 +188,10 @@ class IdleLimit {
   }
 
   end(): void {
-    clearTimeout(this.timer);
+    this.timer.end();
   }
 
   private _expire(): void {
-    this.ran = true;
     this.rejectExpired(
       AppFailure.unreachable(
         new Error(`nothing arrived for ${Math.round(this.ms / 1000)} s`),

@@ -10,6 +10,7 @@ import { PageStatusBar, type StatusBarContent } from '@/platform/device/status_b
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import type { BaseHolder } from '@/services/holders/base_holder';
+import { PageScopeProvider } from '@/services/page_scope';
 import { AppColors } from '@/theme/colors';
 
 function ResponsivePage({ holder }: { holder: BaseHolder }): ReactElement {
@@ -60,7 +61,9 @@ export const WidgetService = {
   buildWidgetPage(holder: BaseHolder): ReactElement {
     return (
       <PageBoundary key={holder.identityHashCode}>
-        <ResponsivePage holder={holder} />
+        <PageScopeProvider owner={holder}>
+          <ResponsivePage holder={holder} />
+        </PageScopeProvider>
       </PageBoundary>
     );
   },

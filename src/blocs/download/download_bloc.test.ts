@@ -66,6 +66,8 @@ describe('a download', () => {
         extension: 'pdf',
         showNotification: true,
         openFileFromNotification: true,
+        // The files' time limit setting.
+        idleLimitMs: 60_000,
       },
     ]);
 

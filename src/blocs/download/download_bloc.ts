@@ -11,6 +11,7 @@ import { NamedPortRegistry, ReceivePort } from '@/platform/ports/named_ports';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { checkedContentAddress } from '@/tools/content_address';
 import { Utils } from '@/tools/utils';
+import { requestTimeLimits } from '@/tools/request_time_limits';
 
 /** What the downloader's callback posts: task id, status, progress in percent. */
 export type DownloadMessage = readonly [
@@ -107,6 +108,7 @@ export class DownloadBloc extends BlocBase {
         extension: extension ?? undefined,
         showNotification: true,
         openFileFromNotification: true,
+        idleLimitMs: requestTimeLimits().fileIdleMs,
       });
     } catch (error) {
       // Nothing will ever report on this task: leave no spinner behind and say so.

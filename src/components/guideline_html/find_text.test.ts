@@ -21,10 +21,13 @@ const textOf = (node: ChildNode): string =>
       ? (node.children as ChildNode[]).map(textOf).join('')
       : '';
 
+/** `query` folded; lines are words to find each on its own. */
+const folded = (query: string): string => query.split('\n').map(foldText).join('\n');
+
 /** The marks drawn for `query` with match `current` the current one, in document order. */
 function drawnMarks(html: string, query: string, current = -1): Drawn[] {
   const { document } = prepareDocument(parseFragment(html), {});
-  markText(document, findMarks(foldText(query), current));
+  markText(document, findMarks(folded(query), current));
   const marks: Drawn[] = [];
   const walk = (nodes: ChildNode[]): void => {
     for (const node of nodes) {
@@ -48,7 +51,7 @@ function drawnMarks(html: string, query: string, current = -1): Drawn[] {
 const counted = (html: string, query: string): number =>
   drawnTextRuns(html)
     .map(foldText)
-    .reduce((sum, run) => sum + occurrencesIn(run, foldText(query)).length, 0);
+    .reduce((sum, run) => sum + occurrencesIn(run, folded(query)).length, 0);
 
 describe('find marks in a section', () => {
   it.each([
@@ -65,6 +68,18 @@ describe('find marks in a section', () => {
     ['never across a block edge', '<p>car</p><p>pal</p>', 'carpal', []],
     ['never across a line break', '<p>car<br>pal</p>', 'carpal', []],
     ['matches do not overlap', '<p>aaaa</p>', 'aa', ['aa', 'aa']],
+    [
+      'words each on its own',
+      '<p>Back lifting, lift back</p>',
+      'lift\nback',
+      ['Back', 'lift', 'lift', 'back'],
+    ],
+    [
+      'the longer word where two start alike',
+      '<p>low back, low</p>',
+      'low\nlow back',
+      ['low back', 'low'],
+    ],
     [
       'undrawn text holds none',
       '<p>lift</p><button>lift</button><select><option>lift</option></select>',

@@ -4,12 +4,30 @@ import { foldWithOffsets } from '@/tools/text_fold';
 /** The scroll target name the current match of a find carries. */
 export const FIND_CURRENT_TARGET = 'varnel-find-current';
 
-/** Where `query` (folded) starts in `folded`, left to right, matches not overlapping. */
-export function occurrencesIn(folded: string, query: string): number[] {
-  const found: number[] = [];
-  if (query === '') return found;
-  for (let at = folded.indexOf(query); at >= 0; at = folded.indexOf(query, at + query.length)) {
-    found.push(at);
+/** A find's query, folded: one phrase, or several words to find each on its own, a line apart. */
+export const QUERY_WORDS_SEPARATOR = '\n';
+
+/**
+ * Where `query` (folded, see `QUERY_WORDS_SEPARATOR`) occurs in `folded`, as [start, end) pairs
+ * left to right, not overlapping: the earliest match first, the longest of those starting there.
+ */
+export function occurrencesIn(folded: string, query: string): [number, number][] {
+  const found: [number, number][] = [];
+  const needles = query.split(QUERY_WORDS_SEPARATOR).filter((needle) => needle !== '');
+  if (needles.length === 0) return found;
+  for (let from = 0; from < folded.length;) {
+    let start = -1;
+    let end = -1;
+    for (const needle of needles) {
+      const at = folded.indexOf(needle, from);
+      if (at >= 0 && (start < 0 || at < start || (at === start && at + needle.length > end))) {
+        start = at;
+        end = at + needle.length;
+      }
+    }
+    if (start < 0) break;
+    found.push([start, end]);
+    from = end;
   }
   return found;
 }
@@ -24,11 +42,11 @@ export function findMarks(query: string, current: number): TextMarks {
     let index = 0;
     return runs.map((text) => {
       const { folded, offsets } = foldWithOffsets(text);
-      return occurrencesIn(folded, query).map((at): MarkSpan => {
+      return occurrencesIn(folded, query).map(([from, to]): MarkSpan => {
         const isCurrent = index++ === current;
         return {
-          start: offsets[at],
-          end: offsets[at + query.length],
+          start: offsets[from],
+          end: offsets[to],
           ...(isCurrent ? { current: true, target: FIND_CURRENT_TARGET } : null),
         };
       });

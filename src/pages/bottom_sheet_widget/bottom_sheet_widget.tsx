@@ -8,6 +8,7 @@ import React, {
 } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
+import { useFreshPressGate } from '@/components/fresh_press';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { prefersReducedMotion } from '@/platform/motion/reduced_motion';
@@ -104,6 +105,8 @@ export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps):
     extrapolate: 'clamp',
   });
   const handle = useMemo<BottomSheetHandle>(() => ({ close }), [close]);
+  // The second tap of a double tap on what opened the sheet must not close it at once.
+  const fresh = useFreshPressGate(true);
 
   return (
     <View style={StyleSheet.absoluteFill}>
@@ -116,7 +119,9 @@ export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps):
           // Not a Tab stop: the keyboard closes the sheet with Escape.
           tabIndex={-1}
           style={styles.fill}
-          onPress={() => close()}
+          onPress={() => {
+            if (fresh.accepts()) close();
+          }}
         />
       </Animated.View>
       <Animated.View

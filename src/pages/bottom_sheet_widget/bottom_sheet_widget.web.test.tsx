@@ -47,9 +47,15 @@ describe('the bottom sheet on the web', () => {
     await page.unmount();
   });
 
-  it('closes on a click on the barrier', async () => {
+  it('closes on a click on the barrier, though not on the tail of the tap that opened it', async () => {
     const { page, isDone } = await openSheet(300);
     await page.click(page.findByRole('button', 'Close')!);
+    expect(sheet(page.container)).not.toBeNull();
+    // Half a second on: a new tap.
+    const now = Date.now() + 600;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    await page.click(page.findByRole('button', 'Close')!);
+    jest.restoreAllMocks();
     expect(sheet(page.container)).toBeNull();
     expect(isDone()).toBe(true);
     await page.unmount();

@@ -1,5 +1,5 @@
 import { AppIcon } from '@/components/icons/app_icon';
-import React, { useCallback, useRef, type ReactElement } from 'react';
+import React, { useCallback, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useBloc } from '@/blocs/bloc_provider';
@@ -10,6 +10,7 @@ import { CustomSearchTextField } from '@/components/ui_elements/custom_search_te
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
 import { NavigationPages, NavigationService } from '@/services/navigation_service';
+import { usePageOwned } from '@/services/page_scope';
 import { AppColors } from '@/theme/colors';
 import { shownTextName } from '@/platform/accessibility/shown_name';
 
@@ -64,15 +65,16 @@ export const HOME_CARDS: readonly HomeCard[] = [
 ];
 
 /**
- * The state and search of both home forms: the field's text (kept while the form lives) and
- * `searchMedia`, which hands the text to the guideline list and shows it.
+ * The state and search of both home forms: the field's text (kept by the page, so it stays
+ * when a resize swaps one form for the other) and `searchMedia`, which hands the text to the
+ * guideline list and shows it.
  */
 export function useBaseHomePage(): {
   controller: TextEditingController;
   searchMedia: (query: string) => void;
 } {
   const bloc = useBloc(MediaLibraryBloc);
-  const controller = useRef(new TextEditingController()).current;
+  const controller = usePageOwned('home.search', () => new TextEditingController());
   const searchMedia = useCallback(
     (query: string) => {
       // The category filter is left as it is; an empty text searches as well.

@@ -94,6 +94,9 @@ beforeEach(() => {
         new Promise((resolve, reject) => {
           finish = { resolve, reject };
         }),
+      cancel: jest.fn(() =>
+        finish.reject(Object.assign(new Error('cancelled'), { name: 'AbortError' })),
+      ),
     };
   });
 });
@@ -109,6 +112,7 @@ async function enqueue(fileName = 'Return to Work Status Form', showNotification
     fileName,
     showNotification,
     openFileFromNotification: true,
+    idleLimitMs: 60_000,
   });
 }
 
@@ -267,6 +271,7 @@ describe('the device downloader', () => {
         fileName: 'x',
         showNotification: true,
         openFileFromNotification: true,
+        idleLimitMs: 60_000,
       }),
     ).rejects.toThrow();
     expect(createTask).not.toHaveBeenCalled();
@@ -419,4 +424,24 @@ describe('asking to allow download notifications', () => {
       expect(schedule).toHaveBeenCalledTimes(notices);
     },
   );
+
+  it('a transfer is given up as failed once no bytes came for the time limit, not before', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const id = await enqueue();
+      const task = createTask.mock.results[0].value as { cancel: jest.Mock };
+      for (const bytes of [50, 100]) {
+        jest.advanceTimersByTime(59_000);
+        onProgress({ bytesWritten: bytes, totalBytes: 200 });
+      }
+      jest.advanceTimersByTime(59_999);
+      expect(task.cancel).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(task.cancel).toHaveBeenCalledTimes(1);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(statuses.at(-1)).toEqual([id, DownloadTaskStatus.FAILED, 50]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -25,6 +25,7 @@ import {
   type DownloadNoticeState,
 } from './download_notice';
 import { safeFileName } from './safe_file_name';
+import { idleTimer } from '../idle_timer';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the viewer may read our file through its content URI.
 const GRANT_READ_URI = 1;
@@ -98,6 +99,7 @@ export const downloader: Downloader = {
     extension,
     showNotification,
     openFileFromNotification,
+    idleLimitMs,
   }) {
     checkDownloadAddress(url);
     const folder = new Directory(savedDir);
@@ -113,8 +115,11 @@ export const downloader: Downloader = {
       if (showNotification) void showDownloadNotice(taskId, file.name, state, downloader.open);
     };
     let percent = 0;
+    // A transfer that goes the files' time limit with no new bytes is given up as failed.
+    const limit = idleTimer(idleLimitMs, () => task.cancel());
     const task = File.createDownloadTask(url, part, {
       onProgress: ({ bytesWritten, totalBytes }) => {
+        limit.touch();
         if (totalBytes <= 0) return;
         const next = Math.min(100, Math.floor((bytesWritten * 100) / totalBytes));
         if (next === percent) return;
@@ -133,6 +138,7 @@ export const downloader: Downloader = {
     };
     task
       .downloadAsync()
+      .finally(() => limit.end())
       .then(async (done) => {
         if (!done) {
           notice({ kind: 'progress', percent });
@@ -145,7 +151,7 @@ export const downloader: Downloader = {
       })
       .catch((error: unknown) => {
         if (part.exists) part.delete();
-        const canceled = isAbort(error);
+        const canceled = isAbort(error) && !limit.expired;
         if (!canceled && file.exists) {
           complete();
           return;

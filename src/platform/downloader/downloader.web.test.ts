@@ -18,6 +18,7 @@ interface Saved {
 let saved: Saved[];
 let blobs: Map<string, Blob>;
 let statuses: [string, DownloadTaskStatus, number][];
+let onStatus: () => void;
 let openSpy: jest.SpyInstance;
 
 beforeEach(() => {
@@ -38,9 +39,11 @@ beforeEach(() => {
     saved.push({ name: this.download, blob: blobs.get(this.href)! });
   });
   openSpy = jest.spyOn(window, 'open').mockImplementation(() => null);
-  downloader.registerCallback((taskId, status, progress) =>
-    statuses.push([taskId, status, progress]),
-  );
+  onStatus = () => undefined;
+  downloader.registerCallback((taskId, status, progress) => {
+    statuses.push([taskId, status, progress]);
+    onStatus();
+  });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -57,15 +60,18 @@ function bytesOf(blob: Blob): Promise<Uint8Array> {
   });
 }
 
-async function finished(taskId: string): Promise<DownloadTaskStatus> {
-  for (let i = 0; i < 200; i++) {
-    const last = statuses.filter(([id]) => id === taskId).at(-1);
-    if (last && [DownloadTaskStatus.COMPLETE, DownloadTaskStatus.FAILED].includes(last[1])) {
-      return last[1];
-    }
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  throw new Error('the task never finished');
+// Resolves with the task's last status once it is complete or failed.
+function finished(taskId: string): Promise<DownloadTaskStatus> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const last = statuses.filter(([id]) => id === taskId).at(-1);
+      if (last && [DownloadTaskStatus.COMPLETE, DownloadTaskStatus.FAILED].includes(last[1])) {
+        resolve(last[1]);
+      }
+    };
+    onStatus = check;
+    check();
+  });
 }
 
 async function download(file: string, fileName: string): Promise<string> {
@@ -75,6 +81,7 @@ async function download(file: string, fileName: string): Promise<string> {
     fileName,
     showNotification: true,
     openFileFromNotification: true,
+    idleLimitMs: 60_000,
   });
   await finished(taskId);
   return taskId;
@@ -135,6 +142,7 @@ describe('the web downloader against the dev API', () => {
       extension: 'pdf',
       showNotification: true,
       openFileFromNotification: true,
+      idleLimitMs: 60_000,
     });
     await finished(taskId);
     expect(saved).toEqual([]);
@@ -160,9 +168,32 @@ describe('the web downloader against the dev API', () => {
           fileName: 'x',
           showNotification: true,
           openFileFromNotification: true,
+          idleLimitMs: 60_000,
         }),
       ).rejects.toThrow();
       expect(dev.sent).toEqual([]);
     },
   );
+
+  it('a document that sends nothing for the time limit fails the task and saves nothing', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const hold = dev.api.control.hold('/files/documents/return-to-work-form.pdf');
+    try {
+      const taskId = await downloader.enqueue({
+        url: documentUrl('return-to-work-form.pdf'),
+        savedDir: 'downloads',
+        fileName: 'Held',
+        showNotification: true,
+        openFileFromNotification: true,
+        idleLimitMs: 60_000,
+      });
+      await hold.arrivals();
+      jest.advanceTimersByTime(60_000);
+      expect(await finished(taskId)).toBe(DownloadTaskStatus.FAILED);
+      expect(saved).toEqual([]);
+    } finally {
+      hold.release();
+      jest.useRealTimers();
+    }
+  });
 });

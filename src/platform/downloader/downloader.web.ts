@@ -14,6 +14,7 @@ import {
   SIGNATURE_LENGTH,
 } from './file_signature';
 import { safeFileName } from './safe_file_name';
+import { idleTimer, type IdleTimer } from '../idle_timer';
 
 /** The browser keeps downloads in its own folder; this only names the files we saved. */
 const WEB_FOLDER = 'downloads';
@@ -51,6 +52,7 @@ function headOf(chunks: readonly Uint8Array[]): Uint8Array {
 /** Reads the body, reporting whole percents when the size is known. */
 async function readBody(
   response: Response,
+  limit: IdleTimer,
   onPercent: (percent: number) => void,
 ): Promise<{ blob: Blob; head: Uint8Array }> {
   const type = response.headers.get('Content-Type') ?? '';
@@ -66,6 +68,7 @@ async function readBody(
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
+    limit.touch();
     chunks.push(value);
     received += value.byteLength;
     const next = Math.min(99, Math.floor((received * 100) / total));
@@ -95,15 +98,30 @@ async function transfer(
   path: string,
   name: string,
   extension: string,
+  idleLimitMs: number,
 ): Promise<void> {
   report(taskId, DownloadTaskStatus.RUNNING, 0);
-  // Documents are public files of the portal: no credentials go with them, so a token
-  // never reaches whatever host a document address names.
-  const response = await fetch(url, { method: 'GET', credentials: 'omit' });
-  if (!response.ok) throw new Error(`HTTP ${response.status}`);
-  const { blob, head } = await readBody(response, (percent) =>
-    report(taskId, DownloadTaskStatus.RUNNING, percent),
-  );
+  // A document that goes the files' time limit with nothing arriving is given up.
+  const controller = new AbortController();
+  const limit = idleTimer(idleLimitMs, () => controller.abort());
+  let body: { blob: Blob; head: Uint8Array };
+  try {
+    // Documents are public files of the portal: no credentials go with them, so a token
+    // never reaches whatever host a document address names.
+    const response = await fetch(url, {
+      method: 'GET',
+      credentials: 'omit',
+      signal: controller.signal,
+    });
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    limit.touch();
+    body = await readBody(response, limit, (percent) =>
+      report(taskId, DownloadTaskStatus.RUNNING, percent),
+    );
+  } finally {
+    limit.end();
+  }
+  const { blob, head } = body;
   const damaged = !fitsExtension(extension, head);
   saved.set(path, { blob, name, damaged });
   if (!damaged) saveToDisk(blob, name);
@@ -135,13 +153,13 @@ export const downloader: Downloader = {
     return WEB_FOLDER;
   },
 
-  async enqueue({ url, savedDir, fileName, extension }: EnqueueOptions) {
+  async enqueue({ url, savedDir, fileName, extension, idleLimitMs }: EnqueueOptions) {
     const address = checkDownloadAddress(url);
     const name = safeFileName(fileName);
     const taskId = `download-${++taskCount}`;
     report(taskId, DownloadTaskStatus.ENQUEUED, 0);
     const kind = extension ?? extensionOf(name);
-    transfer(taskId, address, `${savedDir}/${name}`, name, kind).then(
+    transfer(taskId, address, `${savedDir}/${name}`, name, kind, idleLimitMs).then(
       () => report(taskId, DownloadTaskStatus.COMPLETE, 100),
       () => report(taskId, DownloadTaskStatus.FAILED, 0),
     );

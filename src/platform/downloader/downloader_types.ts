@@ -29,6 +29,8 @@ export interface EnqueueOptions {
   extension?: string;
   showNotification: boolean;
   openFileFromNotification: boolean;
+  /** How long the transfer may go with no new bytes before it is given up as failed. */
+  idleLimitMs: number;
 }
 
 export interface OpenFileOptions {

@@ -5,7 +5,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { UserProfileService } from '@/services/user_profile_service';
-import { flushNavigation, renderWithProviders, setTestScreen } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  setTestScreen,
+  useFakeClock,
+} from '@/test_utils/render';
 import { Utils } from '@/tools/utils';
 
 import { AppFailure } from '@/services/app_failure';
@@ -152,12 +157,16 @@ describe('Utils.showBottomSheet', () => {
     expect(screen.getByText('Categories')).toBeTruthy();
   });
 
-  it('closes on a tap on the barrier and settles its completion', async () => {
+  it('closes on a tap on the barrier and settles its completion; the tail of the opening tap does not close it', async () => {
+    useFakeClock();
     await renderWithProviders(<Text>home</Text>);
     let settled = false;
     await run(() =>
       Utils.showBottomSheet(<Text>CME coming soon!</Text>, 300).then(() => (settled = true)),
     );
+    await run(() => fireEvent.press(screen.getByTestId('bottom-sheet-barrier')));
+    expect(screen.getByText('CME coming soon!')).toBeTruthy();
+    await flushNavigation(500);
     await run(() => fireEvent.press(screen.getByTestId('bottom-sheet-barrier')));
     expect(screen.queryByText('CME coming soon!')).toBeNull();
     expect(settled).toBe(true);

@@ -34,6 +34,7 @@ import type { PostContentModel } from '@/models/guideline/post_content_model';
 import type { DocumentsForm } from '@/pages/guideline_page/documents/document_click';
 import { GuidelineDocumentsButton } from '@/pages/guideline_page/documents/guideline_documents_button';
 import { HtmlAnchorScrollView, useHtmlAnchors } from '@/platform/html/html_anchors';
+import { usePageOwned } from '@/services/page_scope';
 import { AppColors } from '@/theme/colors';
 
 import { SELECTOR_ENTRY_INDEX, guidelineEntries, type GuidelineEntry } from './guideline_entries';
@@ -189,6 +190,9 @@ function GuidelineView({
   const count = useProgressiveCount(entries.length, FIRST_ENTRIES);
 
   const geometry = useRef({ scrollY: 0, viewport: 0, top: -1, height: 0, inView: false });
+  // Where the page is being read, kept by the page: a form that takes over opens there.
+  const place = usePageOwned('guideline.place', () => ({ y: 0 }));
+  const startAt = useRef(place.y).current;
   const { selectorController } = state;
   const checkSelectorInView = useCallback(() => {
     const g = geometry.current;
@@ -220,10 +224,12 @@ function GuidelineView({
           }}
           onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
             geometry.current.scrollY = e.nativeEvent.contentOffset.y;
+            place.y = e.nativeEvent.contentOffset.y;
             checkSelectorInView();
           }}
         >
           <FindScroll scrollKey={scrollKey} />
+          <ReturnToPlace offset={startAt} ready={count >= entries.length} />
           {entries.slice(0, count).map((entry, index) => {
             const drawn = <Entry entry={entry} content={content} state={state} form={form} />;
             if (index !== SELECTOR_ENTRY_INDEX) {
@@ -249,6 +255,18 @@ function GuidelineView({
       </PinchZoomArea>
     </FindHighlightContext.Provider>
   );
+}
+
+/** Once every entry is drawn, scrolls to where the form before this one was being read. */
+function ReturnToPlace({ offset, ready }: { offset: number; ready: boolean }): null {
+  const anchors = useHtmlAnchors();
+  const asked = useRef(false);
+  useEffect(() => {
+    if (!ready || asked.current || !anchors || offset <= 0) return;
+    asked.current = true;
+    anchors.scrollTo({ offset }).catch(() => undefined);
+  }, [anchors, offset, ready]);
+  return null;
 }
 
 /** The guideline page; the forms differ only in where the documents go. */

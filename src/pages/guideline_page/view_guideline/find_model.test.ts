@@ -1,4 +1,11 @@
-import { findMatches, findStatus, firstMatchIn, foldQuery, stepMatch } from './find_model';
+import {
+  chooseQuery,
+  findMatches,
+  findStatus,
+  firstMatchIn,
+  foldQuery,
+  stepMatch,
+} from './find_model';
 
 const sections = [
   { id: 'details', chunks: [['lift here'], ['and lift there, lift']] },
@@ -15,6 +22,16 @@ describe('the find model', () => {
       { section: 'visit-1', chunk: 0, index: 0 },
     ]);
     expect(findMatches(sections, '')).toEqual([]);
+  });
+
+  it('looks for the phrase, and for its words apart only when the phrase is nowhere', () => {
+    expect(chooseQuery(sections, 'lift here')).toMatchObject({ query: 'lift here' });
+    expect(chooseQuery(sections, 'lift here').matches).toHaveLength(1);
+    // A text result's words may stand apart in the text; one-letter words are left out.
+    const apart = chooseQuery(sections, 'there a once');
+    expect(apart.query).toBe('there\nonce');
+    expect(apart.matches.map((m) => m.section)).toEqual(['details', 'visit-1']);
+    expect(chooseQuery(sections, 'nowhere').matches).toEqual([]);
   });
 
   it('starts at the first match of the preferred section, else at the first of all', () => {

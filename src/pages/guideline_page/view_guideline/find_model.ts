@@ -1,5 +1,5 @@
 import type { FindMatch } from '@/components/guideline_html/find_highlight';
-import { occurrencesIn } from '@/components/guideline_html/find_text';
+import { QUERY_WORDS_SEPARATOR, occurrencesIn } from '@/components/guideline_html/find_text';
 import { foldText } from '@/tools/text_fold';
 
 /** A section's drawn text for finding: the folded text runs of each piece it is drawn in. */
@@ -31,6 +31,21 @@ export function findMatches(sections: readonly SectionRuns[], query: string): Fi
     });
   }
   return matches;
+}
+
+/**
+ * What a find looks for: the typed phrase (folded) wherever it occurs; when it occurs nowhere,
+ * each of its words of two letters or more on its own (a text result's words may stand apart).
+ */
+export function chooseQuery(
+  sections: readonly SectionRuns[],
+  phrase: string,
+): { query: string; matches: FindMatch[] } {
+  const matches = findMatches(sections, phrase);
+  const words = [...new Set(phrase.split(' ').filter((word) => word.length >= 2))];
+  if (matches.length > 0 || words.length < 2) return { query: phrase, matches };
+  const query = words.join(QUERY_WORDS_SEPARATOR);
+  return { query, matches: findMatches(sections, query) };
 }
 
 /** The first match in `section`, else the first of all; -1 without matches. */

@@ -381,7 +381,7 @@ describe('find in the guideline', () => {
     expect(shownVisit()).toEqual([2]);
     await settle(700);
 
-    fireEvent.changeText(field, 'no such words anywhere');
+    fireEvent.changeText(field, 'xylophone quokka');
     await settle();
     expect(status()).toBe('No matches');
     expect(screen.getByRole('button', { name: 'Next match' })).toBeDisabled();

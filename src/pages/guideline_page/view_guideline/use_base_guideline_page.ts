@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { loadHtmlRenderer } from '@/components/guideline_html/load_html_renderer';
@@ -15,6 +15,7 @@ import { endpoints } from '@/providers/endpoints';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { openPage } from '@/services/navigation/router';
+import { usePageEffect, usePageOwned, usePageState } from '@/services/page_scope';
 import { Utils } from '@/tools/utils';
 
 import { AnimationController } from './animation_controller';
@@ -97,50 +98,65 @@ export interface BaseGuidelinePageState {
   _handleTabFromButton: (index: number) => void;
 }
 
-/** State and logic of the guideline page, shared by both forms. */
+/**
+ * State and logic of the guideline page, shared by both forms and kept by the page: a resize
+ * that swaps the form keeps the content, the open visit and the loads under way.
+ */
 export function useBaseGuidelinePage(postId: string, title: string): BaseGuidelinePageState {
   const downloadBloc = useBloc(DownloadBloc);
   // Loading starts with the page, before its first frame.
-  const [loading, setLoading] = useState(true);
-  const [selectedVisit, setSelectedVisit] = useState(0);
-  const [tabController, setTabController] = useState<TabController | null>(null);
-  const [offlineCopyFrom, setOfflineCopyFrom] = useState<number | null>(null);
+  const [loading, setLoading] = usePageState('guideline.loading', true);
+  const [selectedVisit, setSelectedVisit] = usePageState('guideline.visit', 0);
+  const [tabController, setTabController] = usePageState<TabController | null>(
+    'guideline.tabs',
+    null,
+  );
+  const [offlineCopyFrom, setOfflineCopyFrom] = usePageState<number | null>(
+    'guideline.offlineCopyFrom',
+    null,
+  );
   // Created once with the page, released when it goes.
-  const owned = useRef<{
-    myPostModelStream: ValueStream<PostAnswer>;
-    guidelineDocsStream: ValueStream<DocumentsAnswer>;
-    selectorController: AnimationController;
-    visitFade: AnimationController;
-  } | null>(null);
-  if (owned.current === null) {
-    owned.current = {
+  const owned = usePageOwned(
+    'guideline.owned',
+    () => ({
       myPostModelStream: ValueStream.empty<PostAnswer>(),
       guidelineDocsStream: ValueStream.empty<DocumentsAnswer>(),
       selectorController: new AnimationController(SELECTOR_DURATION_MS, 0),
       visitFade: new AnimationController(VISIT_FADE_MS, 1),
-    };
-  }
-  const { myPostModelStream, guidelineDocsStream, selectorController, visitFade } = owned.current;
-  const tabsRef = useRef<TabController | null>(null);
+      tabs: { current: null as TabController | null },
+      load: { current: (): void => undefined },
+      loadDocuments: { current: (): void => undefined },
+    }),
+    (mine) => {
+      mine.selectorController.dispose();
+      mine.visitFade.dispose();
+      mine.tabs.current?.dispose();
+      mine.myPostModelStream.close();
+      mine.guidelineDocsStream.close();
+    },
+  );
+  const { myPostModelStream, guidelineDocsStream, selectorController, visitFade } = owned;
+  const tabsRef = owned.tabs;
 
   const restartFade = useCallback(() => {
     visitFade.reset();
     visitFade.forward();
   }, [visitFade]);
 
-  const [failure, setFailure] = useState<unknown>(null);
-  const [documentsFailure, setDocumentsFailure] = useState<unknown>(null);
-  const load = useRef<() => void>(() => undefined);
-  const loadDocuments = useRef<() => void>(() => undefined);
+  const [failure, setFailure] = usePageState<unknown>('guideline.failure', null);
+  const [documentsFailure, setDocumentsFailure] = usePageState<unknown>(
+    'guideline.documentsFailure',
+    null,
+  );
+  const { load, loadDocuments } = owned;
 
-  useEffect(() => {
-    let alive = true;
+  usePageEffect('guideline.load', (alive) => {
     const onFailure = (error: unknown): void => {
       // Nothing to tell once the user has left the page.
-      if (alive) showFailure(error);
+      if (alive()) showFailure(error);
     };
     const showContent = (answer: PostAnswer): void => {
-      if (!alive) return;
+      if (!alive()) return;
       const visits = answer.data?.postContent?.planOfCare?.length ?? 0;
       // The answer replacing a stored copy keeps the tabs when it has as many visits.
       if (tabsRef.current?.length !== visits) {
@@ -164,7 +180,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
         onFailure(error);
         // Without a list the page says the documents exist but could not load, with "Try
         // again"; an ended session has taken its own path.
-        if (alive && !guidelineDocsStream.hasValue && !isSessionEnd(error)) {
+        if (alive() && !guidelineDocsStream.hasValue && !isSessionEnd(error)) {
           setDocumentsFailure(error);
         }
       });
@@ -176,7 +192,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       loadHtmlRenderer().catch(() => undefined);
       getPostModelById(postId, myPostModelStream, showContent)
         .then((answer) => {
-          if (!alive) return;
+          if (!alive()) return;
           loadDocuments.current();
           setOfflineCopyFrom(offlineCopyTime(answer));
           showContent(answer);
@@ -185,24 +201,14 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
           onFailure(error);
           // Still loading, the page offers "Try again" in place of its loading message; an
           // ended session has taken its own path.
-          if (alive && !isSessionEnd(error)) setFailure(error);
+          if (alive() && !isSessionEnd(error)) setFailure(error);
         });
     };
     load.current();
-    return () => {
-      alive = false;
-      selectorController.dispose();
-      visitFade.dispose();
-      tabsRef.current?.dispose();
-      myPostModelStream.close();
-      guidelineDocsStream.close();
-    };
-    // The page is made for one guideline; its parameters never change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  const retry = useCallback(() => load.current(), []);
-  const retryDocuments = useCallback(() => loadDocuments.current(), []);
+  const retry = useCallback(() => load.current(), [load]);
+  const retryDocuments = useCallback(() => loadDocuments.current(), [loadDocuments]);
 
   const _handleTabFromButton = useCallback(
     (index: number) => {
@@ -212,7 +218,7 @@ export function useBaseGuidelinePage(postId: string, title: string): BaseGuideli
       setSelectedVisit(tabs.index);
       restartFade();
     },
-    [restartFade],
+    [restartFade, setSelectedVisit, tabsRef],
   );
 
   const onDocumentClick = useCallback<BaseGuidelinePageState['onDocumentClick']>(

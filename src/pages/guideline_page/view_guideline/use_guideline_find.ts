@@ -14,9 +14,10 @@ import {
 import { guidelineSections } from '@/models/guideline/guideline_sections';
 import type { PostContentModel } from '@/models/guideline/post_content_model';
 import { logError } from '@/services/logging/logging_services';
+import { usePageState } from '@/services/page_scope';
 
 import {
-  findMatches,
+  chooseQuery,
   findStatus,
   firstMatchIn,
   foldQuery,
@@ -57,10 +58,14 @@ export function useGuidelineFind(
   initial: InitialFind = {},
 ): GuidelineFindState {
   const initialText = initial.find ?? '';
-  const [open, setOpen] = useState(initialText !== '');
-  const [text, setTextState] = useState(initialText);
-  const [selected, setSelected] = useState<{ query: string; index: number } | null>(null);
-  const [steps, setSteps] = useState(0);
+  // Kept by the page: a swap of its form (a tablet turned) keeps the find where it was.
+  const [open, setOpen] = usePageState('guideline.find.open', initialText !== '');
+  const [text, setTextState] = usePageState('guideline.find.text', initialText);
+  const [selected, setSelected] = usePageState<{ query: string; index: number } | null>(
+    'guideline.find.selected',
+    null,
+  );
+  const [steps, setSteps] = usePageState('guideline.find.steps', 0);
   const [renderer, setRenderer] = useState<HtmlRendererModule | null>(peekHtmlRenderer);
 
   useEffect(() => {
@@ -90,10 +95,13 @@ export function useGuidelineFind(
     return runsOf.current.runs;
   }, [open, content, renderer]);
 
-  const query = open ? foldQuery(text) : '';
-  const matches = useMemo(() => (runs ? findMatches(runs, query) : []), [runs, query]);
-  // The opening query starts at its best section; any other at the first match.
-  const preferred = query === foldQuery(initialText) ? initial.section : undefined;
+  const phrase = open ? foldQuery(text) : '';
+  const { query, matches } = useMemo(
+    () => (runs ? chooseQuery(runs, phrase) : { query: phrase, matches: [] }),
+    [runs, phrase],
+  );
+  // The opening words start at their best section; any others at the first match.
+  const preferred = phrase === foldQuery(initialText) ? initial.section : undefined;
   const current =
     selected !== null && selected.query === query && selected.index < matches.length
       ? selected.index
@@ -114,7 +122,7 @@ export function useGuidelineFind(
       setSelected({ query, index: stepMatch(current, matches.length, direction) });
       setSteps((n) => n + 1);
     },
-    [query, current, matches.length],
+    [query, current, matches.length, setSelected, setSteps],
   );
 
   return {
@@ -126,16 +134,19 @@ export function useGuidelineFind(
     scrollKey: currentMatch
       ? `${query}|${pieceKey(currentMatch.section, currentMatch.chunk)}:${currentMatch.index}|${steps}`
       : null,
-    openFind: useCallback(() => setOpen(true), []),
+    openFind: useCallback(() => setOpen(true), [setOpen]),
     close: useCallback(() => {
       setOpen(false);
       setTextState('');
       setSelected(null);
-    }, []),
-    setText: useCallback((next: string) => {
-      setTextState(next);
-      setSelected(null);
-    }, []),
+    }, [setOpen, setTextState, setSelected]),
+    setText: useCallback(
+      (next: string) => {
+        setTextState(next);
+        setSelected(null);
+      },
+      [setTextState, setSelected],
+    ),
     next: useCallback(() => step(1), [step]),
     previous: useCallback(() => step(-1), [step]),
   };

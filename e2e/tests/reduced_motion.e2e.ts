@@ -26,8 +26,9 @@ async function startRecording(page: Page, testId: string, frames = 20): Promise<
         let after = -1;
         const step = (): void => {
           const el = document.querySelector<HTMLElement>(`[data-testid="${testId}"]`);
-          if (el) {
-            const box = el.getBoundingClientRect();
+          const box = el?.getBoundingClientRect();
+          // Drawn: not yet laid out (or still hidden) counts as not there.
+          if (el && box && box.width > 0 && box.height > 0) {
             let opacity = 1;
             for (let n: HTMLElement | null = el; n; n = n.parentElement) {
               opacity *= Number(getComputedStyle(n).opacity);

@@ -82,12 +82,13 @@ export class Utils {
     return simpleSessionExpiredPopup();
   }
 
-  /** Opens `child` in a modal bottom sheet, `height` high or 85% of the screen. */
+  /** Opens `child` in a modal bottom sheet, `height` high or 85% of the screen, named `label`. */
   static showBottomSheet<R = unknown>(
     child: ReactElement,
     height?: number,
+    label?: string,
   ): Promise<R | undefined> {
-    return showBottomSheet<R>(child, height);
+    return showBottomSheet<R>(child, height, label);
   }
 
   /** The logo and version line of the side menu. */

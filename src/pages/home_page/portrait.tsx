@@ -65,7 +65,7 @@ export function HomePortraitPage(): ReactElement {
   );
 
   const _buildHomeCard = (card: HomeCard): ReactElement => (
-    <CardFrame key={card.title} card={card} style={[styles.card, { height: halfWidth / 1.6 }]}>
+    <CardFrame key={card.title} card={card} style={[styles.card, { minHeight: halfWidth / 1.6 }]}>
       <CardImage imagePath={card.imagePath} height={halfHeight / 9.5} />
       <CardTitle title={card.title} maxFontSize={18} />
     </CardFrame>
@@ -80,7 +80,8 @@ export function HomePortraitPage(): ReactElement {
         keyboardShouldPersistTaps="handled"
       >
         {_quickCheckPanel()}
-        <View testID="home-cards" style={[styles.cards, { height: halfHeight }]}>
+        {/* At least half the screen; more when the titles need it (wider text spacing, zoom). */}
+        <View testID="home-cards" style={[styles.cards, { minHeight: halfHeight }]}>
           <View style={styles.cardRow}>{HOME_CARDS.slice(0, 2).map(_buildHomeCard)}</View>
           <View style={styles.cardRow}>{HOME_CARDS.slice(2, 4).map(_buildHomeCard)}</View>
         </View>

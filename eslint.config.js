@@ -3,6 +3,7 @@ const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
 const path = require('node:path');
 const { importGraphConfig } = require('./scripts/eslint/import_graph');
+const { houseRulesConfig } = require('./scripts/eslint/house_rules');
 
 const srcRoot = path.join(__dirname, 'src');
 
@@ -59,6 +60,13 @@ module.exports = tseslint.config(
     ...importGraphConfig({ srcRoot, allow: knownUpwardImports }),
     files: ['src/**/*.{ts,tsx}'],
   },
+  // Device modules only in src/platform/, console only in logging, no floating promise.
+  ...houseRulesConfig({
+    files: ['src/**/*.{ts,tsx}'],
+    platform: 'src/platform/**',
+    logging: 'src/services/logging/**',
+    tsconfigRootDir: __dirname,
+  }),
   {
     // Every text goes through the app's wrappers, which hold the fixed text scale.
     files: ['src/**/*.{ts,tsx}'],

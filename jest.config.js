@@ -1,7 +1,7 @@
 // Four projects: app code under the iOS and the Android preset, react-native-web renders of the same
 // components (files ending .web.test.tsx), and the dev API on plain Node.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-.*|react-native-svg|@shopify/flash-list|rxjs|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|stringify-entities|character-entities-.*|react-native-svg|@shopify/flash-list|rxjs|htmlparser2|entities|domhandler|domutils|dom-serializer|domelementtype)',
 ];
 const moduleNameMapper = {
   '^@/(.*)$': '<rootDir>/src/$1',

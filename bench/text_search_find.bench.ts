@@ -15,6 +15,8 @@ import { openQuickCheck } from './quick_check_app';
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 4337);
 const SCALE = Number(process.env.BENCH_SCALE ?? 1000);
 const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+// Prints each step of find next with where its match is, to see which steps are slow.
+const DETAIL = process.env.BENCH_DETAIL === '1';
 const OUT_DIR = `/tmp/varnel-text-search-find-bench-web-${API_PORT}`;
 const BENCH = 'text_search';
 // Words of the dev API's "Low back strain" text: one for the search, one found often inside.
@@ -49,7 +51,13 @@ const MATCH_ON_SCREEN = (status: string | null): boolean => {
   if (!match || !scroller || match.getClientRects().length === 0) return false;
   const box = match.getBoundingClientRect();
   const view = scroller.getBoundingClientRect();
-  return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom;
+  return (
+    box.height > 0 &&
+    box.top >= view.top &&
+    box.bottom <= view.bottom &&
+    box.left >= view.left &&
+    box.right <= view.right
+  );
 };
 
 type Harness = {
@@ -126,6 +134,18 @@ async function main(): Promise<void> {
         const shown = frameWhen(page, expected);
         await field.press('Enter');
         next.push(await shown);
+        if (DETAIL) {
+          const where = await page.evaluate(() => {
+            const match = document.querySelector('[data-scroll-target="varnel-find-current"]');
+            const holder = match?.closest(
+              '[data-testid^="visit-content-"], [data-testid^="guideline-section-"]',
+            );
+            return holder?.getAttribute('data-testid') ?? '?';
+          });
+          console.log(
+            `  ${speed.label} ${expected} in ${where}: ${next[next.length - 1].toFixed(0)} ms`,
+          );
+        }
         await page.waitForTimeout(150);
       }
       lines.push(figureLine(BENCH, speed, 'find next → next match on screen', next));

@@ -73,7 +73,15 @@ describe('import graph lint', () => {
   });
 
   it('is part of npm run lint: the app configuration refuses a new upward import in src/', async () => {
-    const eslint = new ESLint({ cwd: root });
+    // A text that is no file of the project: linted without type information.
+    const eslint = new ESLint({
+      cwd: root,
+      overrideConfig: {
+        files: ['src/**/*.ts'],
+        languageOptions: { parserOptions: { projectService: false } },
+        rules: { '@typescript-eslint/no-floating-promises': 'off' },
+      },
+    });
     const [result] = await eslint.lintText(
       "import { HolderLoginPage } from '@/services/holders/holder_login_page';\nexport const h = HolderLoginPage;\n",
       { filePath: join(root, 'src/platform/new_module.ts') },

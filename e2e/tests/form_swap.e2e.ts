@@ -45,9 +45,17 @@ test('typed text on Home and an open sheet survive a resize that swaps the form'
   await page.getByRole('button', { name: 'Ok', exact: true }).click();
   await expect(page.getByText('CME coming soon!')).toHaveCount(0);
 
-  // The search still runs with the kept text.
+  // The search still runs with the kept text, and its list keeps it through a swap.
   await searchField(page).press('Enter');
-  await expect(page.getByRole('button', { name: 'Low back strain', exact: true })).toBeVisible();
+  const row = page.getByRole('button', { name: 'Low back strain', exact: true });
+  await expect(row).toBeVisible();
+  const listField = page.getByTestId('library-search-field').locator('input');
+  await expect(listField).toHaveValue('low back');
+  const results = await page.getByTestId('result-line').textContent();
+  await page.setViewportSize(other);
+  await expect(row).toBeVisible();
+  await expect(listField).toHaveValue('low back');
+  await expect(page.getByTestId('result-line')).toHaveText(results ?? '');
 });
 
 test('an open guideline keeps its visit and its reading place across a form swap', async ({

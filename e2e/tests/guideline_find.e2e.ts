@@ -13,14 +13,22 @@ const status = (page: Page) => guideline(page).getByTestId('find-status');
 const currentMatch = (page: Page) =>
   guideline(page).locator('[data-scroll-target="varnel-find-current"]');
 
-/** The match is in the visible part of the guideline's scroller, not under a bar. */
+/**
+ * The match is in the visible part of the guideline's scroller, not under a bar, nor in a wide
+ * table's hidden columns.
+ */
 async function expectOnScreen(page: Page, match: Locator): Promise<void> {
   const scroller = guideline(page).getByTestId('guideline-scroll');
   await expect
     .poll(async () => {
       const [box, view] = await Promise.all([match.boundingBox(), scroller.boundingBox()]);
       if (!box || !view) return false;
-      return box.y >= view.y && box.y + box.height <= view.y + view.height;
+      return (
+        box.y >= view.y &&
+        box.y + box.height <= view.y + view.height &&
+        box.x >= view.x &&
+        box.x + box.width <= view.x + view.width
+      );
     })
     .toBe(true);
 }
@@ -81,6 +89,11 @@ test('a match in another visit shows that visit, scrolled to the match', async (
   await expect(guideline(page).getByTestId('visit-content-0')).toBeHidden();
   await expectOnScreen(page, currentMatch(page));
   await checkPage(page, 'guideline-find-visit');
+
+  // In the last column of a table twice the page's width.
+  await findField(page).fill('frequent');
+  await expect(status(page)).toHaveText(/^1 of \d+$/);
+  await expectOnScreen(page, currentMatch(page));
 
   await findField(page).fill('xylophone quokka');
   await expect(status(page)).toHaveText('No matches');

@@ -66,3 +66,38 @@ test.describe('an in-page link scrolls its target exactly to the top', () => {
     });
   }
 });
+
+test('a picture takes its own shape; one that fails leaves its alt text in a frame, or nothing', async ({
+  page,
+}, testInfo) => {
+  await page.route('**/api/post/content/**', async (route) => {
+    const picture = (name: string) =>
+      `${new URL(route.request().url()).origin}/assets/postImages/${name}`;
+    const response = await route.fetch();
+    const body = (await response.json()) as {
+      data: { postContent: { guidelineDetails: { content: string } } };
+    };
+    body.data.postContent.guidelineDetails.content =
+      `<p>Before the pictures</p><img src="${picture('Exposures.jpeg')}" alt="Exposure chart">` +
+      `<img src="${picture('Missing.jpeg')}" alt="Missing chart">` +
+      `<img src="${picture('Gone.jpeg')}"><p>After the pictures</p>`;
+    await route.fulfill({ response, json: body });
+  });
+  await openSignedIn(page, testInfo);
+  await openGuideline(page);
+
+  // A 240×240 picture without size attributes: drawn 240×240, not stretched to the width.
+  const drawn = page.getByTestId('guideline-picture');
+  await expect(drawn).toHaveCount(1);
+  await expect.poll(async () => (await drawn.boundingBox())?.width).toBe(240);
+  expect((await drawn.boundingBox())?.height).toBe(240);
+
+  const frame = page.getByTestId('guideline-picture-failed');
+  await expect(frame).toHaveCount(1);
+  await expect(frame).toHaveText('Missing chart');
+  // The picture without alt text leaves no room behind.
+  const frameBox = (await frame.boundingBox())!;
+  const after = (await page.getByText('After the pictures').boundingBox())!;
+  expect(after.y - (frameBox.y + frameBox.height)).toBeLessThan(24);
+  await checkPage(page, 'guideline-pictures');
+});

@@ -13,7 +13,14 @@ test('the splash page shows its form for the device, then leads to sign-in', asy
   page,
 }, testInfo) => {
   // The splash stays up until the start decision's profile request is answered: held here
-  // until the page has been looked at. With no stored user the path ends in "profile/".
+  // until the page has been looked at. Only a stored session is asked about, so one is stored
+  // (a token the server does not know: its refusal then leads to sign-in).
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('stored-once')) return;
+    sessionStorage.setItem('stored-once', '1');
+    localStorage.setItem('LocalStorageKeys.TOKEN', 'unknown-session-token');
+    localStorage.setItem('LocalStorageKeys.USER_ID', 'unknown-user');
+  });
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let heldRequests = 0;

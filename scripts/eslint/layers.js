@@ -19,6 +19,9 @@ const RANKS = {
   platform: 9,
 };
 
+// Folders under src/ outside the layers: the tests' own helpers.
+const UNLAYERED = new Set(['test_utils']);
+
 /** The layer of a file under `srcRoot`, or null outside the layered folders. */
 function layerOf(file, srcRoot) {
   const relative = path.relative(srcRoot, file);
@@ -67,6 +70,8 @@ module.exports = {
       },
     ],
     messages: {
+      unknownFolder:
+        'src/{{folder}} is no layer of the app (main, app_scaffold, pages, components, blocs, providers, services, models, theme, tools, platform). Put the module in the layer it belongs to, or add the folder to the layers with its rank.',
       upward:
         'A module in {{from}} imports {{to}}, a layer above it (imports run main, app_scaffold > pages > components > blocs > services/repositories > providers > services > models > theme, tools > platform). Pass it in from above, move it down, or use `import type` / `import()`.',
     },
@@ -77,6 +82,23 @@ module.exports = {
     const alias = options.alias ?? '@/';
     const file = context.filename;
     const from = layerOf(file, srcRoot);
+    const relativePath = path.relative(srcRoot, file);
+    if (from === null && !relativePath.startsWith('..') && !path.isAbsolute(relativePath)) {
+      const parts = relativePath.split(path.sep);
+      const folder = parts.length > 1 ? `${parts[0]}/` : parts[0];
+      if (!UNLAYERED.has(parts[0])) {
+        return {
+          Program(node) {
+            context.report({
+              node,
+              loc: { line: 1, column: 0 },
+              messageId: 'unknownFolder',
+              data: { folder },
+            });
+          },
+        };
+      }
+    }
     if (from === null || isTestFile(file)) return {};
     const relativeFile = path.relative(srcRoot, file).split(path.sep).join('/');
     const allowed = new Set(

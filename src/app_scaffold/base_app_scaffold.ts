@@ -34,7 +34,9 @@ export function useBaseAppScaffold(): BaseAppScaffold {
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Set before the first page draws: the home page reads it while rendering.
-  useState(() => Utils.saveBottomBarHeight(BOTTOM_BAR_HEIGHT).catch((e: unknown) => logError(e)));
+  useState(() => {
+    Utils.saveBottomBarHeight(BOTTOM_BAR_HEIGHT).catch((e: unknown) => logError(e));
+  });
 
   useEffect(() => {
     navigation.initializeStack();

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 
+import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import { pressStartedAt } from '@/platform/touch/press_start';
 
 /** How long a page or list that has just appeared ignores presses: the tail of a double tap. */
@@ -24,20 +25,35 @@ const ALWAYS: FreshPressGate = { ready: true, accepts: () => true };
 
 /**
  * Keeps the second tap of a double tap from landing on what the first one opened: from the
- * moment `shown` first holds, presses are ignored for 500 ms, and so is a press that began
- * before then.
+ * moment `shown` first holds, and again whenever its page is uncovered, presses are ignored
+ * for 500 ms, and so is a press that began before then.
  */
 export function useFreshPressGate(shown: boolean): FreshPressGate {
   const readyAt = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [ready, setReady] = useState(false);
-  // Armed once, when the content first shows; a list that empties and fills again as the user
+  const arm = useCallback(() => {
+    readyAt.current = Date.now() + FRESH_PRESS_MS;
+    setReady(false);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setReady(true), FRESH_PRESS_MS);
+  }, []);
+  // Armed when the content first shows; a list that empties and fills again as the user
   // types is not new.
   useEffect(() => {
-    if (!shown || readyAt.current !== null) return;
-    readyAt.current = Date.now() + FRESH_PRESS_MS;
-    timer.current = setTimeout(() => setReady(true), FRESH_PRESS_MS);
-  }, [shown]);
+    if (shown && readyAt.current === null) arm();
+  }, [shown, arm]);
+  // Uncovered again (the page or sheet above it went), it has just appeared once more.
+  const route = useAppRoute();
+  useEffect(() => {
+    if (route === null) return undefined;
+    let onTop = AppNavigator.top === route;
+    return AppNavigator.addHistoryListener(() => {
+      const nowOnTop = AppNavigator.top === route;
+      if (nowOnTop && !onTop && readyAt.current !== null) arm();
+      onTop = nowOnTop;
+    });
+  }, [route, arm]);
   useEffect(() => () => clearTimeout(timer.current), []);
   const accepts = useCallback(() => {
     const at = readyAt.current;

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
+import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 
@@ -152,28 +153,32 @@ describe('goToAppScaffold', () => {
     // Something pushed over the first scaffold asks for a new one.
     act(() => void AppNavigator.push(pageRoute(() => <Text>over</Text>)));
     await flushNavigation();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.fn();
+    LoggerTracking.getInstance().setWriterForTests({ info: log, error: () => undefined });
     act(() => void nav.goToAppScaffold());
     await flushNavigation();
     expect(screen.getByText('scaffold 2')).toBeTruthy();
     expect(screen.queryByText('scaffold 1')).toBeNull();
     expect(AppNavigator.history()).toHaveLength(1);
-    expect(log).not.toHaveBeenCalledWith('AppScaffold not in history');
-    log.mockRestore();
+    expect(log).not.toHaveBeenCalledWith(
+      '[Varnel] Navigation: the scaffold was not in the history',
+    );
+    LoggerTracking.getInstance().setWriterForTests(undefined);
   });
 
-  it('writes the console line when the earlier scaffold has already left, and goes on', async () => {
+  it('logs when the earlier scaffold has already left, and goes on', async () => {
     await renderWithProviders(<Text>sign in</Text>);
     const nav = new NavigationService();
     act(() => void nav.goToAppScaffold());
     await flushNavigation();
     act(() => void AppNavigator.pushAndRemoveAll(pageRoute(() => <Text>sign in again</Text>)));
     await flushNavigation();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.fn();
+    LoggerTracking.getInstance().setWriterForTests({ info: log, error: () => undefined });
     act(() => void nav.goToAppScaffold());
     await flushNavigation();
-    expect(log).toHaveBeenCalledWith('AppScaffold not in history');
+    expect(log).toHaveBeenCalledWith('[Varnel] Navigation: the scaffold was not in the history');
     expect(screen.getByText('scaffold 2')).toBeTruthy();
-    log.mockRestore();
+    LoggerTracking.getInstance().setWriterForTests(undefined);
   });
 });

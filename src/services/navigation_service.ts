@@ -4,6 +4,7 @@ import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { FadeOutInRoute } from '@/platform/navigation/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import type { AppRoute } from '@/platform/navigation/app_route';
+import { logInfo } from '@/services/logging/logging_services';
 
 /** The scaffold's pages; a tab or menu index is a position in this order. */
 export enum NavigationPages {
@@ -155,7 +156,8 @@ export class NavigationService {
     this.installPageTable(() => entry.buildPageTable());
     const previous = this._scaffoldRoute;
     if (previous) {
-      if (!AppNavigator.isInHistory(previous)) console.log('AppScaffold not in history');
+      if (!AppNavigator.isInHistory(previous))
+        logInfo('Navigation: the scaffold was not in the history');
       // As the only route it goes with the reset below.
       else if (AppNavigator.history().length > 1) AppNavigator.removeRoute(previous);
     }

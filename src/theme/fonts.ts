@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { platformIs } from '@/platform/device/platform_kind';
 
 /** Families loaded from our bundled font files (see the font loader). */
 export const BundledFonts = {
@@ -7,7 +7,7 @@ export const BundledFonts = {
 } as const;
 
 // San Francisco ships with iOS only and may not be bundled: elsewhere the system face stands in.
-const sanFrancisco = Platform.select({ android: 'sans-serif', default: 'System' });
+const sanFrancisco = platformIs('android') ? 'sans-serif' : 'System';
 
 /** The font families the app names, as `fontFamily` values. */
 export const AppFonts = {

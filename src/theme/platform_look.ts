@@ -1,9 +1,9 @@
-import { Platform } from 'react-native';
+import { platformIs } from '@/platform/device/platform_kind';
 
 /** Android draws material controls; iOS and the web draw the iOS forms. */
 export function usesMaterialLook(): boolean {
-  return Platform.OS === 'android';
+  return platformIs('android');
 }
 
 /** The web has no native animation driver; everywhere else animations run off the JS thread. */
-export const nativeAnimationDriver = Platform.OS !== 'web';
+export const nativeAnimationDriver = !platformIs('web');

@@ -1,6 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
-import type { MixedStyleDeclaration } from '@native-html/render';
+import type { HtmlStyle } from '@/platform/html/html_renderer';
 
 import { LazyHtmlRenderer } from '@/platform/html/lazy_html_renderer';
 
@@ -44,7 +44,7 @@ export function DialogHtml({
 }: {
   html: string;
   width: number;
-  baseStyle: MixedStyleDeclaration;
+  baseStyle: HtmlStyle;
 }): ReactElement {
   return (
     <ScrollView style={styles.scroll} bounces={false}>

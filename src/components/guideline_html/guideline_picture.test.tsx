@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
@@ -91,10 +91,12 @@ describe('a picture takes its own shape', () => {
 
   it.each([
     ['a phone', { source: { width: 240, height: 240 } }],
-    ['the web', { target: { naturalWidth: 240, naturalHeight: 240 } }],
+    ['the web image element', { target: { naturalWidth: 240, naturalHeight: 240 } }],
+    ['the platform, asked after a load that did not say', {}],
   ])(
     'an unsized picture holds a small place, then its natural size as %s reports it',
     async (_platform, nativeEvent) => {
+      jest.spyOn(Image, 'getSize').mockImplementation((_uri, found) => found(240, 240));
       await renderWithProviders(
         <SimpleGuidelineHtmlWidget html={`<img src="${pictureAt()}" alt="chart">`} />,
       );
@@ -102,6 +104,7 @@ describe('a picture takes its own shape', () => {
       await act(async () => screen.getByTestId('guideline-picture').props.onLoad({ nativeEvent }));
       expect(style()).toMatchObject({ width: 240, aspectRatio: 1, maxWidth: '100%' });
       expect(style().height).toBeUndefined();
+      jest.restoreAllMocks();
     },
   );
 

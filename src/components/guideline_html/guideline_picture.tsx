@@ -130,7 +130,17 @@ export function GuidelinePicture({
           alt={alt ?? ''}
           accessibilityLabel={alt}
           onError={onError}
-          onLoad={(event) => setNatural(loadedSize(event))}
+          onLoad={(event) => {
+            const size = loadedSize(event);
+            if (size) setNatural(size);
+            // A load that does not tell the size: the platform reads it from its cache.
+            else
+              Image.getSize(
+                src,
+                (w, h) => setNatural({ width: w, height: h }),
+                () => undefined,
+              );
+          }}
           style={pictureBox(width, height, natural)}
           testID="guideline-picture"
         />

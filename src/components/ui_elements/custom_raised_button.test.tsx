@@ -102,12 +102,16 @@ describe('CustomRaisedButton', () => {
         n.props.style &&
         flat(n.props.style).flexDirection === 'row',
     )[0];
-    act(() => box.props.onLayout({ nativeEvent: { layout: { width: 100, height: 48 } } }));
+    act(() => {
+      box.props.onLayout({ nativeEvent: { layout: { width: 100, height: 48 } } });
+    });
     // The caption's natural width comes from its unseen, unbounded copy.
     const copy = screen
       .getAllByText('A very long caption', { includeHiddenElements: true })
       .find((text) => text.props.onLayout)!;
-    act(() => copy.props.onLayout({ nativeEvent: { layout: { width: 120, height: 20 } } }));
+    act(() => {
+      copy.props.onLayout({ nativeEvent: { layout: { width: 120, height: 20 } } });
+    });
     expect(flat(screen.getByText('A very long caption').props.style).fontSize).toBe(13);
   });
 });

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard';
 import { skip } from 'rxjs';
 
 import { useBloc } from '@/blocs/bloc_provider';
@@ -66,7 +67,7 @@ export function useBaseForgotPasswordPage(): BaseForgotPasswordPage {
     running.current = true;
     setBusy(true);
     emailFocus.unfocus();
-    Keyboard.dismiss();
+    dismissKeyboard();
     (async () => {
       try {
         await bloc.postForgotPassword();

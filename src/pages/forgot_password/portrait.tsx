@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomText } from '@/components/custom_text';
@@ -25,7 +26,7 @@ export function ForgotPasswordPortraitPage(): ReactElement {
       />
       <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the field closes the keyboard. */}
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
           <ForgotPasswordDescription heading={false} />
           <ForgotPasswordField page={page} />
           <View style={styles.gap} />

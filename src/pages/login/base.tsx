@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Switch, View } from 'react-native';
+import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard';
 import { AppIcon } from '@/components/icons/app_icon';
 
 import { useBloc } from '@/blocs/bloc_provider';
@@ -74,7 +75,7 @@ export function useBaseLoginPage(): BaseLoginPage {
   }, [bloc, emailController]);
 
   const signInAction = useCallback(() => {
-    Keyboard.dismiss();
+    dismissKeyboard();
     emailFocus.unfocus();
     passwordFocus.unfocus();
     setBusy(true);

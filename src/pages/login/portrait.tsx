@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/components/app_text';
@@ -26,7 +27,7 @@ export function LoginPortraitPage(): ReactElement {
       <LoginTopBar busy={page.busy} />
       <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the fields closes the keyboard. */}
-        <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.content}>
+        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
           <LoginLogo heading />
           <View style={styles.form}>
             <LoginFields page={page} />

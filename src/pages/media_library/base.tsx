@@ -5,7 +5,6 @@ import React, {
   useCallback,
   useContext,
   useDeferredValue,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -31,6 +30,7 @@ import { pageRoute } from '@/platform/navigation/app_route';
 import { focusStartProps } from '@/platform/navigation/focus_start';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
+import { usePageEffect, usePageOwned, usePageState } from '@/services/page_scope';
 import type { ListItemRepository } from '@/services/repositories/list_item_repository';
 import { radiologyMediaTypeId } from '@/services/repositories/radiology_repository';
 import { AppColors } from '@/theme/colors';
@@ -132,48 +132,48 @@ interface PageState {
 
 /**
  * Page start and end: owns the shared list holder while shown, loads its list once, and resets
- * the holder when it goes (unless another list page has already taken it over).
+ * the holder when it goes (unless another list page has already taken it over). Kept by the
+ * page, so a resize that swaps the form neither reloads nor clears the search.
  */
 export function useBaseMediaLibraryPage({
   repository,
   sortItems,
 }: Pick<MediaLibraryPageProps, 'repository' | 'sortItems'>): PageState {
   const bloc = useBloc(MediaLibraryBloc);
-  const [owner, setOwner] = useState<ListPageOwner | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [failure, setFailure] = useState<unknown>(null);
+  const [owner, setOwner] = usePageState<ListPageOwner | null>('library.owner', null);
+  const [loading, setLoading] = usePageState('library.loading', true);
+  const [failure, setFailure] = usePageState<unknown>('library.failure', null);
   // Fixed for the life of the page, as the scaffold builds each page once.
-  const start = useRef({ repository, sortItems }).current;
-  const load = useRef<() => void>(() => undefined);
+  const start = usePageOwned('library.start', () => ({
+    repository,
+    sortItems,
+    load: (): void => undefined,
+  }));
 
-  useEffect(() => {
+  usePageEffect('library.load', (alive) => {
     const own = bloc.attach(start.repository);
     setOwner(own);
-    let mounted = true;
-    load.current = () => {
+    start.load = () => {
       setFailure(null);
       bloc.getMediaLibraryItems(start.sortItems).then(
         () => {
-          if (mounted) setLoading(false);
+          if (alive()) setLoading(false);
         },
         (error: unknown) => {
           // A page already replaced by another does not speak; an ended session has taken
           // its own path.
           logError(error);
-          if (!mounted || bloc.currentOwner !== own) return;
+          if (!alive() || bloc.currentOwner !== own) return;
           if (isAppFailure(error) && error.kind === 'sessionEnded') return;
           setFailure(error);
         },
       );
     };
-    load.current();
-    return () => {
-      mounted = false;
-      bloc.clearBloc(own);
-    };
-  }, [bloc, start]);
+    start.load();
+    return () => bloc.clearBloc(own);
+  });
 
-  const retry = useCallback(() => load.current(), []);
+  const retry = useCallback(() => start.load(), [start]);
   return { bloc, owner, loading, failure, retry };
 }
 

@@ -13,6 +13,7 @@ import {
 } from '@/services/api_service/__fixtures__/dev_api';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { openRoute } from '@/services/navigation/router';
+import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
 import { OfflineStore } from '@/services/offline_store/offline_store';
 import { WidgetService } from '@/services/widget_service';
@@ -264,6 +265,23 @@ describe('row taps', () => {
     expect(contentRequest).toBeDefined();
     // Let the guideline page finish drawing its sections before the test ends.
     await screen.findByTestId('guideline-all-drawn', { includeHiddenElements: true });
+  });
+
+  it('uncovered again by back, the list takes no press in its first 500 ms once more', async () => {
+    await showRows(quickCheckHolder());
+    await act(async () => {
+      fireEvent.press(screen.getAllByTestId('library-row')[0]);
+    });
+    await settle();
+    await screen.findByTestId('guideline-all-drawn', { includeHiddenElements: true });
+    await act(async () => {
+      await AppNavigator.maybePop();
+    });
+    await flushNavigation();
+    const row = () => screen.getAllByTestId('library-row')[0];
+    expect(row()).toBeDisabled();
+    await flushNavigation(500);
+    expect(row()).toBeEnabled();
   });
 
   it.each([

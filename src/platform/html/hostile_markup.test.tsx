@@ -172,20 +172,14 @@ describe('HtmlRenderer with hostile and legacy markup', () => {
     jest
       .spyOn(View.prototype as unknown as { measureLayout: () => void }, 'measureLayout')
       .mockImplementation(function (
-        this: {
-          props: {
-            children?: {
-              props?: { tnode?: { tagName: string; attributes: Record<string, string> } };
-            };
-          };
-        },
+        this: { props: { children?: { props?: { testID?: string; nativeID?: string } } } },
         relative: unknown,
         found: Measured,
       ) {
-        const tnode = this.props.children?.props?.tnode;
-        if (relative !== innerView || !tnode) return;
-        if (tnode.attributes.id === 'far-away') found(0, 480);
-        else if (tnode.tagName === 'div') found(0, 900);
+        const block = this.props.children?.props;
+        if (relative !== innerView || !block) return;
+        if (block.nativeID === 'far-away') found(0, 480);
+        else if (block.testID === 'div') found(0, 900);
       } as unknown as () => void);
     render(
       <HtmlAnchorScrollView>
@@ -281,7 +275,8 @@ describe('HtmlRenderer draws table borders and formulae', () => {
       expect(boxAround(text, 'borderTopWidth')).toMatchObject({
         borderTopWidth: 1,
         borderLeftWidth: 1,
-        borderTopColor: '#00000066',
+        borderStyle: 'solid',
+        borderColor: '#00000066',
       });
     }
     expect(boxAround('Plain cell', 'borderTopWidth')).toBeNull();

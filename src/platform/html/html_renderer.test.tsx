@@ -44,6 +44,29 @@ describe('HtmlRenderer', () => {
     expect(screen.getByText('1.')).toBeTruthy();
   });
 
+  it('reads white space as a browser does and keeps a line of inline pieces one text', () => {
+    render(
+      <HtmlRenderer
+        html={
+          '<p>\n  one\n\t two  <b> bold </b>  three <br>  after the break </p>' +
+          '<div><span>before <p>a block inside a span</p> after</span></div><p>   </p>' +
+          '<pre>kept   as\n  written</pre>'
+        }
+      />,
+    );
+    // One text for the paragraph's line, its spaces collapsed across the bold piece.
+    const line = screen.getByText(/one two/);
+    expect(line.props.children.length).toBeGreaterThan(1);
+    expect(JSON.stringify(screen.toJSON())).toContain('"one two "');
+    expect(screen.getByText('bold')).toBeTruthy();
+    expect(screen.getByText('a block inside a span')).toBeTruthy();
+    expect(screen.getByText('before')).toBeTruthy();
+    expect(screen.getByText('after')).toBeTruthy();
+    expect(screen.getByText('kept   as\n  written', { normalizer: (t) => t })).toBeTruthy();
+    // The blank paragraph draws no empty line of text.
+    expect(screen.getAllByTestId('p').at(-1)!.children).toHaveLength(0);
+  });
+
   it('renders an absent fragment as nothing', () => {
     const { toJSON } = render(<HtmlRenderer html={undefined} />);
     expect(JSON.stringify(toJSON())).not.toContain('"Text"');

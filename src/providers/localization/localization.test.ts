@@ -14,7 +14,7 @@ const realAsset = jest.requireActual<{ readLocalizationAsset: () => Promise<unkn
 );
 const asset = readLocalizationAsset as jest.MockedFunction<typeof readLocalizationAsset>;
 const dev = startDevApiForFile();
-let consoleLines: string[];
+let logLines: string[];
 
 const KEYS = [
   'DISCLAIMER_TITLE',
@@ -26,13 +26,13 @@ const KEYS = [
 ];
 
 beforeEach(() => {
-  LoggerTracking.getInstance().setWriterForTests({ info: () => {}, error: () => {} });
+  logLines = [];
+  LoggerTracking.getInstance().setWriterForTests({
+    info: (line: unknown) => void logLines.push(String(line).replace(/^\[Varnel\] /, '')),
+    error: () => {},
+  });
   asset.mockReset();
   asset.mockImplementation(realAsset.readLocalizationAsset);
-  consoleLines = [];
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((line: unknown) => void consoleLines.push(String(line)));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -117,17 +117,17 @@ describe('text', () => {
     await apiUnreachable();
     asset.mockResolvedValue({ en: { PRINT_SHOP: 'Print Documents', EMPTY: '' } });
     await new Localization().init(undefined, () => {});
-    consoleLines = [];
+    logLines = [];
   });
 
-  it('an empty value is returned without a console line', () => {
+  it('an empty value is returned without a log line', () => {
     expect(new Localization().text('EMPTY')).toBe('');
-    expect(consoleLines).toEqual([]);
+    expect(logLines).toEqual([]);
   });
 
   it('a key in lower case is a missing key', () => {
     expect(new Localization().text('print_shop')).toBe('');
-    expect(consoleLines).toEqual([
+    expect(logLines).toEqual([
       'Localization: Could not find value for key [print_shop]. Returning empty string.',
     ]);
   });
@@ -139,7 +139,7 @@ it('a lookup before anything is loaded returns the empty text', () => {
 
 it('selecting a language with no table keeps the current one and says so', () => {
   new Localization().setCurrentLanguage(Locales.EN);
-  expect(consoleLines).toEqual([
+  expect(logLines).toEqual([
     'Localization: No localization map was found for the provided locale [Locales.EN]. Defaulting to English.',
   ]);
 });

@@ -2,7 +2,7 @@ import { DecodeError, describeJson } from '@/models/record/decode_error';
 import { buildRecord, RecordBase } from '@/models/record/record';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { endpoints } from '@/providers/endpoints';
-import { logError } from '@/services/logging/logging_services';
+import { logError, logInfo } from '@/services/logging/logging_services';
 
 import { Locales } from './locales';
 import { LocalesModel } from './locales_model';
@@ -98,7 +98,7 @@ export class Localization {
   setCurrentLanguage(language: Locales): void {
     const map = language === Locales.EN ? this._locales?.en : undefined;
     if (!map) {
-      console.log(
+      logInfo(
         `Localization: No localization map was found for the provided locale [${language}]. Defaulting to English.`,
       );
       return;
@@ -106,11 +106,11 @@ export class Localization {
     this._current = new Map(Object.entries(map));
   }
 
-  /** The text for the key (exact match), or "" with a console line when it is missing. */
+  /** The text for the key (exact match), or "" with a log line when it is missing. */
   text(key: string): string {
     const value = this._current?.get(key);
     if (value !== undefined) return value;
-    console.log(`Localization: Could not find value for key [${key}]. Returning empty string.`);
+    logInfo(`Localization: Could not find value for key [${key}]. Returning empty string.`);
     return '';
   }
 }

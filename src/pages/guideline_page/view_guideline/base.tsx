@@ -20,7 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useScrollEndClear } from '@/components/safe_area_padding';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { CustomText } from '@/components/custom_text';
-import { FindHighlightContext } from '@/components/guideline_html/find_highlight';
+import { FindHighlightContext, type FindMatch } from '@/components/guideline_html/find_highlight';
 import { FIND_CURRENT_TARGET } from '@/components/guideline_html/find_text';
 import { ItemGuideline } from '@/components/guideline_html/item_guideline';
 import { FailedState } from '@/components/failed_state';
@@ -34,6 +34,7 @@ import type { PostContentModel } from '@/models/guideline/post_content_model';
 import type { DocumentsForm } from '@/pages/guideline_page/documents/document_click';
 import { GuidelineDocumentsButton } from '@/pages/guideline_page/documents/guideline_documents_button';
 import { HtmlAnchorScrollView, useHtmlAnchors } from '@/platform/html/html_anchors';
+import { revealSideways } from '@/platform/html/sideways_reveal';
 import { usePageOwned } from '@/services/page_scope';
 import { AppColors } from '@/theme/colors';
 
@@ -153,13 +154,19 @@ function Entry({
  * Scrolls exactly to the current match of a find each time `scrollKey` changes, a little below
  * the top so the line before it shows too. It sits inside the scroller, where its anchors are.
  */
-function FindScroll({ scrollKey }: { scrollKey: string | null }): null {
+function FindScroll({ scrollKey }: { scrollKey: string | null }): ReactElement {
   const anchors = useHtmlAnchors();
+  const marker = useRef<View>(null);
   useEffect(() => {
     if (scrollKey === null || !anchors) return;
-    void anchors.scrollTo({ name: FIND_CURRENT_TARGET, below: -MATCH_CLEARANCE });
+    // A match in a wide table's hidden columns comes in sideways too, now if it is drawn
+    // and again once the page's scroll has settled.
+    revealSideways(marker.current, FIND_CURRENT_TARGET);
+    void anchors.scrollTo({ name: FIND_CURRENT_TARGET, below: -MATCH_CLEARANCE }).then((there) => {
+      if (there) revealSideways(marker.current, FIND_CURRENT_TARGET);
+    });
   }, [scrollKey, anchors]);
-  return null;
+  return <View ref={marker} collapsable={false} />;
 }
 
 /**
@@ -285,7 +292,16 @@ export function BaseGuidelinePage({
     snapshot.kind === 'value' ? snapshot.value.data?.postContent : null,
     null,
   );
-  const find = useGuidelineFind(content, { find: initialFind, section });
+  const { selectedVisit, _handleTabFromButton } = state;
+  // A step to a match in another visit shows it in the same update, not one frame later.
+  const onStep = useCallback(
+    (match: FindMatch) => {
+      const visit = visitIndexOf(match.section);
+      if (visit !== null && visit !== selectedVisit) _handleTabFromButton(visit);
+    },
+    [selectedVisit, _handleTabFromButton],
+  );
+  const find = useGuidelineFind(content, { find: initialFind, section }, onStep);
   const findButton = useRef<View>(null);
   // Opened by the button, the field takes the focus; closed, the focus goes back to the button.
   const [focusRequests, setFocusRequests] = useState(0);

@@ -56,6 +56,8 @@ export interface GuidelineFindState {
 export function useGuidelineFind(
   content: PostContentModel | null | undefined,
   initial: InitialFind = {},
+  /** Told of the match a step goes to, in the same update (a visit to show, say). */
+  onStep?: (match: FindMatch) => void,
 ): GuidelineFindState {
   const initialText = initial.find ?? '';
   // Kept by the page: a swap of its form (a tablet turned) keeps the find where it was.
@@ -119,10 +121,12 @@ export function useGuidelineFind(
 
   const step = useCallback(
     (direction: 1 | -1) => {
-      setSelected({ query, index: stepMatch(current, matches.length, direction) });
+      const index = stepMatch(current, matches.length, direction);
+      setSelected({ query, index });
       setSteps((n) => n + 1);
+      if (index >= 0) onStep?.(matches[index]);
     },
-    [query, current, matches.length, setSelected, setSteps],
+    [query, current, matches, setSelected, setSteps, onStep],
   );
 
   return {

@@ -86,7 +86,7 @@ export const SPACING_CASES: readonly {
   text: string;
   /** Camel-cased style keys: a number in px, or null when the renderer gets none. */
   style: Record<string, number | null>;
-  /** Keys the phones' renderer never draws (it reads no indent and no negative spacing). */
+  /** Keys the phones never draw (they have no text indent). */
   notOnPhones?: string[];
 }[] = [
   {
@@ -107,7 +107,6 @@ export const SPACING_CASES: readonly {
     html: '<p style="letter-spacing:-8px">T</p>',
     text: 'T',
     style: { letterSpacing: -1 },
-    notOnPhones: ['letterSpacing'],
   },
   {
     name: 'wide letters',

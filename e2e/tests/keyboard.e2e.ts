@@ -280,7 +280,7 @@ test('the image viewer zooms and pans by keys, and is left by keys', async ({ pa
   await tabTo(page, row);
   await page.keyboard.press('Enter');
 
-  const surface = page.getByRole('img', { name: title, exact: true });
+  const surface = page.getByRole('application', { name: title, exact: true });
   await expect(surface).toBeVisible();
   const content = page.getByTestId('image-viewer-zoom-content');
   const scale = () =>

@@ -26,7 +26,12 @@ export function ForgotPasswordPortraitPage(): ReactElement {
       />
       <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the field closes the keyboard. */}
-        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={dismissKeyboard}
+          style={styles.content}
+        >
           <ForgotPasswordDescription heading={false} />
           <ForgotPasswordField page={page} />
           <View style={styles.gap} />

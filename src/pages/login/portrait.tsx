@@ -27,7 +27,12 @@ export function LoginPortraitPage(): ReactElement {
       <LoginTopBar busy={page.busy} />
       <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the fields closes the keyboard. */}
-        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
+        <Pressable
+          accessible={false}
+          focusable={false}
+          onPress={dismissKeyboard}
+          style={styles.content}
+        >
           <LoginLogo heading />
           <View style={styles.form}>
             <LoginFields page={page} />

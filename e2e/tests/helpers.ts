@@ -82,7 +82,8 @@ function describeNode(
   n: AxeResults['violations'][number]['nodes'][number],
 ): string {
   const target = n.target.join(' ');
-  if (v.id !== 'color-contrast') return target;
+  // The element's markup names it where its classes cannot.
+  if (v.id !== 'color-contrast') return `${target} ${n.html.slice(0, 160)}`;
   const data = n.any[0]?.data as ContrastData | undefined;
   return `${target} (${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'})`;
 }

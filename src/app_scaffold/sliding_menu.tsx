@@ -139,12 +139,15 @@ export const SlidingMenu = forwardRef<
         <FocusScope
           modal
           onEscape={closeReturningFocus}
-          role="navigation"
+          // A modal panel over the page, holding the app's navigation.
+          role="dialog"
           label="Menu"
           style={styles.menu}
           testID="sliding-menu"
         >
-          {menu}
+          <View role="navigation" style={styles.fill}>
+            {menu}
+          </View>
         </FocusScope>
       ) : null}
       <Animated.View style={[styles.fill, styles.main, { transform: [{ translateX }] }]}>

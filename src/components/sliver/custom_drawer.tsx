@@ -180,11 +180,14 @@ export const CustomDrawer = forwardRef<CustomDrawerState, { children: ReactNode 
             <FocusScope
               modal
               onEscape={state.close}
-              role="navigation"
+              // A modal panel over the page, holding the app's navigation.
+              role="dialog"
               label="Menu"
               style={StyleSheet.absoluteFill}
             >
-              <MyDrawer close={state.close} organization={organization} />
+              <View role="navigation" style={styles.fill}>
+                <MyDrawer close={state.close} organization={organization} />
+              </View>
             </FocusScope>
           ) : null}
           <Animated.View style={[styles.fill, styles.frame, frameTransform, { borderRadius }]}>

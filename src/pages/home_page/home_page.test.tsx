@@ -140,7 +140,7 @@ describe('portrait measures', () => {
 
   it('size the panel and the card area from them; the cards may grow past it', async () => {
     await renderWithProviders(<Body />);
-    expect(StyleSheet.flatten(screen.getByTestId('quick-check-panel').props.style).height).toBe(
+    expect(StyleSheet.flatten(screen.getByTestId('quick-check-panel').props.style).minHeight).toBe(
       340.5,
     );
     expect(StyleSheet.flatten(screen.getByTestId('home-cards').props.style).minHeight).toBe(350.5);

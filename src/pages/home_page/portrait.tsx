@@ -52,7 +52,7 @@ export function HomePortraitPage(): ReactElement {
   );
 
   const _quickCheckPanel = (): ReactElement => (
-    <View testID="quick-check-panel" style={[styles.panel, { height: halfHeight - 10 }]}>
+    <View testID="quick-check-panel" style={[styles.panel, { minHeight: halfHeight - 10 }]}>
       <Image
         source={QUICK_CHECK_LOGO}
         style={[styles.logo, { height: halfHeight / 3.4 }]}

@@ -225,6 +225,7 @@ export function FocusScope({
       testID={testID}
       role={role}
       aria-label={label}
+      aria-modal={role === 'dialog' ? true : undefined}
     >
       {children}
     </View>

@@ -190,6 +190,9 @@ const config: ExpoConfig = {
     // expo-notifications, this runs after it and takes out the push entitlement it adds.
     './plugins/with_local_notifications_only',
     ['./plugins/with_cleartext_policy', { allowLocalCleartext: isDevelopment }],
+    // Prebuild applies an installed expo-dev-client to every build, after the plugins listed
+    // here, so this one's changes run after its changes.
+    ['./plugins/with_dev_client_in_development_only', { development: isDevelopment }],
     // The development build is a development client: it loads the app from Metro on the
     // developer's machine, found on the local network.
     ...(isDevelopment ? ['expo-dev-client'] : []),

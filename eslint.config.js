@@ -18,8 +18,8 @@ const knownUpwardImports = [
   // localization provider: serialization reaches the records it decodes.
   { file: 'tools/serialization.ts', to: ['models'] },
   { file: 'tools/serializers.ts', to: ['models', 'providers'] },
-  // The `Utils` facade keeps the popups, the sheet, the version line and the panel state;
-  // they draw components and open routes, so they belong a floor higher than tools.
+  // The popups, the sheet and the version line under tools/utils draw components and open
+  // routes, so they belong a floor higher than tools.
   { file: 'tools/utils/app_version_logo.tsx', to: ['components', 'services'] },
   { file: 'tools/utils/popups.ts', to: ['components', 'services'] },
   // The scaffold's holder builds the scaffold's two forms.
@@ -80,7 +80,7 @@ module.exports = tseslint.config(
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
               allowTypeImports: true,
-              message: 'Use AppText / AppTextInput from @/components/app_text.',
+              message: 'Use AppText / AppTextInput from @/platform/text/app_text.',
             },
             {
               name: '@expo/vector-icons',

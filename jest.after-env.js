@@ -33,6 +33,10 @@ beforeEach(async () => {
   for (const [name, reset] of singletons) {
     if (loaded(name)) reset(require(name));
   }
+  // Logs go to a silent writer: a run prints no log line. A test that reads them sets its own.
+  const tracking = require('@/services/logging/logger_tracking');
+  tracking.setStartWriterForTests(undefined);
+  tracking.LoggerTracking.getInstance().setWriterForTests(undefined);
   // As main does at start: the platform layer reports through the app's logging.
   require('@/platform/platform_log').setPlatformLog({
     info: (message) => require('@/services/logging/logging_services').logInfo(message),

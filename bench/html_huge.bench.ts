@@ -216,7 +216,10 @@ async function main(): Promise<void> {
           '5 MB section: tap to all drawn': times.allDrawn,
         };
       },
-      { '5 MB section: tap to first text': 'goal 1000 ms at 1x' },
+      {
+        '5 MB section: tap to first text': 'goal 1000 ms at 1x',
+        '5 MB section: tap to all drawn': 'no goal; read beside guideline_open all sections',
+      },
     );
   }
 

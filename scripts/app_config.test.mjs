@@ -158,9 +158,11 @@ describe('every profile', () => {
       preview: 'varnel-preview',
       production: 'varnel',
     });
-    // The development client adds its own launcher scheme ("exp+varnel") beside ours.
+    // The development client adds its own launcher scheme ("exp+varnel") beside ours; the
+    // release builds, which never launch Metro, carry ours alone.
     const ours = (list) => list.filter((s) => Object.values(schemes).includes(s));
     for (const [profile, config] of each) {
+      const launcher = profile === 'development' ? ['exp+varnel'] : [];
       const filters =
         config._internal.modResults.android.manifest.manifest.application[0].activity[0][
           'intent-filter'
@@ -169,10 +171,34 @@ describe('every profile', () => {
         (f.data ?? []).map((d) => d.$['android:scheme']),
       );
       assert.deepEqual(ours(androidSchemes), [schemes[profile]], profile);
+      assert.deepEqual(
+        androidSchemes.filter((s) => s.startsWith('exp+')),
+        launcher,
+        `${profile}: Android launcher scheme`,
+      );
       const plistSchemes = config._internal.modResults.ios.infoPlist.CFBundleURLTypes.flatMap(
         (t) => t.CFBundleURLSchemes,
       );
       assert.deepEqual(ours(plistSchemes), [schemes[profile]], profile);
+      assert.deepEqual(
+        plistSchemes.filter((s) => s.startsWith('exp+')),
+        launcher,
+        `${profile}: iOS launcher scheme`,
+      );
+    }
+  });
+
+  it('asks for local network access in the development client alone', () => {
+    for (const [profile, config] of each) {
+      const plist = config._internal.modResults.ios.infoPlist;
+      const asked = Object.keys(plist).filter((k) =>
+        /UsageDescription$|^NSBonjourServices$/.test(k),
+      );
+      assert.deepEqual(
+        asked.sort(),
+        profile === 'development' ? ['NSBonjourServices', 'NSLocalNetworkUsageDescription'] : [],
+        profile,
+      );
     }
   });
 

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { FONT_SIZE_CASES } from '../../src/platform/html/__fixtures__/text_bounds_cases';
+
 import { openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
@@ -100,4 +102,58 @@ test('a picture takes its own shape; one that fails leaves its alt text in a fra
   const after = (await page.getByText('After the pictures').boundingBox())!;
   expect(after.y - (frameBox.y + frameBox.height)).toBeLessThan(24);
   await checkPage(page, 'guideline-pictures');
+});
+
+test('font sizes as the browser computes them stay within 10–40 px; moved text stays in place', async ({
+  page,
+}, testInfo) => {
+  const cases = FONT_SIZE_CASES.map((c, i) => `<div id="size-case-${i}">${c.html}</div>`).join('');
+  await withDetails(
+    page,
+    `${cases}<p id="before-lift">Text above</p>` +
+      '<p style="margin-top:-120px; text-indent:-9999px; letter-spacing:-8px; line-height:0">Lifted text</p>',
+  );
+  await openSignedIn(page, testInfo);
+  await openGuideline(page);
+  await expect(page.getByText('Lifted text')).toBeVisible();
+  const sizes = await page.evaluate((count) => {
+    const found: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const holder = document.querySelector(`[data-anchor="size-case-${i}"]`);
+      // The element that holds the text "T" itself.
+      const walker = document.createTreeWalker(holder ?? document.body, NodeFilter.SHOW_TEXT);
+      let size = Number.NaN;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent === 'T' && node.parentElement) {
+          size = parseFloat(getComputedStyle(node.parentElement).fontSize);
+        }
+      }
+      found.push(size);
+    }
+    return found;
+  }, FONT_SIZE_CASES.length);
+  expect(sizes.map((px) => Math.round(px * 10) / 10)).toEqual(
+    FONT_SIZE_CASES.map((c) => Math.round(c.px * 10) / 10),
+  );
+  // The text's own box, as drawn: below the text before it, on screen, one line high, and as
+  // wide as its letters need.
+  const textBox = (text: string) =>
+    page.evaluate((wanted) => {
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent !== wanted) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const { x, y, width, height } = range.getBoundingClientRect();
+        return { x, y, width, height };
+      }
+      return null;
+    }, text);
+  const above = (await textBox('Text above'))!;
+  const lifted = (await textBox('Lifted text'))!;
+  expect(lifted.y).toBeGreaterThanOrEqual(above.y + above.height);
+  expect(lifted.x).toBeGreaterThanOrEqual(0);
+  expect(lifted.height).toBeGreaterThanOrEqual(14);
+  // (-1 px of spacing a letter is allowed; -8 px would fold the word onto itself.)
+  expect(lifted.width).toBeGreaterThan(above.width * 0.6);
 });

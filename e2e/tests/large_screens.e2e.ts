@@ -97,6 +97,11 @@ for (const posture of POSTURES) {
     await page.setViewportSize({ width: posture.width, height: posture.height });
     await startAtSignIn(page);
     await expectFits(page, `${posture.name}-sign-in`);
+    await page.getByText('Reset password?').click();
+    await expect(page.getByTestId('forgot-password-email').getByLabel('E-mail')).toBeVisible();
+    await expectFits(page, `${posture.name}-recovery`);
+    await page.goBack();
+    await expect(page.getByTestId('forgot-password-email')).toHaveCount(0);
 
     await signIn(page);
     await expect(page.getByTestId('home-cards')).toBeVisible();
@@ -117,6 +122,16 @@ for (const posture of POSTURES) {
     await row.click();
     await expect(page.getByTestId('guideline-all-drawn').last()).toBeAttached({ timeout: 20_000 });
     await expectFits(page, `${posture.name}-guideline`);
+
+    const media = page.getByRole('button', {
+      name: 'View image: Lumbar spine X-ray, lateral view',
+    });
+    await media.first().scrollIntoViewIfNeeded();
+    await media.first().click();
+    await expect(page.getByTestId('image-viewer-page')).toBeVisible();
+    await expectFits(page, `${posture.name}-image-viewer`);
+    await page.goBack();
+    await expect(page.getByTestId('image-viewer-page')).toHaveCount(0);
 
     const steps = page.getByRole('button', { name: 'Validation Steps' });
     await steps.scrollIntoViewIfNeeded();

@@ -24,7 +24,8 @@ import {
   type TestScreen,
 } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getBottomBarHeight } from '@/tools/utils/bottom_bar';
+import { getPersistentString, savePersistentString } from '@/tools/utils/persistent_store';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 const dev = startDevApiForFile();
@@ -43,8 +44,8 @@ beforeEach(async () => {
   // while the dev API still answers in real time.
   useFakeClock();
   const { token, userId } = signInForTests(dev.api);
-  await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
-  await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
+  await savePersistentString(LocalStorageKeys.TOKEN, token);
+  await savePersistentString(LocalStorageKeys.USER_ID, userId);
   new NavigationService().installPageTable(table);
   replacePages({ signIn: () => <Text>sign-in page</Text> });
 });
@@ -99,7 +100,7 @@ describe('portrait scaffold', () => {
     await scaffold();
     expect(shows(P.HOME_PAGE)).toBeTruthy();
     expect(nav().stack).toEqual([P.HOME_PAGE]);
-    expect(Utils.bottomBarHeight).toBe(58);
+    expect(getBottomBarHeight()).toBe(58);
     expect(selectedTab()).toEqual(['Home']);
     expect(['Home', 'Videos', 'Account'].map(labelColour)).toEqual([
       '#3895B4',
@@ -174,7 +175,7 @@ describe('session expiry over the scaffold', () => {
       await settleAfter(dev.answered);
       expect(screen.getByText('sign-in page')).toBeTruthy();
       expect(AppNavigator.history()).toHaveLength(1);
-      expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
+      expect(await getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
       // The next scaffold starts from home with a fresh stack.
       expect(nav().stack).toEqual([]);
       expect(nav().currentNavigationPage).toBe(P.HOME_PAGE);

@@ -12,7 +12,8 @@ import {
   navigationPageAt,
 } from '@/services/navigation_service';
 import { resumeInScaffold } from '@/services/navigation/router';
-import { Utils } from '@/tools/utils';
+import { saveBottomBarHeight } from '@/tools/utils/bottom_bar';
+import { showSessionExpiredPopup, simpleSessionExpiredPopup } from '@/tools/utils/popups';
 
 export const BOTTOM_BAR_HEIGHT = 58.0;
 
@@ -35,7 +36,7 @@ export function useBaseAppScaffold(): BaseAppScaffold {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // Set before the first page draws: the home page reads it while rendering.
   useState(() => {
-    Utils.saveBottomBarHeight(BOTTOM_BAR_HEIGHT).catch((e: unknown) => logError(e));
+    saveBottomBarHeight(BOTTOM_BAR_HEIGHT).catch((e: unknown) => logError(e));
   });
 
   useEffect(() => {
@@ -51,7 +52,7 @@ export function useBaseAppScaffold(): BaseAppScaffold {
       error: () => undefined,
     });
     new ApiService().unauthorizedErrorCallback = (isSimple) => {
-      const popup = isSimple ? Utils.simpleSessionExpiredPopup() : Utils.showSessionExpiredPopup();
+      const popup = isSimple ? simpleSessionExpiredPopup() : showSessionExpiredPopup();
       popup.catch((error: unknown) => logError(error));
     };
     // The guideline page is what a user opens first from here: its code comes while idle.

@@ -2,7 +2,7 @@ import React, { useRef, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useValueStream } from '@/blocs/use_value_stream';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
 import { OfflineBanner } from '@/components/offline_banner';
@@ -14,7 +14,7 @@ import {
 import { NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
 import { Constants } from '@/tools/constants';
-import { Utils } from '@/tools/utils';
+import { panelStateController } from '@/tools/utils/panel_state';
 import { PanelState } from '@/tools/utils/panel_state';
 
 import { BOTTOM_BAR_HEIGHT, useBaseAppScaffold, useScaffoldBack } from './base_app_scaffold';
@@ -74,7 +74,7 @@ function BottomBar({
   // The tabs sit above the home indicator or Android's navigation bar; the bar's white runs
   // on under it to the screen's edge.
   const safe = useSafeAreaPadding(['bottom', 'left', 'right']);
-  const panel = useValueStream(Utils.panelStateController);
+  const panel = useValueStream(panelStateController());
   const state = panel.kind === 'value' ? panel.value : PanelState.CLOSED;
   if (state !== PanelState.CLOSED) return null;
   const onTap = (index: number) => onTabTapped(index, drawer);
@@ -125,7 +125,7 @@ export function AppScaffoldPortrait(): ReactElement {
       drawerState?.open();
       return;
     }
-    Utils.panelStateController.add(PanelState.CLOSED);
+    panelStateController().add(PanelState.CLOSED);
     base.showPageAt(index);
   };
 

@@ -1,6 +1,6 @@
 import { useCallback, useSyncExternalStore } from 'react';
 
-import type { StreamSnapshot, ValueStream } from './value_stream';
+import type { StreamSnapshot, ValueStream } from '@/platform/streams/value_stream';
 
 /** Re-renders the caller whenever the stream's snapshot changes. */
 export function useValueStream<T>(stream: ValueStream<T>): StreamSnapshot<T> {

@@ -1,6 +1,6 @@
 import { filter, map, type Observable, type OperatorFunction, type Subscription } from 'rxjs';
 
-import type { StreamSnapshot, ValueStream } from './value_stream';
+import type { StreamSnapshot, ValueStream } from '@/platform/streams/value_stream';
 
 // Case-sensitive as written: dotted runs or a quoted local part; dotted labels ending in two
 // letters, or a bracketed dotted-decimal address.

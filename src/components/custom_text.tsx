@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { AppText } from './app_text';
+import { AppText } from '@/platform/text/app_text';
 
 export interface CustomTextProps {
   /** Absent or empty text draws as an empty line. */

@@ -6,7 +6,11 @@ import { setOnlineForTests as setTestOnline } from '@/platform/network/__fixture
 import { renderWithProviders } from '@/test_utils/render';
 
 import { FailedState } from './failed_state';
-import { OFFLINE_MESSAGE, OfflineBanner } from './offline_banner';
+import { OfflineBanner } from './offline_banner';
+
+// The words the user reads, written out: a changed text must fail here.
+const OFFLINE_MESSAGE =
+  'You are offline. What could not load will load again when the connection is back.';
 
 afterEach(() => setTestOnline(true));
 

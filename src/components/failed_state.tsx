@@ -5,7 +5,7 @@ import { isOnline, subscribeConnectivity } from '@/platform/network/connectivity
 import { userMessageOf } from '@/services/app_failure';
 import { AppColors } from '@/theme/colors';
 
-import { AppText } from './app_text';
+import { AppText } from '@/platform/text/app_text';
 import { LiveRegion } from './live_region';
 
 export const TRY_AGAIN = 'Try again';

@@ -32,28 +32,27 @@ export function useFreshPressGate(shown: boolean): FreshPressGate {
   const readyAt = useRef<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [ready, setReady] = useState(false);
-  const arm = useCallback(() => {
-    readyAt.current = Date.now() + FRESH_PRESS_MS;
-    setReady(false);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setReady(true), FRESH_PRESS_MS);
-  }, []);
   // Armed when the content first shows; a list that empties and fills again as the user
-  // types is not new.
+  // types is not new. Its controls are drawn disabled meanwhile.
   useEffect(() => {
-    if (shown && readyAt.current === null) arm();
-  }, [shown, arm]);
-  // Uncovered again (the page or sheet above it went), it has just appeared once more.
+    if (!shown || readyAt.current !== null) return;
+    readyAt.current = Date.now() + FRESH_PRESS_MS;
+    timer.current = setTimeout(() => setReady(true), FRESH_PRESS_MS);
+  }, [shown]);
+  // Uncovered again (the page or sheet above it went), it has just appeared once more: presses
+  // wait again, though the controls stay enabled, so the keyboard focus can return to them.
   const route = useAppRoute();
   useEffect(() => {
     if (route === null) return undefined;
     let onTop = AppNavigator.top === route;
     return AppNavigator.addHistoryListener(() => {
       const nowOnTop = AppNavigator.top === route;
-      if (nowOnTop && !onTop && readyAt.current !== null) arm();
+      if (nowOnTop && !onTop && readyAt.current !== null) {
+        readyAt.current = Math.max(readyAt.current, Date.now() + FRESH_PRESS_MS);
+      }
       onTop = nowOnTop;
     });
-  }, [route, arm]);
+  }, [route]);
   useEffect(() => () => clearTimeout(timer.current), []);
   const accepts = useCallback(() => {
     const at = readyAt.current;

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { isOnline, subscribeConnectivity } from '@/platform/network/connectivity';
 import { AppColors } from '@/theme/colors';
 
-import { AppText } from './app_text';
+import { AppText } from '@/platform/text/app_text';
 
 export const OFFLINE_MESSAGE =
   'You are offline. What could not load will load again when the connection is back.';

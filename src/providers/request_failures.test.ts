@@ -8,17 +8,18 @@ import {
 } from '@/services/api_service/__fixtures__/dev_api';
 import { HttpClientError } from '@/services/api_service/http_client_error';
 import { UnauthorizedException } from '@/services/api_service/unauthorized_exception';
-import {
-  type AppFailure,
-  isAppFailure,
-  UNREACHABLE_MESSAGE,
-  UNREADABLE_MESSAGE,
-} from '@/services/app_failure';
+import { type AppFailure, isAppFailure } from '@/services/app_failure';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { LoggingServices } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
 import { failureOf } from '@/test_utils/failure_of';
 import { overrideSettingsForTests } from '@/tools/settings';
+
+// The words the user reads, written out: a changed text must fail here.
+const UNREACHABLE_MESSAGE =
+  'Could not reach the server. Please check your connection and try again.';
+const UNREADABLE_MESSAGE =
+  'The server sent an answer the app could not read. Please try again later.';
 
 const dev = startDevApiForFile();
 const logged = { info: jest.fn(), error: jest.fn() };

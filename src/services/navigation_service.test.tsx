@@ -182,3 +182,38 @@ describe('goToAppScaffold', () => {
     LoggerTracking.getInstance().setWriterForTests(undefined);
   });
 });
+
+describe('warming the scaffold code before the entry', () => {
+  beforeEach(() => {
+    useFakeClock();
+    scaffolds = 0;
+  });
+
+  it('the entry after a warm-up uses the code already loading instead of loading it again', async () => {
+    const loader = jest.fn(async () => entry);
+    NavigationService.setScaffoldEntryLoaderForTests(loader);
+    NavigationService.warmAppScaffold();
+    NavigationService.warmAppScaffold();
+    expect(loader).toHaveBeenCalledTimes(1);
+    await renderWithProviders(<Text>sign in</Text>);
+    act(() => void new NavigationService().goToAppScaffold());
+    await flushNavigation();
+    expect(screen.getByText('scaffold 1')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('a warm-up that failed is tried again by the entry, which then succeeds', async () => {
+    const loader = jest
+      .fn<Promise<ScaffoldEntry>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(entry);
+    NavigationService.setScaffoldEntryLoaderForTests(loader);
+    NavigationService.warmAppScaffold();
+    await act(async () => undefined);
+    await renderWithProviders(<Text>sign in</Text>);
+    act(() => void new NavigationService().goToAppScaffold());
+    await flushNavigation();
+    expect(screen.getByText('scaffold 1')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});

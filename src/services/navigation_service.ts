@@ -53,6 +53,17 @@ export interface ScaffoldEntry {
 let loadScaffoldEntry = (): Promise<ScaffoldEntry> =>
   import('@/app_scaffold/scaffold_entry').then((m) => m.scaffoldEntry);
 
+// One load, shared by the warm-up and the entry; a failed one is tried again at the next call.
+let scaffoldEntry: Promise<ScaffoldEntry> | undefined;
+
+function scaffoldEntryOnce(): Promise<ScaffoldEntry> {
+  const loading = (scaffoldEntry ??= loadScaffoldEntry());
+  loading.catch(() => {
+    if (scaffoldEntry === loading) scaffoldEntry = undefined;
+  });
+  return loading;
+}
+
 let instance: NavigationService | undefined;
 
 /**
@@ -77,11 +88,21 @@ export class NavigationService {
 
   static resetForTests(): void {
     instance = undefined;
+    scaffoldEntry = undefined;
   }
 
   /** Replaces the lazily loaded scaffold bundle (tests). */
   static setScaffoldEntryLoaderForTests(loader: () => Promise<ScaffoldEntry>): void {
     loadScaffoldEntry = loader;
+    scaffoldEntry = undefined;
+  }
+
+  /**
+   * Starts loading the scaffold's code ahead of the entry (while the user types the sign-in
+   * form), so signing in does not wait for it. A failure here is left for the entry to report.
+   */
+  static warmAppScaffold(): void {
+    scaffoldEntryOnce().catch(() => undefined);
   }
 
   /** Installs the page table; only the first one is kept, for the life of the process. */
@@ -152,7 +173,7 @@ export class NavigationService {
    * finally removed.
    */
   async goToAppScaffold(): Promise<void> {
-    const entry = await loadScaffoldEntry();
+    const entry = await scaffoldEntryOnce();
     this.installPageTable(() => entry.buildPageTable());
     const previous = this._scaffoldRoute;
     if (previous) {

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { LoggingServices } from '@/services/logging/logging_services';

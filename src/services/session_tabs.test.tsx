@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { ApiService } from '@/services/api_service';
@@ -8,7 +8,7 @@ import { UserProfileService } from '@/services/user_profile_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
 import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString, savePersistentString } from '@/tools/utils/persistent_store';
 
 import { endIfStoredSessionChanged } from './session_tabs';
 
@@ -24,8 +24,8 @@ async function holdSession(store: { token: string | null; userId: string | null 
   session.setToken('token-1');
   session.setUserId('user-1');
   new ApiService().unauthorizedErrorCallback = () => undefined;
-  await Utils.savePersistentString(K.TOKEN, store.token);
-  await Utils.savePersistentString(K.USER_ID, store.userId);
+  await savePersistentString(K.TOKEN, store.token);
+  await savePersistentString(K.USER_ID, store.userId);
   await renderWithProviders(<Text>library page</Text>);
   return session;
 }
@@ -43,14 +43,15 @@ describe('the session another tab changed in the store', () => {
     '%s: this tab forgets its token and shows sign-in alone, the store untouched',
     async (_case, store) => {
       const session = await holdSession(store);
-      expect(await endIfStoredSessionChanged()).toBe(true);
+      // It leads to sign-in: a change of page, inside act.
+      expect(await act(() => endIfStoredSessionChanged())).toBe(true);
       await flushNavigation();
       expect(session.getToken()).toBeNull();
       expect(new ApiService().unauthorizedErrorCallback).toBeUndefined();
       expect(screen.getByText('sign-in page')).toBeTruthy();
       expect(AppNavigator.history()).toHaveLength(1);
-      expect(await Utils.getPersistentString(K.TOKEN)).toBe(store.token);
-      expect(await Utils.getPersistentString(K.USER_ID)).toBe(store.userId);
+      expect(await getPersistentString(K.TOKEN)).toBe(store.token);
+      expect(await getPersistentString(K.USER_ID)).toBe(store.userId);
     },
   );
 
@@ -64,7 +65,7 @@ describe('the session another tab changed in the store', () => {
 
   it('no session here (the sign-in page): a sign-in elsewhere changes nothing', async () => {
     await renderWithProviders(<Text>sign-in form</Text>);
-    await Utils.savePersistentString(K.TOKEN, 'token-2');
+    await savePersistentString(K.TOKEN, 'token-2');
     expect(await endIfStoredSessionChanged()).toBe(false);
     expect(screen.getByText('sign-in form')).toBeTruthy();
   });
@@ -74,12 +75,12 @@ describe('a session the server refused', () => {
   it('leaves the store at once, unless the store already holds another', async () => {
     const session = new UserProfileService();
     session.setToken('token-1');
-    await Utils.savePersistentString(K.TOKEN, 'token-1');
+    await savePersistentString(K.TOKEN, 'token-1');
     await session.dropRefusedToken();
-    expect(await Utils.getPersistentString(K.TOKEN)).toBeNull();
+    expect(await getPersistentString(K.TOKEN)).toBeNull();
 
-    await Utils.savePersistentString(K.TOKEN, 'token-2');
+    await savePersistentString(K.TOKEN, 'token-2');
     await session.dropRefusedToken();
-    expect(await Utils.getPersistentString(K.TOKEN)).toBe('token-2');
+    expect(await getPersistentString(K.TOKEN)).toBe('token-2');
   });
 });

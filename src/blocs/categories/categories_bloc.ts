@@ -1,5 +1,5 @@
 import { BlocBase } from '@/blocs/bloc_base';
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import { type CategoryListModel } from '@/models/category/category_list_model';
 import type { CategoryModel } from '@/models/category/category_model';
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';

@@ -5,23 +5,21 @@ import {
 import { DownloadTaskStatus, OpenFileError } from '@/platform/downloader/downloader_types';
 import { NamedPortRegistry } from '@/platform/ports/named_ports';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
-import { Utils } from '@/tools/utils';
+import { showErrorPopup } from '@/tools/utils/popups';
 
-import {
-  DOWNLOAD_REFUSED_MESSAGE,
-  DownloadBloc,
-  OPEN_FAILED_MESSAGE,
-  downloadCallback,
-} from './download_bloc';
+import { DownloadBloc, downloadCallback } from './download_bloc';
 
-jest.mock('@/tools/utils', () => ({
-  Utils: {
-    showErrorPopup: jest.fn(() => Promise.resolve()),
-    explainNotifications: jest.fn(() => Promise.resolve(true)),
-  },
+// The words the user reads, written out: a changed text must fail here.
+const DOWNLOAD_REFUSED_MESSAGE =
+  'The document could not be downloaded. Please check your connection and try again.';
+const OPEN_FAILED_MESSAGE = 'No application on this device can open this document.';
+
+jest.mock('@/tools/utils/popups', () => ({
+  showErrorPopup: jest.fn(() => Promise.resolve()),
+  explainNotifications: jest.fn(() => Promise.resolve(true)),
 }));
 
-const popup = Utils.showErrorPopup as jest.Mock;
+const popup = showErrorPopup as jest.Mock;
 const PDF_URL = 'http://127.0.0.1:4010/files/documents/return-to-work-form.pdf';
 let fake: FakeDownloader;
 let bloc: DownloadBloc;

@@ -1,5 +1,5 @@
 import { BlocBase } from '@/blocs/bloc_base';
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import {
   DownloadTaskStatus,
   OpenFileError,
@@ -10,7 +10,7 @@ import { safeFileName } from '@/platform/downloader/safe_file_name';
 import { NamedPortRegistry, ReceivePort } from '@/platform/ports/named_ports';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { checkedContentAddress } from '@/tools/content_address';
-import { Utils } from '@/tools/utils';
+import { explainNotifications, showErrorPopup } from '@/tools/utils/popups';
 import { requestTimeLimits } from '@/tools/request_time_limits';
 
 /** What the downloader's callback posts: task id, status, progress in percent. */
@@ -122,7 +122,7 @@ export class DownloadBloc extends BlocBase {
   // Without it the spinner just stops: on the web, and wherever notifications are off, nothing
   // else tells the user that no file came.
   private _sayNotDownloaded(): void {
-    Utils.showErrorPopup(DOWNLOAD_REFUSED_MESSAGE).catch((error: unknown) => logError(error));
+    showErrorPopup(DOWNLOAD_REFUSED_MESSAGE).catch((error: unknown) => logError(error));
   }
 
   /** Initialises the downloader once; resolves whether it is ready. */
@@ -131,7 +131,7 @@ export class DownloadBloc extends BlocBase {
     try {
       const downloader = await loadDownloader();
       await downloader.initialize();
-      downloader.setPermissionRationale(() => Utils.explainNotifications());
+      downloader.setPermissionRationale(() => explainNotifications());
       this._initialised = true;
       this._setupDownloadListener();
     } catch (error) {
@@ -189,7 +189,7 @@ export class DownloadBloc extends BlocBase {
     } catch (error) {
       logError(error, undefined, { during: 'DownloadBloc: opening the document' });
       const message = error instanceof OpenFileError ? error.message : OPEN_FAILED_MESSAGE;
-      Utils.showErrorPopup(message).catch(() => undefined);
+      showErrorPopup(message).catch(() => undefined);
     }
   }
 

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 import { BlocBase } from '@/blocs/bloc_base';
 import { sessionError } from '@/services/session_failure_message';
 import { Validators, validatedInto } from '@/blocs/validators';
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { endpoints } from '@/providers/endpoints';
 

@@ -6,7 +6,7 @@ import { UserProfileService } from '@/services/user_profile_service';
 import { failureOf } from '@/test_utils/failure_of';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
-import { Utils } from '@/tools/utils';
+import { getPersistentFlag, getPersistentString } from '@/tools/utils/persistent_store';
 
 import { LoginBloc } from './login_bloc';
 
@@ -87,11 +87,11 @@ describe('submitValid', () => {
 describe('signIn', () => {
   async function stored() {
     return {
-      token: await Utils.getPersistentString(LocalStorageKeys.TOKEN),
-      userId: await Utils.getPersistentString(LocalStorageKeys.USER_ID),
-      firstTime: await Utils.getPersistentFlag(LocalStorageKeys.FIRST_TIME),
-      rememberMe: await Utils.getPersistentFlag(LocalStorageKeys.REMEMBER_ME),
-      login: await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN),
+      token: await getPersistentString(LocalStorageKeys.TOKEN),
+      userId: await getPersistentString(LocalStorageKeys.USER_ID),
+      firstTime: await getPersistentFlag(LocalStorageKeys.FIRST_TIME),
+      rememberMe: await getPersistentFlag(LocalStorageKeys.REMEMBER_ME),
+      login: await getPersistentString(LocalStorageKeys.USER_LOGIN),
     };
   }
 

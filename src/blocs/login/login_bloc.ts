@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 
 import { BlocBase } from '@/blocs/bloc_base';
 import { Validators, validatedInto } from '@/blocs/validators';
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import { getWebUserAgent } from '@/platform/user_agent';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { endpoints } from '@/providers/endpoints';

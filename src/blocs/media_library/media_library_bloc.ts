@@ -1,5 +1,5 @@
 import { BlocBase } from '@/blocs/bloc_base';
-import { ValueStream, type StreamSnapshot } from '@/blocs/value_stream';
+import { ValueStream, type StreamSnapshot } from '@/platform/streams/value_stream';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import type { MediaModel } from '@/models/media/media_model';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';

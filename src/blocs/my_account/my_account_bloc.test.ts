@@ -9,7 +9,7 @@ import { UnauthorizedException } from '@/services/api_service/unauthorized_excep
 import { failureOf } from '@/test_utils/failure_of';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
-import { Utils } from '@/tools/utils';
+import { getPersistentString, savePersistentString } from '@/tools/utils/persistent_store';
 
 import { MyAccountBloc } from './my_account_bloc';
 
@@ -17,7 +17,7 @@ const dev = startDevApiForFile();
 
 async function session(email: string): Promise<string> {
   const { userId } = signInForTests(dev.api, email);
-  await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
+  await savePersistentString(LocalStorageKeys.USER_ID, userId);
   return userId;
 }
 
@@ -51,14 +51,14 @@ describe('getUserData', () => {
     expect(email).toBe('new.clinician@example.com');
     expect(phone).toBe('');
     expect(group).toBe('Occupational Health Clinic');
-    expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBe(group);
+    expect(await getPersistentString(LocalStorageKeys.TYPE_NAME)).toBe(group);
   });
 
   it('re-stores the group name on every load', async () => {
-    await Utils.savePersistentString(LocalStorageKeys.TYPE_NAME, 'Old Group');
+    await savePersistentString(LocalStorageKeys.TYPE_NAME, 'Old Group');
     await session('reviewer@example.com');
     await new MyAccountBloc().getUserData(false);
-    expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBe('Clinical Reviewers');
+    expect(await getPersistentString(LocalStorageKeys.TYPE_NAME)).toBe('Clinical Reviewers');
   });
 
   it.each([true, false])(

@@ -1,6 +1,6 @@
 import { BlocBase } from '@/blocs/bloc_base';
 import { sessionError } from '@/services/session_failure_message';
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import { ApiProviderWrapper } from '@/providers/api_provider_wrapper';
 import { endpoints } from '@/providers/endpoints';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';

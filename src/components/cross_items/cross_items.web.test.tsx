@@ -2,7 +2,7 @@ import React, { act } from 'react';
 import { Text } from 'react-native';
 
 import { renderDom, settle } from '@/test_utils/render_dom';
-import { Utils } from '@/tools/utils';
+import { showErrorPopup } from '@/tools/utils/popups';
 
 import { CrossItems } from './cross_items';
 
@@ -33,7 +33,7 @@ describe('dialogs on the web', () => {
   it('the error popup shows its message and closes on "OK"', async () => {
     const page = await renderDom(<Text>sign in</Text>);
     await act(async () => {
-      void Utils.showErrorPopup('Invalid credentials');
+      void showErrorPopup('Invalid credentials');
     });
     await settle();
     expect(page.findByText('Invalid credentials')).not.toBeNull();

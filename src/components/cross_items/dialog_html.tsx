@@ -4,7 +4,7 @@ import type { HtmlStyle } from '@/platform/html/html_renderer';
 
 import { LazyHtmlRenderer } from '@/platform/html/lazy_html_renderer';
 
-import { AppText } from '../app_text';
+import { AppText } from '@/platform/text/app_text';
 
 const ENTITIES: Readonly<Record<string, string>> = {
   amp: '&',

@@ -1,7 +1,7 @@
 import React, { useId, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 
 import { AppColors } from '@/theme/colors';

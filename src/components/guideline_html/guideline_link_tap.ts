@@ -3,7 +3,7 @@ import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
 import { logError } from '@/services/logging/logging_services';
 import { openPage, openRoute } from '@/services/navigation/router';
 import { radiologyMediaTypeId } from '@/services/repositories/radiology_repository';
-import { Utils } from '@/tools/utils';
+import { showRequestFailure } from '@/tools/utils/popups';
 
 import { splitForId } from './guideline_dom';
 
@@ -22,7 +22,7 @@ async function openMedia(id: string, context: BlocContext): Promise<void> {
     if (media.mediaTypeID === radiologyMediaTypeId) await openRoute({ name: 'image', params });
     else await openRoute({ name: 'video', params });
   } catch (error: unknown) {
-    await Utils.showRequestFailure(error);
+    await showRequestFailure(error);
   }
 }
 

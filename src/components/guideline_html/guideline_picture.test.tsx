@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { memoryDatabase } from '@/platform/offline_store/__fixtures__/memory_database';
 import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
@@ -30,11 +30,14 @@ describe('pictures in guideline text', () => {
   it('keeps a copy of a picture the text shows, and draws the copy when the network cannot bring it', async () => {
     signInForTests(dev.api);
     await renderWithProviders(<SimpleGuidelineHtmlWidget html={fragment(pictureAt())} />);
-    await settle();
     expect(screen.getByText('Before the picture')).toBeTruthy();
     expect(screen.getByTestId('guideline-picture')).toBeTruthy();
-    const kept = [...memoryDatabase.rows.values()].find((row) => row.key.startsWith('picture/'));
-    expect(kept?.body).toBeInstanceOf(Uint8Array);
+    // Kept once the dev API has answered, however long that takes on a busy machine.
+    await waitFor(async () => {
+      await OfflineStore.getInstance().settled();
+      const kept = [...memoryDatabase.rows.values()].find((row) => row.key.startsWith('picture/'));
+      expect(kept?.body).toBeInstanceOf(Uint8Array);
+    });
 
     await act(async () => screen.getByTestId('guideline-picture').props.onError());
     await settle();

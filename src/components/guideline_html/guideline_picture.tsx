@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type DimensionValue } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useBytesSource } from '@/platform/zoom/bytes_source';
 import { readImageHeader } from '@/platform/zoom/image_header';
 import { logError } from '@/services/logging/logging_services';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { Element } from 'domhandler';
 
 import { useBlocContext } from '@/blocs/bloc_provider';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useProgressiveCount } from '@/components/use_progressive_count';
 import { useHtmlAnchors } from '@/platform/html/html_anchors';
 import type { ElementHook } from '@/platform/html/html_hooks';

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { useBottomSheet } from '@/components/bottom_sheet_context';
 import { AppColors } from '@/theme/colors';

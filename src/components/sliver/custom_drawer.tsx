@@ -20,7 +20,7 @@ import { movementMs } from '@/platform/motion/motion';
 import { FocusScope } from '@/platform/navigation/focus_scope';
 import { logError } from '@/services/logging/logging_services';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString } from '@/tools/utils/persistent_store';
 
 import { DRAWER_SLIDE, canBeDragged, dragEnd, draggedValue } from './drawer_drag';
 import { MyDrawer } from './my_drawer';
@@ -47,9 +47,9 @@ export function useCustomDrawer(): CustomDrawerState | null {
  * when the load or the store fails before the name was read.
  */
 export async function getUserInfo(bloc: MyAccountBloc): Promise<string | null> {
-  await Utils.getPersistentString(LocalStorageKeys.USER_ID);
+  await getPersistentString(LocalStorageKeys.USER_ID);
   await bloc.getUserData(false);
-  return Utils.getPersistentString(LocalStorageKeys.TYPE_NAME);
+  return getPersistentString(LocalStorageKeys.TYPE_NAME);
 }
 
 /**

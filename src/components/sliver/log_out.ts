@@ -1,7 +1,7 @@
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { logError } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
-import { Utils } from '@/tools/utils';
+import { showErrorPopup } from '@/tools/utils/popups';
 import { openSignInPageAlone } from '@/services/navigation/session_routes';
 
 export const LOG_OUT_QUESTION = 'Are you sure you want to quit?';
@@ -21,7 +21,7 @@ export function logOut(afterClear?: () => void): void {
             await new UserProfileService().clearUserData();
           } catch (error) {
             close();
-            await Utils.showErrorPopup(error);
+            await showErrorPopup(error);
             return;
           }
           afterClear?.();

@@ -2,12 +2,12 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { AppIcon, type IconName } from '@/components/icons/app_icon';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { openPage } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
+import { getAppVersionLogo } from '@/tools/utils/app_version_logo';
 
 import { logOut } from './log_out';
 
@@ -81,7 +81,7 @@ export function MenuWidget({ onItemClick }: { onItemClick: MenuItemClick }): Rea
           callback: () => logOut(),
           iconColor: AppColors.quickCheckBlue,
         })}
-        <View style={styles.version}>{Utils.getAppVersionLogo()}</View>
+        <View style={styles.version}>{getAppVersionLogo()}</View>
       </View>
     </ScrollView>
   );

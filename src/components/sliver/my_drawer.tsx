@@ -3,14 +3,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { AppIcon } from '@/components/icons/app_icon';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import { openPage } from '@/services/navigation/router';
 import { shownTextName } from '@/platform/accessibility/shown_name';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
-import { Utils } from '@/tools/utils';
+import { getAppVersionLogo } from '@/tools/utils/app_version_logo';
 
 import { DRAWER_SLIDE } from './drawer_drag';
 import { logOut } from './log_out';
@@ -165,7 +165,7 @@ export function MyDrawer({
             />
           </View>
           {/* The version line takes what "Log out" leaves, so its text has room to shrink into. */}
-          <View style={styles.versionSide}>{Utils.getAppVersionLogo()}</View>
+          <View style={styles.versionSide}>{getAppVersionLogo()}</View>
         </View>
       </View>
     </SafeAreaView>

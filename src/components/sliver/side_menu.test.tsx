@@ -18,7 +18,7 @@ import {
   type TestScreen,
 } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString, savePersistentString } from '@/tools/utils/persistent_store';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 import { canBeDragged, dragEnd, draggedValue } from './drawer_drag';
@@ -64,8 +64,8 @@ const dev = startDevApiForFile();
 
 beforeEach(async () => {
   const { token, userId } = signInForTests(dev.api, 'reviewer@example.com');
-  await Utils.savePersistentString(LocalStorageKeys.TOKEN, token);
-  await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
+  await savePersistentString(LocalStorageKeys.TOKEN, token);
+  await savePersistentString(LocalStorageKeys.USER_ID, userId);
   new NavigationService().installPageTable(
     () =>
       new Map(
@@ -147,7 +147,7 @@ describe.each<TestScreen>(['phone', 'tablet'])('log out (%s)', (size) => {
     fireEvent.press(screen.getByText('No'));
     await flushNavigation(100);
     expect(screen.queryByText(question)).toBeNull();
-    expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).not.toBeNull();
+    expect(await getPersistentString(LocalStorageKeys.TOKEN)).not.toBeNull();
     expect(AppNavigator.history()).toHaveLength(1);
     // Still under the open menu, which hides it from screen readers.
     expect(screen.getByText(`page ${P.HOME_PAGE}`, { includeHiddenElements: true })).toBeTruthy();
@@ -163,7 +163,7 @@ describe.each<TestScreen>(['phone', 'tablet'])('log out (%s)', (size) => {
     await waitFor(() => expect(screen.getByText('sign-in page')).toBeTruthy());
     expect(AppNavigator.history()).toHaveLength(1);
     expect(await AppNavigator.maybePop()).toBe(false);
-    expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
+    expect(await getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
     expect(new NavigationService().stack).toEqual([]);
     expect(new NavigationService().currentNavigationPage).toBe(P.HOME_PAGE);
   });

@@ -1,7 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
-import { AppTextInput } from '@/components/app_text';
+import { AppTextInput } from '@/platform/text/app_text';
 import { applyInputKind, inputKindProps, type InputKind } from '@/platform/text_input/input_kind';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';

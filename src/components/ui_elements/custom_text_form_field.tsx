@@ -8,8 +8,8 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { AppText, AppTextInput } from '@/components/app_text';
-import type { ValueStream } from '@/blocs/value_stream';
+import { AppText, AppTextInput } from '@/platform/text/app_text';
+import type { ValueStream } from '@/platform/streams/value_stream';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { applyInputKind, inputKindProps } from '@/platform/text_input/input_kind';
 import { AppColors } from '@/theme/colors';

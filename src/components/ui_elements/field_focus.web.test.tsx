@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 import { act } from '@testing-library/react-native';
 
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import { CustomText, EMPTY_LINE } from '@/components/custom_text';
 import { renderDom } from '@/test_utils/render_dom';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 
 import { CustomSearchTextField } from './custom_search_text_field';
 import {

@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type TextStyle } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { touchRoomStyle } from '@/platform/accessibility/touch_room';
 import { AppColors } from '@/theme/colors';
 

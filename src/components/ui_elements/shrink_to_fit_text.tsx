@@ -1,7 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 
 export interface ShrinkToFitTextProps {
   text: string;

@@ -2,7 +2,7 @@ import React, { act } from 'react';
 import { Text } from 'react-native';
 
 import { renderDom, settle } from '@/test_utils/render_dom';
-import { Utils } from '@/tools/utils';
+import { showBottomSheet } from '@/tools/utils/popups';
 
 const sheet = (root: HTMLElement) =>
   root.querySelector<HTMLElement>('[data-testid="bottom-sheet"]');
@@ -31,9 +31,7 @@ async function openSheet(height?: number) {
   const page = await renderDom(<Text>home</Text>, { width: 400, height: 800 });
   let done = false;
   await act(async () => {
-    void Utils.showBottomSheet(<Text>Categories</Text>, height, 'Categories').then(
-      () => (done = true),
-    );
+    void showBottomSheet(<Text>Categories</Text>, height, 'Categories').then(() => (done = true));
   });
   await settle();
   return { page, isDone: () => done };

@@ -1,7 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 
 export const LINE_HEIGHT_FACTOR = 1.25;
 

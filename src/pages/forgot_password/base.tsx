@@ -5,8 +5,8 @@ import { skip } from 'rxjs';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc';
-import { ValueStream } from '@/blocs/value_stream';
-import { AppText } from '@/components/app_text';
+import { ValueStream } from '@/platform/streams/value_stream';
+import { AppText } from '@/platform/text/app_text';
 import { headingProps } from '@/components/heading_props';
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { BusyLayer } from '@/components/busy_layer';
@@ -19,7 +19,7 @@ import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
+import { showErrorPopup } from '@/tools/utils/popups';
 
 export const RECOVERY_SENT_MESSAGE = 'We have sent the password change instructions to your email!';
 export const RECOVERY_DESCRIPTION = 'Enter your registered email and recover your password.';
@@ -77,7 +77,7 @@ export function useBaseForgotPasswordPage(): BaseForgotPasswordPage {
         if (route && AppNavigator.isInHistory(route)) AppNavigator.popRoute(route);
       } catch (error) {
         if (mounted.current) setBusy(false);
-        await Utils.showErrorPopup(error);
+        await showErrorPopup(error);
       } finally {
         running.current = false;
       }

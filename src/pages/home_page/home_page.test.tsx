@@ -15,7 +15,12 @@ import {
   type PageInfo,
 } from '@/services/navigation_service';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import {
+  flushNavigation,
+  renderWithProviders,
+  settleAfter,
+  useFakeClock,
+} from '@/test_utils/render';
 import { resetBottomBarHeightForTests, saveBottomBarHeight } from '@/tools/utils/bottom_bar';
 
 import { portraitMeasures } from './portrait';
@@ -99,6 +104,7 @@ describe.each(['phone', 'tablet'] as const)('the home page on a %s', (kind) => {
   });
 
   it('the keyboard action key searches the typed phrase and shows it filtered in the quick check', async () => {
+    useFakeClock();
     await renderWithProviders(<Body />, { screen: kind });
     const field = screen.getByLabelText('Enter keywords to search Guidelines');
     await act(async () => {
@@ -106,7 +112,7 @@ describe.each(['phone', 'tablet'] as const)('the home page on a %s', (kind) => {
       fireEvent(field, 'submitEditing', { nativeEvent: { text: 'needlestick' } });
     });
     expect(current()).toBe(NavigationPages.QUICK_CHECK);
-    await flushNavigation(150);
+    await settleAfter(dev.answered, 150);
     expect(screen.getByTestId('result-line')).toHaveTextContent('Your search returned 1 result');
     expect(screen.getByLabelText('Needlestick exposure')).toBeTruthy();
     // The list's own search field starts with the phrase it was opened for.
@@ -117,6 +123,7 @@ describe.each(['phone', 'tablet'] as const)('the home page on a %s', (kind) => {
 
 describe('the "Search" button', () => {
   it('searches the field text once when pressed twice within 2 seconds; an empty field searches too', async () => {
+    useFakeClock();
     await renderWithProviders(<Body />);
     const push = jest.spyOn(NavigationService.prototype, 'pushPage');
     const button = screen.getByRole('button', { name: 'Search' });
@@ -127,7 +134,7 @@ describe('the "Search" button', () => {
     expect(push.mock.calls).toEqual([[NavigationPages.QUICK_CHECK]]);
     expect(bloc.query).toBe('');
     push.mockRestore();
-    await flushNavigation(150);
+    await settleAfter(dev.answered, 150);
     // The full list, as nothing was typed.
     expect(screen.getByTestId('result-line')).toHaveTextContent(/Your search returned \d+ results/);
   });

@@ -6,7 +6,7 @@ import { headingProps } from '@/components/heading_props';
 import { useBottomBarClearance } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
+import { getBottomBarHeight } from '@/tools/utils/bottom_bar';
 
 import {
   CardFrame,
@@ -38,7 +38,7 @@ export function portraitMeasures(
 export function HomePortraitPage(): ReactElement {
   const { controller, searchMedia } = useBaseHomePage();
   const screen = useScreenMetrics();
-  const bottomBarHeight = useBottomBarClearance(Utils.bottomBarHeight);
+  const bottomBarHeight = useBottomBarClearance(getBottomBarHeight());
   const { halfHeight, halfWidth } = portraitMeasures(screen.width, screen.height, bottomBarHeight);
 
   const _header = (): ReactElement => (

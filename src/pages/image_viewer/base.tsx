@@ -6,7 +6,7 @@ import type { ListItemInterface } from '@/models/list_item_interface';
 import { AppFailure, isAppFailure } from '@/services/app_failure';
 import { offlineCopyTime } from '@/providers/offline_copy';
 import { logError } from '@/services/logging/logging_services';
-import { Utils } from '@/tools/utils';
+import { showRequestFailure } from '@/tools/utils/popups';
 
 export const PICTURE_NOT_SHOWN = 'This picture could not be shown.';
 
@@ -49,7 +49,7 @@ export function useBaseImageViewerPage(item: ListItemInterface): BaseImageViewer
         },
         (error: unknown) => {
           if (!shown) return;
-          Utils.showRequestFailure(error).catch((e: unknown) => logError(e));
+          showRequestFailure(error).catch((e: unknown) => logError(e));
           if (!(isAppFailure(error) && error.kind === 'sessionEnded')) setFailure(error);
         },
       );

@@ -6,7 +6,7 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { useBloc } from '@/blocs/bloc_provider';
 import { LoginBloc } from '@/blocs/login/login_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { headingProps } from '@/components/heading_props';
 import { BusyLayer } from '@/components/busy_layer';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
@@ -19,9 +19,11 @@ import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
 import { showEntryFailure } from '@/components/entry_failure';
 import { enterSession, openPage } from '@/services/navigation/router';
+import { NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentFlag, getPersistentString } from '@/tools/utils/persistent_store';
+import { showErrorPopup } from '@/tools/utils/popups';
 
 const LOGO = require('../../../assets/ui/logo_onboarding.png') as number;
 const WORD_MARK = require('../../../assets/ui/logotipo_onboarding.png') as number;
@@ -44,6 +46,9 @@ export interface BaseLoginPage {
   emailFocus: FocusNode;
   signInAction: () => void;
   openRecovery: () => void;
+  /** The fields' change handlers; the first change also starts loading the app's next page. */
+  changeEmail: (text: string) => void;
+  changePassword: (text: string) => void;
 }
 
 /** The sign-in form's state and its one action, shared by both forms. */
@@ -62,8 +67,8 @@ export function useBaseLoginPage(): BaseLoginPage {
   useEffect(() => {
     mounted.current = true;
     (async () => {
-      if (!(await Utils.getPersistentFlag(LocalStorageKeys.REMEMBER_ME))) return;
-      const login = (await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)) ?? '';
+      if (!(await getPersistentFlag(LocalStorageKeys.REMEMBER_ME))) return;
+      const login = (await getPersistentString(LocalStorageKeys.USER_LOGIN)) ?? '';
       if (!mounted.current) return;
       emailController.text = login;
       bloc.changeEmail(login);
@@ -86,7 +91,7 @@ export function useBaseLoginPage(): BaseLoginPage {
         // the scaffold's promise settles only when it goes.
         enterSession().catch(showEntryFailure);
       } catch (error) {
-        Utils.showErrorPopup(error).catch(() => undefined);
+        showErrorPopup(error).catch(() => undefined);
       } finally {
         if (mounted.current) setBusy(false);
       }
@@ -96,6 +101,25 @@ export function useBaseLoginPage(): BaseLoginPage {
   const openRecovery = useCallback(() => {
     openPage('forgotPassword', {});
   }, []);
+
+  // The scaffold's code loads while the user types, so signing in does not wait for it.
+  const warmed = useRef(false);
+  const changeEmail = useCallback(
+    (text: string) => {
+      if (!warmed.current) NavigationService.warmAppScaffold();
+      warmed.current = true;
+      bloc.changeEmail(text);
+    },
+    [bloc],
+  );
+  const changePassword = useCallback(
+    (text: string) => {
+      if (!warmed.current) NavigationService.warmAppScaffold();
+      warmed.current = true;
+      bloc.changePassword(text);
+    },
+    [bloc],
+  );
 
   return {
     bloc,
@@ -109,6 +133,8 @@ export function useBaseLoginPage(): BaseLoginPage {
     emailFocus,
     signInAction,
     openRecovery,
+    changeEmail,
+    changePassword,
   };
 }
 
@@ -155,7 +181,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
         keyboardType="email-address"
         autoComplete="username"
         valueStream={bloc.email}
-        onChanged={bloc.changeEmail}
+        onChanged={page.changeEmail}
         controller={emailController}
         focusNode={emailFocus}
         enabled
@@ -173,7 +199,7 @@ export function LoginFields({ page }: { page: BaseLoginPage }): ReactElement {
             keyboardType="default"
             autoComplete="current-password"
             valueStream={bloc.password}
-            onChanged={bloc.changePassword}
+            onChanged={page.changePassword}
             focusNode={passwordFocus}
             obscure={!showPassword}
             enabled

@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { headingProps } from '@/components/heading_props';
 import { LinkText } from '@/components/ui_elements/link_text';
 import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';

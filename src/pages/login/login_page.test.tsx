@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
-import { NavigationService } from '@/services/navigation_service';
+import { NavigationService, type ScaffoldEntry } from '@/services/navigation_service';
 import * as router from '@/services/navigation/router';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
@@ -15,7 +15,7 @@ import {
 } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
-import { Utils } from '@/tools/utils';
+import { getPersistentString } from '@/tools/utils/persistent_store';
 
 jest.mock('@/platform/user_agent', () => ({ getWebUserAgent: async () => 'jest' }));
 
@@ -75,6 +75,17 @@ describe.each<TestScreen>(['phone', 'tablet'])('sign-in page (%s)', (size) => {
     expect(screen.queryByTestId('login-busy', hidden)).toBeNull();
     expect(goToScaffold).not.toHaveBeenCalled();
   });
+});
+
+it('the first change of the form starts loading the app behind it, once', async () => {
+  const loader = jest.fn(() => new Promise<ScaffoldEntry>(() => undefined));
+  NavigationService.setScaffoldEntryLoaderForTests(loader);
+  await loginPage();
+  expect(loader).not.toHaveBeenCalled();
+  fireEvent.changeText(screen.getByLabelText('E-mail'), 'c');
+  expect(loader).toHaveBeenCalledTimes(1);
+  await type('clinician@example.com', 'Clinician#2026');
+  expect(loader).toHaveBeenCalledTimes(1);
 });
 
 describe('after a successful sign-in', () => {
@@ -143,16 +154,14 @@ describe('remember me across a log-out', () => {
     await signInAndLogOut(true);
     expect(screen.getByLabelText('E-mail').props.value).toBe('clinician@example.com');
     expect(switchIsOn(screen.getByLabelText('Remember me'))).toBe(true);
-    expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
+    expect(await getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
   });
 
   it('off: the next sign-in page starts empty though the e-mail is still stored', async () => {
     await signInAndLogOut(false);
     expect(screen.getByLabelText('E-mail').props.value).toBe('');
     expect(switchIsOn(screen.getByLabelText('Remember me'))).toBe(false);
-    expect(await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)).toBe(
-      'clinician@example.com',
-    );
+    expect(await getPersistentString(LocalStorageKeys.USER_LOGIN)).toBe('clinician@example.com');
   });
 });
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dismissKeyboard } from '@/platform/keyboard/dismiss_keyboard';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { AppColors } from '@/theme/colors';

@@ -4,19 +4,19 @@ import React, {
   memo,
   useCallback,
   useContext,
-  useDeferredValue,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactElement,
 } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc, type ListPageOwner } from '@/blocs/media_library/media_library_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
-import { AppText } from '@/components/app_text';
+import { RowFrame, type RowFrameProps } from '@/components/library_row/row_parts';
+import { AppText } from '@/platform/text/app_text';
 import { LiveRegion } from '@/components/live_region';
 import { FailedState } from '@/components/failed_state';
 import { FreshPressContext, useFreshPress, useFreshPressGate } from '@/components/fresh_press';
@@ -25,6 +25,7 @@ import { addProgressIndicator, LoadingType } from '@/components/loading';
 import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
+import { useShownList } from '@/platform/list/list_deferral';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { focusStartProps } from '@/platform/navigation/focus_start';
@@ -56,14 +57,17 @@ export interface MediaLibraryPageProps {
   sortItems: boolean;
 }
 
-export type RowBuilder = (item: ListItemInterface) => ReactElement;
+/** A row for the item; `onScreen` is false while it is only drawn ahead of the viewport. */
+export type RowBuilder = (item: ListItemInterface, onScreen: boolean) => ReactElement;
 
 /** The layout operations each form supplies. */
 export interface MediaLibraryLayout {
   buildContentList(items: readonly ListItemInterface[], rowBuilder: RowBuilder): ReactElement;
-  buildMediaImage(item: ListItemInterface, accentColor: string): ReactElement;
+  buildMediaImage(item: ListItemInterface, accentColor: string, onScreen: boolean): ReactElement;
   buildSkinImage(visual: ReactElement, title: string): ReactElement;
   buildSkinIcon(visual: ReactElement, title: string): ReactElement;
+  /** Room kept free around each row's frame inside its box. */
+  rowSpacing: RowFrameProps['spacing'];
   /** Room kept free under the list (the portrait scaffold's bottom bar). */
   bottomMargin: number;
 }
@@ -83,20 +87,6 @@ export function resultCountText(count: number): string {
 }
 
 export const DEFAULT_POST_IMAGE = 'Full Body Injuries.jpeg';
-
-/**
- * How far beyond the viewport a list draws rows ahead, in points: the list's phone default. (Its
- * browser default of 500 draws twice as many rows, each of which a keystroke that changes the
- * results draws again.)
- */
-export const LIST_DRAW_DISTANCE = 250;
-
-/**
- * A new result list keeps the scroll offset as it stands, as a plain list does. The list's
- * default instead follows the row that was first on screen, looking it up among every result
- * on each keystroke (10,000 key look-ups) and moving the offset to it.
- */
-export const LIST_KEEPS_OFFSET = { disabled: true } as const;
 
 export function buildMediaIcon(isRadiology: boolean, tint: string): ReactElement {
   return (
@@ -253,15 +243,21 @@ function ResultLine({
 
 interface RowProps {
   item: ListItemInterface;
+  onScreen: boolean;
   props: MediaLibraryPageProps;
   layout: MediaLibraryLayout;
 }
 
 /** One framed row; a tap anywhere on it opens the item's page. */
-const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): ReactElement {
+const LibraryRow = memo(function LibraryRow({
+  item,
+  onScreen,
+  props,
+  layout,
+}: RowProps): ReactElement {
   const title = item.getTitle() ?? '';
   const content = props.showItemImages
-    ? layout.buildSkinImage(layout.buildMediaImage(item, props.accentColor), title)
+    ? layout.buildSkinImage(layout.buildMediaImage(item, props.accentColor, onScreen), title)
     : layout.buildSkinIcon(
         buildMediaIcon(item.typeId === radiologyMediaTypeId, props.accentColor),
         title,
@@ -269,18 +265,16 @@ const LibraryRow = memo(function LibraryRow({ item, props, layout }: RowProps): 
   // The second tap of a double tap on what opened the list must not open a row.
   const gate = useFreshPress();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID="library-row"
+    <RowFrame
+      title={title}
       disabled={!gate.ready}
       onPress={() => {
         if (gate.accepts()) openItemPage(props.itemPageBuilder, item);
       }}
-      style={styles.frame}
+      spacing={layout.rowSpacing}
     >
       {content}
-    </Pressable>
+    </RowFrame>
   );
 });
 
@@ -309,16 +303,16 @@ function LibraryBody({
   const own = useOwnList(state.bloc, state.owner);
   // A query it starts with came from a search (the home page's quick search).
   const [openedBySearch] = useState(() => Boolean(state.bloc.query));
-  // The search field answers each key at once; the result line and the list follow in a
-  // render React may interrupt, so a key that changes thousands of rows never waits for them.
-  const shown = useDeferredValue(own);
+  const shown = useShownList(own);
   const items = shown ?? NO_ITEMS;
   useLayoutEffect(() => {
     if (shown !== null) markResultsShown();
   }, [shown]);
   const gate = useFreshPressGate(items.length > 0);
   const rowBuilder = useCallback<RowBuilder>(
-    (item) => <LibraryRow item={item} props={props} layout={layout} />,
+    (item, onScreen) => (
+      <LibraryRow item={item} onScreen={onScreen} props={props} layout={layout} />
+    ),
     [props, layout],
   );
   return (
@@ -370,11 +364,6 @@ export function BaseMediaLibraryPage({
   );
 }
 
-export const libraryStyles = StyleSheet.create({
-  rowTitle: { flex: 1, fontSize: 16, color: AppColors.black, marginLeft: 12 },
-  rounded: { borderRadius: 8 },
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
@@ -382,12 +371,4 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   loadingBox: { alignItems: 'center', justifyContent: 'center' },
   listArea: { flex: 1 },
-  frame: {
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: AppColors.lightGrey,
-    borderRadius: 8,
-    padding: 8,
-    backgroundColor: AppColors.white,
-    flex: 1,
-  },
 });

@@ -1,26 +1,28 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useScrollEndClear } from '@/components/safe_area_padding';
-import { AppText } from '@/components/app_text';
+import { ColumnSkin, RowPicture, RowSkin } from '@/components/library_row/row_parts';
+import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import type { ListItemInterface } from '@/models/list_item_interface';
+import { FixedRowList, type FixedRowKind } from '@/platform/list/fixed_row_list';
 
 import {
   BaseMediaLibraryPage,
-  LIST_DRAW_DISTANCE,
-  LIST_KEEPS_OFFSET,
-  libraryStyles,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
   type RowBuilder,
 } from './base';
-import { PostImage } from './post_image';
+import { postImageUrl } from './post_image';
 
 export const LIBRARY_GRID_COLUMNS = 4;
 
 // Ids are unique once the list is loaded; the list asks for every key on each update.
 const keyOf = (item: ListItemInterface, index: number) => item.getId() ?? `#${index}`;
+
+/** Square cells: each as high as it is wide. */
+const squareCell = (_item: ListItemInterface, _index: number, width: number): FixedRowKind => ({
+  type: 'cell',
+  height: width,
+});
 
 function LandscapeGrid({
   items,
@@ -29,53 +31,34 @@ function LandscapeGrid({
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
 }): ReactElement {
-  const content = useScrollEndClear(styles.content);
+  // The end of the grid scrolls clear of the bottom system area.
+  const bottom = useSafeAreaPadding(['bottom'], { bottom: 12 }).paddingBottom ?? 12;
+  const padding = useMemo(() => ({ horizontal: 12, top: 0, bottom }), [bottom]);
   // Stable, so cells whose item stays are not drawn again when the list changes.
-  const renderItem = useCallback(
-    ({ item }: { item: ListItemInterface }) => (
-      <View style={styles.cell} testID="library-cell">
-        {rowBuilder(item)}
-      </View>
-    ),
+  const renderRow = useCallback(
+    (item: ListItemInterface, _index: number, onScreen: boolean) => rowBuilder(item, onScreen),
     [rowBuilder],
   );
   return (
-    <FlashList
-      data={items}
-      numColumns={LIBRARY_GRID_COLUMNS}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      drawDistance={LIST_DRAW_DISTANCE}
-      maintainVisibleContentPosition={LIST_KEEPS_OFFSET}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={content}
+    <FixedRowList
+      items={items}
+      keyOf={keyOf}
+      kindOf={squareCell}
+      columns={LIBRARY_GRID_COLUMNS}
+      padding={padding}
+      renderRow={renderRow}
+      testID="library-list"
     />
   );
 }
 
 /** The upper four fifths hold the visual, the lowest fifth the title, centred. */
 function buildSkinImage(visual: ReactElement, title: string): ReactElement {
-  return (
-    <View style={styles.column}>
-      <View style={styles.visual}>{visual}</View>
-      <View style={styles.caption}>
-        <AppText style={styles.captionText} numberOfLines={2}>
-          {title}
-        </AppText>
-      </View>
-    </View>
-  );
+  return <ColumnSkin visual={visual} title={title} lines={2} />;
 }
 
 function buildSkinIcon(visual: ReactElement, title: string): ReactElement {
-  return (
-    <View style={styles.iconRow}>
-      {visual}
-      <AppText style={libraryStyles.rowTitle} numberOfLines={6}>
-        {title}
-      </AppText>
-    </View>
-  );
+  return <RowSkin visual={visual} title={title} lines={6} />;
 }
 
 export function MediaLibraryLandscapePage(props: MediaLibraryPageProps): ReactElement {
@@ -84,25 +67,20 @@ export function MediaLibraryLandscapePage(props: MediaLibraryPageProps): ReactEl
       buildContentList: (items, rowBuilder) => (
         <LandscapeGrid items={items} rowBuilder={rowBuilder} />
       ),
-      buildMediaImage: (item, accentColor) => (
-        <PostImage item={item} accentColor={accentColor} style={styles.picture} />
+      buildMediaImage: (item, accentColor, onScreen) => (
+        <RowPicture
+          uri={postImageUrl(item.getUrl())}
+          accentColor={accentColor}
+          size="fill"
+          onScreen={onScreen}
+        />
       ),
       buildSkinImage,
       buildSkinIcon,
+      rowSpacing: { padding: 6 },
       bottomMargin: 0,
     }),
     [],
   );
   return <BaseMediaLibraryPage props={props} layout={layout} />;
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 12, paddingBottom: 12 },
-  cell: { aspectRatio: 1, padding: 6 },
-  column: { flex: 1 },
-  visual: { flex: 4 },
-  caption: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  captionText: { fontSize: 14, color: '#000000', textAlign: 'center' },
-  iconRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  picture: { width: '100%', height: '100%', borderRadius: 8 },
-});

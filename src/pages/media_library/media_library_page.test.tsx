@@ -278,10 +278,16 @@ describe('row taps', () => {
       await AppNavigator.maybePop();
     });
     await flushNavigation();
-    const row = () => screen.getAllByTestId('library-row')[0];
-    expect(row()).toBeDisabled();
+    jest.mocked(openRoute).mockClear();
+    const press = () =>
+      act(async () => {
+        fireEvent.press(screen.getAllByTestId('library-row')[1]);
+      });
+    await press();
+    expect(jest.mocked(openRoute)).not.toHaveBeenCalled();
     await flushNavigation(500);
-    expect(row()).toBeEnabled();
+    await press();
+    expect(jest.mocked(openRoute)).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,85 +1,98 @@
-import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useMemo, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { ROW_TITLE_LINE_HEIGHT, RowPicture, RowSkin } from '@/components/library_row/row_parts';
 import { useBottomBarClearance } from '@/components/safe_area_padding';
 import type { ListItemInterface } from '@/models/list_item_interface';
-import { Utils } from '@/tools/utils';
+import { FixedRowList, type FixedRowKind } from '@/platform/list/fixed_row_list';
+import { getBottomBarHeight } from '@/tools/utils/bottom_bar';
 
 import {
   BaseMediaLibraryPage,
-  LIST_DRAW_DISTANCE,
-  LIST_KEEPS_OFFSET,
-  libraryStyles,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
   type RowBuilder,
 } from './base';
-import { PostImage } from './post_image';
+import { postImageUrl } from './post_image';
 
 // Ids are unique once the list is loaded; the list asks for every key on each update.
 const keyOf = (item: ListItemInterface, index: number) => item.getId() ?? `#${index}`;
 
+const ROW_GAP = 10;
+const PICTURE_SIDE = 100;
+/** The frame's padding and border, top and bottom together. */
+const FRAME_EDGES = 18;
+const ICON_TITLE_LINES = 2;
+const PICTURE_TITLE_LINES = 4;
+
+// Every row of a kind has the same height, so the list places rows without measuring them.
+const PICTURE_ROW: FixedRowKind = {
+  type: 'picture',
+  height: PICTURE_SIDE + FRAME_EDGES + ROW_GAP,
+};
+const ICON_ROW: FixedRowKind = {
+  type: 'icon',
+  height: ICON_TITLE_LINES * ROW_TITLE_LINE_HEIGHT + 2 + FRAME_EDGES + ROW_GAP,
+};
+
+const CONTENT_PADDING = { horizontal: 16, top: 0, bottom: 8 };
+
 function PortraitList({
   items,
   rowBuilder,
+  withPictures,
 }: {
   items: readonly ListItemInterface[];
   rowBuilder: RowBuilder;
+  withPictures: boolean;
 }): ReactElement {
+  const kindOf = useCallback(() => (withPictures ? PICTURE_ROW : ICON_ROW), [withPictures]);
   // Stable, so rows whose item stays are not drawn again when the list changes.
-  const renderItem = useCallback(
-    ({ item }: { item: ListItemInterface }) => <View style={styles.row}>{rowBuilder(item)}</View>,
+  const renderRow = useCallback(
+    (item: ListItemInterface, _index: number, onScreen: boolean) => rowBuilder(item, onScreen),
     [rowBuilder],
   );
   return (
-    <FlashList
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      drawDistance={LIST_DRAW_DISTANCE}
-      maintainVisibleContentPosition={LIST_KEEPS_OFFSET}
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.content}
+    <FixedRowList
+      items={items}
+      keyOf={keyOf}
+      kindOf={kindOf}
+      columns={1}
+      padding={CONTENT_PADDING}
+      renderRow={renderRow}
+      testID="library-list"
     />
   );
 }
 
 /** A row of the visual and the title taking the remaining width. */
-function defaultBuildSkin(visual: ReactElement, title: string): ReactElement {
-  return (
-    <View style={styles.skin}>
-      {visual}
-      <AppText style={libraryStyles.rowTitle} numberOfLines={4}>
-        {title}
-      </AppText>
-    </View>
+function defaultBuildSkin(lines: number) {
+  return (visual: ReactElement, title: string): ReactElement => (
+    <RowSkin visual={visual} title={title} lines={lines} />
   );
 }
 
 export function MediaLibraryPortraitPage(props: MediaLibraryPageProps): ReactElement {
-  const bottomMargin = useBottomBarClearance(Utils.bottomBarHeight);
+  const bottomMargin = useBottomBarClearance(getBottomBarHeight());
+  const withPictures = props.showItemImages;
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
       buildContentList: (items, rowBuilder) => (
-        <PortraitList items={items} rowBuilder={rowBuilder} />
+        <PortraitList items={items} rowBuilder={rowBuilder} withPictures={withPictures} />
       ),
-      buildMediaImage: (item, accentColor) => (
-        <PostImage item={item} accentColor={accentColor} style={styles.picture} />
+      buildMediaImage: (item, accentColor, onScreen) => (
+        <RowPicture
+          uri={postImageUrl(item.getUrl())}
+          accentColor={accentColor}
+          size={PICTURE_SIDE}
+          onScreen={onScreen}
+        />
       ),
-      buildSkinImage: defaultBuildSkin,
-      buildSkinIcon: defaultBuildSkin,
+      buildSkinImage: defaultBuildSkin(PICTURE_TITLE_LINES),
+      buildSkinIcon: defaultBuildSkin(ICON_TITLE_LINES),
+      rowSpacing: { paddingBottom: ROW_GAP },
       bottomMargin,
     }),
-    [bottomMargin],
+    [bottomMargin, withPictures],
   );
   return <BaseMediaLibraryPage props={props} layout={layout} />;
 }
-
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 8 },
-  row: { marginBottom: 10 },
-  skin: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: 100, height: 100, borderRadius: 8 },
-});

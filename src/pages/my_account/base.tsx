@@ -6,7 +6,7 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
-import type { ValueStream } from '@/blocs/value_stream';
+import type { ValueStream } from '@/platform/streams/value_stream';
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { CustomText } from '@/components/custom_text';
 import { FailedState } from '@/components/failed_state';
@@ -20,7 +20,8 @@ import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString } from '@/tools/utils/persistent_store';
+import { showRequestFailure } from '@/tools/utils/popups';
 
 export const RESET_SENT_MESSAGE = 'Password change instructions have been sent to your email';
 export const ACCOUNT_LOADING_TEXT = 'Loading your account...';
@@ -70,7 +71,7 @@ export function useBaseMyAccountPage(): BaseMyAccountPage {
     bloc.getUserData(false).catch((error: unknown) => {
       if (isAppFailure(error) && error.kind === 'sessionEnded') return;
       if (hadProfile || bloc.fieldName.hasValue) {
-        Utils.showRequestFailure(error).catch(logError);
+        showRequestFailure(error).catch(logError);
       } else {
         setFailure(error);
       }
@@ -81,11 +82,11 @@ export function useBaseMyAccountPage(): BaseMyAccountPage {
   const resetPassword = useCallback(() => {
     (async () => {
       try {
-        const userId = (await Utils.getPersistentString(LocalStorageKeys.USER_ID)) ?? '';
+        const userId = (await getPersistentString(LocalStorageKeys.USER_ID)) ?? '';
         await bloc.getResetPassword(userId);
       } catch (error) {
         // No confirmation; but without word the user would wait for a mail that never comes.
-        await Utils.showRequestFailure(error);
+        await showRequestFailure(error);
         return;
       }
       await CrossItems.dialog(RESET_SENT_MESSAGE, 'OK', (close) => close());

@@ -8,7 +8,7 @@ import { LazyMyAccountPage } from '@/pages/my_account/lazy_my_account_page';
 import { openRoute } from '@/services/navigation/router';
 import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString, savePersistentString } from '@/tools/utils/persistent_store';
 
 const dev = startDevApiForFile();
 const LABELS = ['First Name', 'Last Name', 'E-mail', 'Phone', 'Group', 'Location'];
@@ -17,7 +17,7 @@ let userId: string;
 
 beforeEach(async () => {
   userId = signInForTests(dev.api, 'new.clinician@example.com').userId;
-  await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
+  await savePersistentString(LocalStorageKeys.USER_ID, userId);
 });
 
 const shown = () => LABELS.map((label) => screen.getByLabelText(label).props.value as string);
@@ -61,7 +61,7 @@ describe.each<TestScreen>(['phone', 'tablet'])('the account page (%s)', (size) =
     await waitFor(() => expect(shown()[0]).toBe('Renamed'));
     // A profile without a group empties "Group" and forgets the stored name.
     expect(shown()).toEqual(['Renamed', '', 'new.clinician@example.com', '', '', '']);
-    expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull();
+    expect(await getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull();
   });
 
   it('says it is loading until the first profile arrives; a failed first load says so, and "Try again" shows the profile', async () => {
@@ -97,7 +97,7 @@ it.each([
   await openAccount();
   await waitFor(() => expect(shown()).toEqual(['', '', '', '', '', '']));
   await waitFor(async () =>
-    expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull(),
+    expect(await getPersistentString(LocalStorageKeys.TYPE_NAME)).toBeNull(),
   );
 });
 

@@ -4,8 +4,8 @@ import { AppIcon } from '@/components/icons/app_icon';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
-import { ValueStream } from '@/blocs/value_stream';
-import { AppText } from '@/components/app_text';
+import { ValueStream } from '@/platform/streams/value_stream';
+import { AppText } from '@/platform/text/app_text';
 import { headingProps } from '@/components/heading_props';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
@@ -21,7 +21,8 @@ import { NavigationService } from '@/services/navigation_service';
 import { showEntryFailure } from '@/components/entry_failure';
 import { AppColors } from '@/theme/colors';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString, savePersistentFlag } from '@/tools/utils/persistent_store';
+import { showRequestFailure, showSessionExpiredPopup } from '@/tools/utils/popups';
 
 import { showAlert } from './item_video';
 import { useMessageBar, type MessageBarState } from './message_bar';
@@ -74,7 +75,7 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
 
   useEffect(() => {
     mounted.current = true;
-    Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)
+    getPersistentString(LocalStorageKeys.USER_LOGIN)
       .then((login) => {
         if (mounted.current) fields.email.add(login ?? '');
       })
@@ -107,7 +108,7 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
     sending.current = true;
     (async () => {
       try {
-        const userId = (await Utils.getPersistentString(LocalStorageKeys.USER_ID)) ?? '';
+        const userId = (await getPersistentString(LocalStorageKeys.USER_ID)) ?? '';
         await myAccount.updatePasswordNewUser(userId, password);
       } catch (error) {
         // The form stays as it is for another try; the server's refusal (a password it does
@@ -117,10 +118,10 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
         // from here, one dialog and then sign-in, instead of leaving the user stuck.
         if (isAppFailure(error) && error.kind === 'sessionEnded') {
           logError(error);
-          await Utils.showSessionExpiredPopup();
+          await showSessionExpiredPopup();
           return;
         }
-        await Utils.showRequestFailure(error);
+        await showRequestFailure(error);
         return;
       }
       // From here the form stays locked (a second Enter must not send again) unless a step
@@ -131,7 +132,7 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
       };
       try {
         // A flag that cannot be stored keeps the user here: the next start would ask again.
-        await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
+        await savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
       } catch (error) {
         failed(error);
         return;

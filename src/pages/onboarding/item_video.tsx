@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppNavigator, useAppRoute, useRefuseBack } from '@/platform/navigation/app_navigator';

@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState, type ReactElement } fr
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { LiveRegion } from '@/components/live_region';
 import { AppColors } from '@/theme/colors';
 

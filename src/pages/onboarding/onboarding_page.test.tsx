@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { FadeOutInRoute } from '@/components/transition_routes/fade_out_in_route';
+import { FadeOutInRoute } from '@/platform/navigation/fade_out_in_route';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { players } from '@/platform/video/__fixtures__/fake_expo_video';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
@@ -19,7 +19,12 @@ import {
 } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
-import { Utils } from '@/tools/utils';
+import {
+  getPersistentFlag,
+  getPersistentString,
+  savePersistentFlag,
+  savePersistentString,
+} from '@/tools/utils/persistent_store';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 const dev = startDevApiForFile();
@@ -30,9 +35,9 @@ let goToScaffold: jest.SpyInstance;
 beforeEach(async () => {
   players.length = 0;
   const { userId } = signInForTests(dev.api, NEW_USER);
-  await Utils.savePersistentString(LocalStorageKeys.USER_ID, userId);
-  await Utils.savePersistentString(LocalStorageKeys.USER_LOGIN, NEW_USER);
-  await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, true);
+  await savePersistentString(LocalStorageKeys.USER_ID, userId);
+  await savePersistentString(LocalStorageKeys.USER_LOGIN, NEW_USER);
+  await savePersistentFlag(LocalStorageKeys.FIRST_TIME, true);
   goToScaffold = jest
     .spyOn(NavigationService.prototype, 'goToAppScaffold')
     .mockImplementation(() => new Promise(() => undefined));
@@ -259,8 +264,8 @@ describe('"Save and continue"', () => {
       userID: new UserProfileService().getUserId(),
       password: 'Brand-new#2026',
     });
-    expect(await Utils.getPersistentFlag(LocalStorageKeys.FIRST_TIME)).toBe(false);
-    expect(await Utils.getPersistentString(LocalStorageKeys.FIRST_TIME)).toBe('false');
+    expect(await getPersistentFlag(LocalStorageKeys.FIRST_TIME)).toBe(false);
+    expect(await getPersistentString(LocalStorageKeys.FIRST_TIME)).toBe('false');
   });
 
   it("the server's refusal of the password is shown; the page stays, ready to try again", async () => {
@@ -272,7 +277,7 @@ describe('"Save and continue"', () => {
     expect(await screen.findByText('Invalid inputs. Please try again.')).toBeTruthy();
     expect(resetRequests()).toHaveLength(1);
     expect(goToScaffold).not.toHaveBeenCalled();
-    expect(await Utils.getPersistentFlag(LocalStorageKeys.FIRST_TIME)).toBe(true);
+    expect(await getPersistentFlag(LocalStorageKeys.FIRST_TIME)).toBe(true);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     await flushNavigation();
     expect(screen.getByLabelText('Password').props.value).toBe('short');
@@ -300,7 +305,7 @@ describe('"Save and continue"', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
       await flushNavigation(200);
       expect(screen.getByText('sign-in page')).toBeTruthy();
-      expect(await Utils.getPersistentString(LocalStorageKeys.USER_ID)).toBeNull();
+      expect(await getPersistentString(LocalStorageKeys.USER_ID)).toBeNull();
       expect(goToScaffold).not.toHaveBeenCalled();
     } finally {
       installAppRoutes();

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBlocContext } from '@/blocs/bloc_provider';
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { FailedState } from '@/components/failed_state';
 import { SplashImage } from '@/components/splash/splash_image';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';

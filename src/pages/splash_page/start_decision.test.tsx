@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { closedPortUrl, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
-import { UNREACHABLE_MESSAGE, UNREADABLE_MESSAGE } from '@/services/app_failure';
 import { keyValueStore } from '@/platform/storage/key_value_store';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { NavigationService } from '@/services/navigation_service';
@@ -16,10 +15,21 @@ import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils
 import { LocalStorageKeys as K } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import { OfflineStore } from '@/services/offline_store/offline_store';
-import { Utils } from '@/tools/utils';
+import {
+  getPersistentFlag,
+  getPersistentString,
+  savePersistentFlag,
+  savePersistentString,
+} from '@/tools/utils/persistent_store';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
 
 import { startDecision } from './start_decision';
+
+// The words the user reads, written out: a changed text must fail here.
+const UNREACHABLE_MESSAGE =
+  'Could not reach the server. Please check your connection and try again.';
+const UNREADABLE_MESSAGE =
+  'The server sent an answer the app could not read. Please try again later.';
 
 const dev = startDevApiForFile();
 
@@ -47,12 +57,12 @@ afterEach(() => {
 
 async function storeSession(email: string, { firstTime = false } = {}) {
   const { token, userId } = dev.api.control.issueToken(email);
-  await Utils.savePersistentString(K.TOKEN, token);
-  await Utils.savePersistentString(K.USER_ID, userId);
-  await Utils.savePersistentFlag(K.FIRST_TIME, firstTime);
-  await Utils.savePersistentString(K.TYPE_NAME, 'Some Group');
-  await Utils.savePersistentFlag(K.REMEMBER_ME, true);
-  await Utils.savePersistentString(K.USER_LOGIN, email);
+  await savePersistentString(K.TOKEN, token);
+  await savePersistentString(K.USER_ID, userId);
+  await savePersistentFlag(K.FIRST_TIME, firstTime);
+  await savePersistentString(K.TYPE_NAME, 'Some Group');
+  await savePersistentFlag(K.REMEMBER_ME, true);
+  await savePersistentString(K.USER_LOGIN, email);
 }
 
 /** Runs the decision from a page inside the registry, as the splash page does. */
@@ -72,18 +82,18 @@ async function decide(): Promise<unknown> {
 }
 
 const stored = async () => ({
-  token: await Utils.getPersistentString(K.TOKEN),
-  userId: await Utils.getPersistentString(K.USER_ID),
+  token: await getPersistentString(K.TOKEN),
+  userId: await getPersistentString(K.USER_ID),
   firstTime: await AsyncStorage.getItem(K.FIRST_TIME),
-  typeName: await Utils.getPersistentString(K.TYPE_NAME),
-  rememberMe: await Utils.getPersistentFlag(K.REMEMBER_ME),
-  login: await Utils.getPersistentString(K.USER_LOGIN),
+  typeName: await getPersistentString(K.TYPE_NAME),
+  rememberMe: await getPersistentFlag(K.REMEMBER_ME),
+  login: await getPersistentString(K.USER_LOGIN),
 });
 
 describe('start decision', () => {
   it.each<[string, () => Promise<void>]>([
     ['an empty store', async () => undefined],
-    ['a token without a user id', () => Utils.savePersistentString(K.TOKEN, 'left-over-token')],
+    ['a token without a user id', () => savePersistentString(K.TOKEN, 'left-over-token')],
   ])('first run (%s): sign-in opens without a profile request', async (_case, store) => {
     await store();
     expect(await decide()).toBeNull();

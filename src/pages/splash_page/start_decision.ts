@@ -7,7 +7,7 @@ import { enterSession, resumeSignedOut } from '@/services/navigation/router';
 import { openSignInPageAlone } from '@/services/navigation/session_routes';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getPersistentString } from '@/tools/utils/persistent_store';
 
 /**
  * Restores the stored session and tests it with a profile load: onboarding or the scaffold
@@ -20,8 +20,8 @@ export async function startDecision(context: BlocContext): Promise<AppFailure | 
   let hadSession = false;
   try {
     const session = new UserProfileService();
-    const token = await Utils.getPersistentString(LocalStorageKeys.TOKEN);
-    const userId = await Utils.getPersistentString(LocalStorageKeys.USER_ID);
+    const token = await getPersistentString(LocalStorageKeys.TOKEN);
+    const userId = await getPersistentString(LocalStorageKeys.USER_ID);
     hadSession = Boolean(token) && Boolean(userId);
     session.setToken(token);
     session.setUserId(userId);

@@ -6,8 +6,11 @@ import * as Notifications from 'expo-notifications';
 
 import { openNotifiedDownloadAtStart, resetDownloadNoticeForTests } from './download_notice';
 import { downloader } from './downloader';
-import { DAMAGED_DOCUMENT_MESSAGE } from './file_signature';
 import { DownloadTaskStatus, OpenFileError } from './downloader_types';
+
+// The words the user reads, written out: a changed text must fail here.
+const DAMAGED_DOCUMENT_MESSAGE =
+  'This document arrived damaged or is not the kind of file its name says, so it was not opened. Please try again later.';
 
 // The device libraries, reduced to what the wrapper asks of them.
 jest.mock('expo-file-system', () => {

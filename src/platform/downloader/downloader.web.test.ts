@@ -6,7 +6,10 @@ import { UserProfileService } from '@/services/user_profile_service';
 
 import { downloader } from './downloader.web';
 import { DownloadTaskStatus, OpenFileError } from './downloader_types';
-import { DAMAGED_DOCUMENT_MESSAGE } from './file_signature';
+
+// The words the user reads, written out: a changed text must fail here.
+const DAMAGED_DOCUMENT_MESSAGE =
+  'This document arrived damaged or is not the kind of file its name says, so it was not opened. Please try again later.';
 
 const dev = startDevApiForFile();
 const FILES = join(__dirname, '../../../dev-api/files/documents');

@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { Element } from 'domhandler';
 import { parseDocument } from 'htmlparser2';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { LoggingServices } from '@/services/logging/logging_services';
 import { AppFonts } from '@/theme/fonts';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Linking, View } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { renderDom } from '@/test_utils/render_dom';
 
 import { HtmlRenderer } from './html_renderer';

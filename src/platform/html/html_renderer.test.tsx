@@ -171,6 +171,21 @@ describe('HtmlRenderer', () => {
       expect((globalThis as { hacked?: boolean }).hacked).toBeUndefined();
     });
 
+    it('makes a link around blocks one link, opened through the link policy', () => {
+      render(
+        <HtmlRenderer
+          html={
+            '<a href="https://example.org/guide"><div>block link</div><p>second block</p></a>' +
+            '<a href="javascript:alert(1)"><div>bad block link</div></a>'
+          }
+        />,
+      );
+      fireEvent.press(screen.getByText('second block'));
+      expect(Linking.openURL).toHaveBeenCalledWith('https://example.org/guide');
+      fireEvent.press(screen.getByText('bad block link'));
+      expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    });
+
     it('opens an ordinary web link through the platform', () => {
       render(<HtmlRenderer html={'<a href="https://example.org/page">site</a>'} />);
       fireEvent.press(screen.getByText('site'));

@@ -32,6 +32,10 @@ export const ANCHOR_BLOCKS = [
   'dt',
   'dd',
   'table',
+  // Lists and their items, so a target in a list item is not left without a block.
+  'ul',
+  'ol',
+  'li',
 ];
 const BLOCKS = new Set(ANCHOR_BLOCKS);
 

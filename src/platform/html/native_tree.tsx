@@ -1,5 +1,5 @@
 import React, { Fragment, type ReactElement, type ReactNode } from 'react';
-import { View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { ChildNode, Element } from 'domhandler';
 
 import { AppText } from '@/platform/text/app_text';
@@ -375,13 +375,20 @@ function listItems(list: Element, walk: NativeWalk, inherited: Inherited): React
     }
     const item = ownStyle(child, walk, inherited);
     const text = { ...inherited.text, ...item.text };
-    return (
+    const drawn = (
       <View key={index} style={[styles.item, item.box]} nativeID={child.attribs.id}>
         <AppText testID="marker-box" style={[text, { width: markerWidth }, styles.marker]}>
           {markers.get(child)}
         </AppText>
         <View style={styles.itemBody}>{blockChildren(child, walk, { text, pre: item.pre })}</View>
       </View>
+    );
+    const names = anchorsOf(child);
+    if (names.length === 0) return drawn;
+    return (
+      <AnchorTarget key={index} names={names}>
+        {drawn}
+      </AnchorTarget>
     );
   });
 }
@@ -414,6 +421,15 @@ function block(element: Element, key: string, walk: NativeWalk, inherited: Inher
       {children}
     </View>
   );
+  // A link around blocks: the whole of it is the link.
+  const press = name === 'a' ? linkPress(attribs.href, walk) : undefined;
+  if (press) {
+    built = (
+      <Pressable key={key} onPress={press} accessibilityRole="link">
+        {built}
+      </Pressable>
+    );
+  }
   if (name === 'table') {
     const steps = walk.prepared.buildSteps.get(element);
     if (steps) built = steps.reduce<ReactElement>((wrapped, step) => step(wrapped, element), built);

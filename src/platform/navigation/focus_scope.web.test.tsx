@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
-import { Utils } from '@/tools/utils';
+import { showBottomSheet } from '@/tools/utils/popups';
 
 import { AppNavigator } from './app_navigator';
 import { pageRoute } from './app_route';
@@ -108,7 +108,7 @@ describe('focus follows the page history in the browser', () => {
     const page = await renderDom(<Page />);
     let closed: Promise<unknown> = Promise.resolve();
     await openFrom(page, () => {
-      closed = Utils.showBottomSheet(<Button label="Pick me" />, 300);
+      closed = showBottomSheet(<Button label="Pick me" />, 300);
     });
     expect(focusedLabel()).toBe('Pick me');
     await tab(page);

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image } from 'expo-image';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 
 import { NetworkImage } from './network_image';
 

@@ -8,6 +8,19 @@ export interface ConsoleWriter {
   error(...args: unknown[]): void;
 }
 
+const consoleWriter: ConsoleWriter = {
+  info: (...args) => console.info(...args),
+  error: (...args) => console.error(...args),
+};
+
+// What `init` writes to: the console, or in tests what the test run asks for.
+let startWriter: ConsoleWriter | undefined = consoleWriter;
+
+/** The writer every test starts with (a silent one), in place of the console. */
+export function setStartWriterForTests(writer: ConsoleWriter | undefined): void {
+  startWriter = writer;
+}
+
 /** The console monitor. Output always passes through redaction. */
 export class LoggerTracking implements Monitoring {
   private static _instance: LoggerTracking | undefined;
@@ -21,10 +34,7 @@ export class LoggerTracking implements Monitoring {
   readonly isForDebug = true;
 
   init(): void {
-    this._writer = {
-      info: (...args) => console.info(...args),
-      error: (...args) => console.error(...args),
-    };
+    this._writer = startWriter;
   }
 
   async info(message: string, stackTrace?: string): Promise<void> {

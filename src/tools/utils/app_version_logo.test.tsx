@@ -1,16 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { getAppVersion } from '@/platform/app_version';
-import { Utils } from '@/tools/utils';
+import { getAppVersionLogo } from '@/tools/utils/app_version_logo';
+import { panelStateController } from '@/tools/utils/panel_state';
 import { PanelState } from './panel_state';
 
 jest.mock('@/platform/app_version', () => ({ getAppVersion: jest.fn() }));
 
-describe('Utils.getAppVersionLogo', () => {
+describe('getAppVersionLogo', () => {
   it('shows the logo at once and "v" with the version once the platform reports it', async () => {
     let answer!: (v: string) => void;
     jest.mocked(getAppVersion).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    render(Utils.getAppVersionLogo());
+    render(getAppVersionLogo());
     expect(screen.getByLabelText('Varnel')).toBeTruthy();
     expect(screen.queryByTestId('app-version')).toBeNull();
     await act(async () => answer('1.0.0'));
@@ -19,20 +20,20 @@ describe('Utils.getAppVersionLogo', () => {
 
   it('reads the version again each time the line is built', async () => {
     jest.mocked(getAppVersion).mockClear().mockResolvedValue('2.1.0');
-    const first = render(Utils.getAppVersionLogo());
+    const first = render(getAppVersionLogo());
     await act(async () => undefined);
     first.unmount();
-    render(Utils.getAppVersionLogo());
+    render(getAppVersionLogo());
     await act(async () => undefined);
     expect(getAppVersion).toHaveBeenCalledTimes(2);
   });
 });
 
-describe('Utils.panelStateController', () => {
+describe('panelStateController()', () => {
   it('is one stream for the run, created without a value', () => {
-    const stream = Utils.panelStateController;
+    const stream = panelStateController();
     expect(stream.hasValue).toBe(false);
     stream.add(PanelState.CLOSED);
-    expect(Utils.panelStateController.value).toBe(PanelState.CLOSED);
+    expect(panelStateController().value).toBe(PanelState.CLOSED);
   });
 });

@@ -3,7 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ApiService } from '@/services/api_service';
 import { UserProfileService } from '@/services/user_profile_service';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
-import { Utils } from '@/tools/utils';
+import { getBottomBarHeight, saveBottomBarHeight } from '@/tools/utils/bottom_bar';
+import {
+  getPersistentFlag,
+  getPersistentString,
+  removePersistentItem,
+  savePersistentFlag,
+  savePersistentString,
+} from '@/tools/utils/persistent_store';
 
 // A mockKeychain of our own, so the test can tell where the token went.
 const mockKeychain = new Map<string, string>();
@@ -16,12 +23,12 @@ jest.mock('@/platform/storage/secure_store', () => ({
 }));
 
 async function signIn(rememberMe: boolean): Promise<void> {
-  await Utils.savePersistentString(LocalStorageKeys.TOKEN, 'sample-token');
-  await Utils.savePersistentString(LocalStorageKeys.USER_ID, 'user-1');
-  await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
-  await Utils.savePersistentFlag(LocalStorageKeys.REMEMBER_ME, rememberMe);
-  await Utils.savePersistentString(LocalStorageKeys.USER_LOGIN, 'clinician@example.com');
-  await Utils.savePersistentString(LocalStorageKeys.TYPE_NAME, 'North Clinic Group');
+  await savePersistentString(LocalStorageKeys.TOKEN, 'sample-token');
+  await savePersistentString(LocalStorageKeys.USER_ID, 'user-1');
+  await savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
+  await savePersistentFlag(LocalStorageKeys.REMEMBER_ME, rememberMe);
+  await savePersistentString(LocalStorageKeys.USER_LOGIN, 'clinician@example.com');
+  await savePersistentString(LocalStorageKeys.TYPE_NAME, 'North Clinic Group');
   new UserProfileService().setToken('sample-token');
   new UserProfileService().setUserId('user-1');
 }
@@ -33,46 +40,44 @@ beforeEach(async () => {
 
 describe('store operations', () => {
   it('a first start finds nothing stored', async () => {
-    expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
-    expect(await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)).toBeNull();
-    expect(await Utils.getPersistentFlag(LocalStorageKeys.FIRST_TIME)).toBe(false);
+    expect(await getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
+    expect(await getPersistentString(LocalStorageKeys.USER_LOGIN)).toBeNull();
+    expect(await getPersistentFlag(LocalStorageKeys.FIRST_TIME)).toBe(false);
   });
 
   it('stores under the printed key names, texts and flags round-trip', async () => {
-    await Utils.savePersistentString(LocalStorageKeys.USER_ID, 'user-1');
-    await Utils.savePersistentFlag(LocalStorageKeys.REMEMBER_ME, true);
-    await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
+    await savePersistentString(LocalStorageKeys.USER_ID, 'user-1');
+    await savePersistentFlag(LocalStorageKeys.REMEMBER_ME, true);
+    await savePersistentFlag(LocalStorageKeys.FIRST_TIME, false);
     expect(await AsyncStorage.getItem('LocalStorageKeys.USER_ID')).toBe('user-1');
-    expect(await Utils.getPersistentFlag(LocalStorageKeys.REMEMBER_ME)).toBe(true);
-    expect(await Utils.getPersistentFlag(LocalStorageKeys.FIRST_TIME)).toBe(false);
+    expect(await getPersistentFlag(LocalStorageKeys.REMEMBER_ME)).toBe(true);
+    expect(await getPersistentFlag(LocalStorageKeys.FIRST_TIME)).toBe(false);
   });
 
   it('keeps the token in the secure store, never in plain storage', async () => {
-    await Utils.savePersistentString(LocalStorageKeys.TOKEN, 'sample-token');
+    await savePersistentString(LocalStorageKeys.TOKEN, 'sample-token');
     expect(mockKeychain.get('LocalStorageKeys.TOKEN')).toBe('sample-token');
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
-    expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBe('sample-token');
+    expect(await getPersistentString(LocalStorageKeys.TOKEN)).toBe('sample-token');
   });
 
   it('a sign-in answer without a token removes the stored one', async () => {
-    await Utils.savePersistentString(LocalStorageKeys.TOKEN, 'old-token');
-    await Utils.savePersistentString(LocalStorageKeys.TOKEN, undefined);
-    expect(await Utils.getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
+    await savePersistentString(LocalStorageKeys.TOKEN, 'old-token');
+    await savePersistentString(LocalStorageKeys.TOKEN, undefined);
+    expect(await getPersistentString(LocalStorageKeys.TOKEN)).toBeNull();
   });
 
   it('an absent flag removes the key; removing a missing key is fine', async () => {
-    await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, true);
-    await Utils.savePersistentFlag(LocalStorageKeys.FIRST_TIME, null);
+    await savePersistentFlag(LocalStorageKeys.FIRST_TIME, true);
+    await savePersistentFlag(LocalStorageKeys.FIRST_TIME, null);
     expect(await AsyncStorage.getItem('LocalStorageKeys.FIRST_TIME')).toBeNull();
-    await expect(Utils.removePersistentItem(LocalStorageKeys.TYPE_NAME)).resolves.toBeUndefined();
+    await expect(removePersistentItem(LocalStorageKeys.TYPE_NAME)).resolves.toBeUndefined();
   });
 
   it('a failing platform store fails the operation with its error', async () => {
     const failure = new Error('disk full');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
-    await expect(Utils.savePersistentString(LocalStorageKeys.USER_LOGIN, 'a@b.c')).rejects.toBe(
-      failure,
-    );
+    await expect(savePersistentString(LocalStorageKeys.USER_LOGIN, 'a@b.c')).rejects.toBe(failure);
   });
 });
 
@@ -88,13 +93,11 @@ describe('clearUserData', () => {
         LocalStorageKeys.USER_ID,
         LocalStorageKeys.TYPE_NAME,
       ]) {
-        expect(await Utils.getPersistentString(key)).toBeNull();
+        expect(await getPersistentString(key)).toBeNull();
       }
       expect(await AsyncStorage.getItem('LocalStorageKeys.FIRST_TIME')).toBeNull();
-      expect(await Utils.getPersistentFlag(LocalStorageKeys.REMEMBER_ME)).toBe(rememberMe);
-      expect(await Utils.getPersistentString(LocalStorageKeys.USER_LOGIN)).toBe(
-        'clinician@example.com',
-      );
+      expect(await getPersistentFlag(LocalStorageKeys.REMEMBER_ME)).toBe(rememberMe);
+      expect(await getPersistentString(LocalStorageKeys.USER_LOGIN)).toBe('clinician@example.com');
     },
   );
 
@@ -120,14 +123,14 @@ describe('clearUserData', () => {
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
     await expect(new UserProfileService().clearUserData()).rejects.toThrow('locked');
     expect(mockKeychain.has('LocalStorageKeys.TOKEN')).toBe(false);
-    expect(await Utils.getPersistentString(LocalStorageKeys.USER_ID)).toBe('user-1');
-    expect(await Utils.getPersistentString(LocalStorageKeys.TYPE_NAME)).toBe('North Clinic Group');
+    expect(await getPersistentString(LocalStorageKeys.USER_ID)).toBe('user-1');
+    expect(await getPersistentString(LocalStorageKeys.TYPE_NAME)).toBe('North Clinic Group');
     expect(new UserProfileService().getToken()).toBe('sample-token');
   });
 });
 
 it('the bottom bar height is 0 until the scaffold saves it', async () => {
-  expect(Utils.bottomBarHeight).toBe(0);
-  await Utils.saveBottomBarHeight(58);
-  expect(Utils.bottomBarHeight).toBe(58);
+  expect(getBottomBarHeight()).toBe(0);
+  await saveBottomBarHeight(58);
+  expect(getBottomBarHeight()).toBe(58);
 });

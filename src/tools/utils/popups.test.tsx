@@ -11,13 +11,21 @@ import {
   setTestScreen,
   useFakeClock,
 } from '@/test_utils/render';
-import { Utils } from '@/tools/utils';
+import {
+  showBottomSheet,
+  showErrorPopup,
+  showSessionExpiredPopup,
+  simpleSessionExpiredPopup,
+} from '@/tools/utils/popups';
 
 import { AppFailure } from '@/services/app_failure';
 
-import { errorPopupText, GENERAL_ERROR_MESSAGE } from './popups';
+import { errorPopupText } from './popups';
 import { NavigationService } from '@/services/navigation_service';
 import { installAppRoutes, replacePages } from '@/test_utils/routes';
+
+// The words the user reads, written out: a changed text must fail here.
+const GENERAL_ERROR_MESSAGE = 'An error occurred. Please try again.';
 
 jest.mock('@/services/user_profile_service', () => {
   const clearUserData = jest.fn(() => Promise.resolve());
@@ -41,10 +49,10 @@ afterEach(() => {
   clearUserData().mockImplementation(() => Promise.resolve());
 });
 
-describe('Utils.showErrorPopup', () => {
+describe('showErrorPopup', () => {
   it('shows markup in the message formatted, not as raw tags', async () => {
     await renderWithProviders(<Text>sign in</Text>);
-    await run(() => Utils.showErrorPopup('<b>Wrong</b> e-mail or password'));
+    await run(() => showErrorPopup('<b>Wrong</b> e-mail or password'));
     const bold = await screen.findByText('Wrong');
     expect(StyleSheet.flatten(bold.props.style).fontWeight).toBe('bold');
     expect(screen.queryByText(/<b>/)).toBeNull();
@@ -74,8 +82,8 @@ describe('the expired-session path', () => {
     replacePages({ signIn: () => <Text>Sign in page</Text> });
     await renderWithProviders(<Text>scaffold</Text>);
     await run(() => AppNavigator.push(pageRoute(() => <Text>guideline</Text>)));
-    await run(() => Utils.showSessionExpiredPopup());
-    await run(() => Utils.showSessionExpiredPopup());
+    await run(() => showSessionExpiredPopup());
+    await run(() => showSessionExpiredPopup());
     // The lower dialog sits hidden beneath the upper one.
     const hidden = { includeHiddenElements: true };
     expect(screen.getAllByText('Session expired', hidden)).toHaveLength(2);
@@ -97,7 +105,7 @@ describe('the expired-session path', () => {
   it('without a sign-in page still clears everything above the first page', async () => {
     await renderWithProviders(<Text>scaffold</Text>);
     await run(() => AppNavigator.push(pageRoute(() => <Text>guideline</Text>)));
-    await run(() => Utils.showSessionExpiredPopup());
+    await run(() => showSessionExpiredPopup());
     await run(() => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
     expect(screen.queryByText('Session expired')).toBeNull();
     expect(screen.queryByText('guideline')).toBeNull();
@@ -108,7 +116,7 @@ describe('the expired-session path', () => {
     clearUserData().mockImplementation(() => Promise.reject(new Error('store failed')));
     replacePages({ signIn: () => <Text>Sign in page</Text> });
     await renderWithProviders(<Text>scaffold</Text>);
-    await expect(Utils.simpleSessionExpiredPopup()).rejects.toThrow('store failed');
+    await expect(simpleSessionExpiredPopup()).rejects.toThrow('store failed');
     await flushNavigation();
     expect(screen.queryByText('Sign in page')).toBeNull();
     expect(screen.getByText('scaffold')).toBeTruthy();
@@ -143,14 +151,14 @@ function gesture(from: number, y: number, t: number) {
   };
 }
 
-describe('Utils.showBottomSheet', () => {
+describe('showBottomSheet', () => {
   it.each([
     ['85% of an 800-high screen without a height', undefined, 680],
     ['exactly the given height', 300, 300],
   ])('is %s', async (_case, height, expected) => {
     setTestScreen({ width: 400, height: 800 });
     await renderWithProviders(<Text>home</Text>, { screen: { width: 400, height: 800 } });
-    await run(() => Utils.showBottomSheet(<Text>Categories</Text>, height));
+    await run(() => showBottomSheet(<Text>Categories</Text>, height));
     expect(StyleSheet.flatten(screen.getByTestId('bottom-sheet').props.style).height).toBe(
       expected,
     );
@@ -162,7 +170,7 @@ describe('Utils.showBottomSheet', () => {
     await renderWithProviders(<Text>home</Text>);
     let settled = false;
     await run(() =>
-      Utils.showBottomSheet(<Text>CME coming soon!</Text>, 300).then(() => (settled = true)),
+      showBottomSheet(<Text>CME coming soon!</Text>, 300).then(() => (settled = true)),
     );
     await run(() =>
       fireEvent.press(screen.getByTestId('bottom-sheet-barrier', { includeHiddenElements: true })),
@@ -178,7 +186,7 @@ describe('Utils.showBottomSheet', () => {
 
   it('closes when dragged down far enough, and stays for a short drag', async () => {
     await renderWithProviders(<Text>home</Text>);
-    await run(() => Utils.showBottomSheet(<Text>Menu</Text>, 400));
+    await run(() => showBottomSheet(<Text>Menu</Text>, 400));
     const drag = async (toY: number) => {
       const sheet = screen.getByTestId('bottom-sheet');
       await act(async () => {

@@ -9,7 +9,7 @@ import { useBottomSheet } from '@/components/bottom_sheet_context';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { Localization } from '@/providers/localization/localization';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
+import { showBottomSheet } from '@/tools/utils/popups';
 
 import type { DocumentClickHandler, DocumentsForm } from './document_click';
 import { DocumentRow } from './document_row';
@@ -82,7 +82,7 @@ export function showDocumentsList(
   props: GuidelineDocumentsSheetProps,
   screenHeight: number,
 ): Promise<unknown> {
-  return Utils.showBottomSheet(
+  return showBottomSheet(
     <GuidelineDocumentsSheet {...props} />,
     screenHeight * SHEET_SHARE,
     'Printable documents',

@@ -8,7 +8,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { AppText, AppTextInput } from '@/components/app_text';
+import { AppText, AppTextInput } from '@/platform/text/app_text';
 import { AppIcon, type IconName } from '@/components/icons/app_icon';
 import { LiveRegion } from '@/components/live_region';
 import { noFocusOutline } from '@/components/ui_elements/field_focus_style';

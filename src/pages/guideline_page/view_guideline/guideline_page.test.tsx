@@ -2,6 +2,8 @@ import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { FIND_CURRENT_TARGET } from '@/components/guideline_html/find_text';
+import { AnchorTarget } from '@/platform/html/html_anchors';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { Localization } from '@/providers/localization/localization';
@@ -15,7 +17,7 @@ import { LoggerTracking } from '@/services/logging/logger_tracking';
 import { OfflineStore } from '@/services/offline_store/offline_store';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
-import { flushNavigation, renderWithProviders } from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
 
 import { RadialAnimation } from './radial_animation';
@@ -38,9 +40,9 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function settle(ms = 150): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-}
+// Lets the page settle: at once on the fake clock, which the tests switch to once the page is
+// drawn and only timers and animations are left.
+const settle = (ms = 150): Promise<void> => flushNavigation(ms);
 
 async function openGuideline(id: string, title: string, size: 'phone' | 'tablet' = 'phone') {
   await renderWithProviders(<Text>guideline list</Text>, { screen: size });
@@ -156,6 +158,7 @@ describe('the guideline page', () => {
   it('a tab tap or a selector button shows that visit, fading it in over half a second', async () => {
     await openGuideline(LOW_BACK, 'Low back strain');
     await allDrawn();
+    useFakeClock();
     const fade = () => StyleSheet.flatten(screen.getByTestId('visit-fade').props.style).opacity;
     const shown = () =>
       [0, 1, 2, 3].filter(
@@ -302,13 +305,15 @@ describe('the guideline page offline', () => {
     await allDrawn();
     await screen.unmount();
     await OfflineStore.getInstance().settled();
-    dev.api.control.setLatency(400, 'post/content');
+    const content = dev.api.control.hold('post/content');
     await openGuideline(DE_QUERVAIN, 'De Quervain');
-    await settle(100);
+    await act(() => content.arrivals());
     // The copy is on screen while the answer is still on its way.
+    expect(await screen.findByText('Guideline Details')).toBeTruthy();
     expect(screen.queryByText('Loading De Quervain guideline...')).toBeNull();
+    content.release();
+    await act(() => dev.answered());
     expect(cardTitles()[0]).toBe('Guideline Details');
-    await settle(500);
     expect(screen.queryByTestId('offline-copy-banner')).toBeNull();
   });
 });
@@ -342,6 +347,8 @@ describe('find in the guideline', () => {
   async function openFind(): Promise<void> {
     await openGuideline(LOW_BACK, 'Low back strain');
     await allDrawn();
+    // The fake clock, as useFakeClock sets it.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     fireEvent.press(screen.getByRole('button', { name: 'Find in guideline' }));
   }
 
@@ -354,6 +361,11 @@ describe('find in the guideline', () => {
     expect(total).toBeGreaterThanOrEqual(4);
     // The current one apart, and each drawn match counted once.
     expect(highlighted('#ff9800').map((t) => t.toLowerCase())).toEqual(['lifting']);
+    // Its block is a scroll target by the find's name, once, for the exact scrolling.
+    const targets = screen
+      .UNSAFE_getAllByType(AnchorTarget)
+      .filter((node) => (node.props.names as string[]).includes(FIND_CURRENT_TARGET));
+    expect(targets).toHaveLength(1);
 
     fireEvent(field, 'submitEditing');
     await settle();
@@ -403,6 +415,7 @@ describe('find in the guideline', () => {
     });
     await flushNavigation();
     await allDrawn();
+    useFakeClock();
     await settle();
     expect(screen.getByTestId('find-field').props.value).toBe('red flags');
     const [n, m] = status().split(' of ').map(Number);

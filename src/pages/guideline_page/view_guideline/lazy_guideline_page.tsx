@@ -6,7 +6,7 @@ import { SimpleCustomAppBar } from '@/components/ui_elements/simple_custom_app_b
 import { logError } from '@/services/logging/logging_services';
 import { messageForStatus } from '@/services/api_service/response_status';
 import { AppColors } from '@/theme/colors';
-import { Utils } from '@/tools/utils';
+import { showErrorPopup } from '@/tools/utils/popups';
 
 import type { GuidelinePageProps } from './base';
 import type * as GuidelineForms from './guideline_forms';
@@ -48,7 +48,7 @@ export function LazyGuidelinePage({
       .catch((error: unknown) => {
         logError(error);
         // The code could not be fetched (a dropped connection): say so, and let back lead out.
-        if (alive) Utils.showErrorPopup(messageForStatus(503)).catch(() => undefined);
+        if (alive) showErrorPopup(messageForStatus(503)).catch(() => undefined);
       });
     return () => {
       alive = false;

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useBloc } from '@/blocs/bloc_provider';
 import { loadHtmlRenderer } from '@/components/guideline_html/load_html_renderer';
 import { DownloadBloc } from '@/blocs/download/download_bloc';
-import { ValueStream } from '@/blocs/value_stream';
+import { ValueStream } from '@/platform/streams/value_stream';
 import { type BaseRequestDataListModel } from '@/models/envelopes/base_request_data_list_model';
 import type { BaseRequestDataModel } from '@/models/envelopes/base_request_data_model';
 import { type DocumentModel } from '@/models/guideline/document_model';
@@ -16,7 +16,7 @@ import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
 import { openPage } from '@/services/navigation/router';
 import { usePageEffect, usePageOwned, usePageState } from '@/services/page_scope';
-import { Utils } from '@/tools/utils';
+import { showRequestFailure } from '@/tools/utils/popups';
 
 import { AnimationController } from './animation_controller';
 import { TabController } from './tab_controller';
@@ -67,7 +67,7 @@ function isSessionEnd(error: unknown): boolean {
 }
 
 function showFailure(error: unknown): void {
-  Utils.showRequestFailure(error).catch((e: unknown) => logError(e));
+  showRequestFailure(error).catch((e: unknown) => logError(e));
 }
 
 export interface BaseGuidelinePageState {

@@ -132,7 +132,8 @@ export function useGuidelineFind(
   return {
     open,
     text,
-    status: findStatus(query, current, matches.length),
+    // Nothing to say until the text is read (the content or the renderer still on its way).
+    status: runs ? findStatus(query, current, matches.length) : '',
     count: matches.length,
     highlight,
     scrollKey: currentMatch

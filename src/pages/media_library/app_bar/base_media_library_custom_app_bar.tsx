@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { AppColors } from '@/theme/colors';
 
 import { SvgAssetIcon } from '@/components/media_icons';

@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText } from '@/components/app_text';
+import { AppText } from '@/platform/text/app_text';
 import { NavigationPages, NavigationService } from '@/services/navigation_service';
 import { AppColors } from '@/theme/colors';
 

@@ -12,8 +12,8 @@ jest.mock('react-native/Libraries/Components/TextInput/TextInput', () =>
 
 import { HtmlRenderer } from '@/platform/html/html_renderer';
 
-import { AppText, AppTextInput } from './app_text';
-import { CustomText } from './custom_text';
+import { AppText, AppTextInput } from '@/platform/text/app_text';
+import { CustomText } from '@/components/custom_text';
 
 type HostNode = { type: unknown; props: Record<string, unknown> };
 

@@ -18,7 +18,15 @@ const singletons = [
   // Copies kept by one test's requests must not answer for the next test.
   ['@/services/offline_store/offline_store', (m) => m.OfflineStore?.resetForTests?.()],
   ['@/platform/offline_store/__fixtures__/memory_database', (m) => m.memoryDatabase?.reset?.()],
-  ['@/platform/network/__fixtures__/fake_connectivity', (m) => m.setOnlineForTests?.(true)],
+  [
+    '@/platform/network/__fixtures__/fake_connectivity',
+    (m) => {
+      m.setOnlineForTests?.(true);
+      m.setMeteredForTests?.(false);
+    },
+  ],
+  ['@/services/text_search/text_index', (m) => m.TextIndex?.resetForTests?.()],
+  ['@/blocs/guideline_library/guideline_library', (m) => m.resetGuidelineLibraryForTests?.()],
 ];
 
 function loaded(name) {

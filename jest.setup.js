@@ -75,6 +75,15 @@ jest.mock('@/pages/guideline_page/view_guideline/lazy_guideline_page', () => {
       createElement(form === 'portrait' ? GuidelinePortraitPage : GuidelineLandscapePage, props),
   };
 });
+// Jest cannot split bundles: the kept library's code is required directly; tests start it
+// themselves rather than with every scaffold.
+jest.mock('@/blocs/guideline_library/load_guideline_library', () => ({
+  loadGuidelineLibrary: () =>
+    Promise.resolve(require('@/blocs/guideline_library/guideline_library').guidelineLibrary()),
+}));
+jest.mock('@/blocs/guideline_library/start_library', () => ({
+  startGuidelineLibrary: () => () => undefined,
+}));
 // Nothing to fetch ahead of time where there are no bundles.
 jest.mock('@/pages/guideline_page/view_guideline/warm_guideline_page', () => ({
   warmGuidelinePage: () => () => undefined,

@@ -26,6 +26,8 @@ export interface DevApiOptions {
   /** Adds this many generated guidelines and media items. */
   scale?: number;
   tokenTtlSeconds?: number;
+  /** The clock token lifetimes are counted on, in milliseconds; tests pass their own. */
+  now?: () => number;
   /** Serves the controls under /__control/ to loopback callers. */
   enableHttpControl?: boolean;
   log?: boolean;
@@ -76,7 +78,7 @@ function registerJsonParser(app: FastifyInstance): void {
 
 export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
   const host = options.host ?? '127.0.0.1';
-  const state = new DevApiState(options.tokenTtlSeconds ?? defaultTokenTtlSeconds);
+  const state = new DevApiState(options.tokenTtlSeconds ?? defaultTokenTtlSeconds, options.now);
   const control = new DevApiControl(state);
 
   const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;

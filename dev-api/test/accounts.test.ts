@@ -135,12 +135,16 @@ describe('sessions', () => {
 });
 
 describe('token lifetime', () => {
-  const shortLived = withDevApi({ tokenTtlSeconds: 1 });
+  // The lifetime is counted on this clock, moved by the test.
+  let clock = 1_000_000;
+  const shortLived = withDevApi({ tokenTtlSeconds: 60, now: () => clock });
 
-  it('lets a token lapse after its lifetime', async () => {
+  it('lets a token lapse at the end of its lifetime, not before', async () => {
     const session = shortLived().control.issueToken(clinician.email);
     expectEnvelope(await apiCall(shortLived(), session, 'post/list'), 200);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    clock += 59_999;
+    expectEnvelope(await apiCall(shortLived(), session, 'post/list'), 200);
+    clock += 1;
     expectEnvelope(await apiCall(shortLived(), session, 'post/list'), 401);
   });
 });

@@ -1,3 +1,4 @@
+import { Catalogue } from '../src/catalogue/catalogue';
 import { startDevApi } from '../src/server';
 import { recordProblems } from './record_shapes';
 import { apiCall, call, clinician, expectEnvelope, withDevApi } from './helpers';
@@ -324,5 +325,33 @@ describe('scale', () => {
     expect(first.posts).toHaveLength(base.posts + 25);
     expect(first.medias).toHaveLength(base.medias + 25);
     expect(second).toEqual(first);
+  });
+});
+
+describe('generated guidelines', () => {
+  it('each has a text of its own, drawn from the sample topics, whole and valid', () => {
+    const catalogue = new Catalogue('http://127.0.0.1:1', 60);
+    const generated = catalogue.postList.filter((post) => post.postTitle.includes('(sample '));
+    expect(generated).toHaveLength(60);
+    const texts = generated.map((post) => {
+      const content = catalogue.postContent(post.postID)!;
+      expect(recordProblems('PostContentDataModel', content)).toEqual([]);
+      const c = content.postContent;
+      return [c.guidelineDetails, c.keyHistoryFeature, c.keyExamFinding, c.study, c.diagnosis]
+        .map((section) => section?.content ?? '')
+        .join('|');
+    });
+    expect(new Set(texts).size).toBe(texts.length);
+    // And no generated text is a seed guideline's text under another title.
+    const seeds = catalogue.postList.filter((post) => !post.postTitle.includes('(sample '));
+    const seedTexts = new Set(
+      seeds.map((post) => {
+        const c = catalogue.postContent(post.postID)!.postContent;
+        return [c.guidelineDetails, c.keyHistoryFeature, c.keyExamFinding, c.study, c.diagnosis]
+          .map((section) => section?.content ?? '')
+          .join('|');
+      }),
+    );
+    expect(texts.filter((text) => seedTexts.has(text))).toEqual([]);
   });
 });

@@ -80,6 +80,13 @@ test('what was opened reads again without the server; a second user sees none of
   await startAtSignIn(page);
   await signIn(page);
   await expectScaffold(page, testInfo);
+  // Only what is opened is kept here: the whole library is not kept on this device.
+  await openMenu(page, testInfo);
+  await (await menuEntry(page, 'My Account')).click();
+  const keep = page.getByRole('switch', { name: 'Keep guidelines on this device' });
+  await keep.click();
+  await expect(keep).not.toBeChecked();
+  await page.goBack();
 
   // Online: two guidelines and the radiology library with one image.
   await openGuideline(page, 'lead', 'Lead exposure');
@@ -140,6 +147,8 @@ test('what was opened reads again without the server; a second user sees none of
 
   // Another user on the same device, the server unreachable again: nothing of the first.
   await logOut(page, testInfo);
+  // The second user's own library is never kept here: what could show is only the first's.
+  await page.route(`${apiOrigin()}/api/post/**`, (route) => route.abort('connectionrefused'));
   await signIn(page, REVIEWER);
   await expectScaffold(page, testInfo);
   await serverUnreachable(page);

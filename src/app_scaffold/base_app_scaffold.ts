@@ -3,7 +3,9 @@ import { useEffect, useReducer, useRef, useState, type ReactElement } from 'reac
 import { AppNavigator, useAppRoute, useBackInterceptor } from '@/platform/navigation/app_navigator';
 import { attachRootBack } from '@/platform/navigation/root_back';
 
+import { startGuidelineLibrary } from '@/blocs/guideline_library/start_library';
 import { warmGuidelinePage } from '@/pages/guideline_page/view_guideline/warm_guideline_page';
+import { followStoredSession } from '@/services/session_tabs';
 import { logError } from '@/services/logging/logging_services';
 import { ApiService } from '@/services/api_service';
 import {
@@ -55,14 +57,21 @@ export function useBaseAppScaffold(): BaseAppScaffold {
       const popup = isSimple ? simpleSessionExpiredPopup() : showSessionExpiredPopup();
       popup.catch((error: unknown) => logError(error));
     };
+    // A log-out, an ended session or another user's sign-in in another tab ends this one's.
+    // Followed from here, where a session is shown, so the start's code does not carry it.
+    const stopFollowing = followStoredSession();
     // The guideline page is what a user opens first from here: its code comes while idle.
     const cancelWarmUp = warmGuidelinePage();
+    // Every guideline is kept on the device for reading and searching offline, in the background.
+    const stopKeeping = startGuidelineLibrary();
     // Pages asked for before the scaffold existed (an address, a link) open over it now.
     resumeInScaffold();
     return () => {
       mounted = false;
       subscription.unsubscribe();
       cancelWarmUp();
+      stopKeeping();
+      stopFollowing();
     };
     // The service is a singleton; this runs once per scaffold.
     // eslint-disable-next-line react-hooks/exhaustive-deps

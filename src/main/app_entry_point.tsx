@@ -8,7 +8,6 @@ import { SafeAreaRoot } from '@/platform/safe_area/safe_area_root';
 import { Localization } from '@/providers/localization/localization';
 import { HolderSplashPage } from '@/services/holders/holder_splash_page';
 import { installRouteTable } from '@/services/navigation/route_registry';
-import { followStoredSession } from '@/services/session_tabs';
 import { WidgetService } from '@/services/widget_service';
 import { BottomSheetWidget } from '@/pages/bottom_sheet_widget/bottom_sheet_widget';
 import { setSheetFrame } from '@/tools/utils/popups';
@@ -34,8 +33,6 @@ export function AppEntryPoint(): ReactElement {
     // back to the packaged texts inside init.
     new Localization().init(undefined, () => undefined).catch(() => undefined);
   });
-  // A log-out, an ended session or another user's sign-in in another tab ends this one's.
-  useEffect(() => followStoredSession(), []);
   const providers = useMemo(() => blocRegistrations(), []);
   const firstPage = useMemo(() => WidgetService.buildWidgetPage(new HolderSplashPage()), []);
   return (

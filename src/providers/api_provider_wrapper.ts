@@ -131,7 +131,7 @@ export class ApiProviderWrapper extends BaseApiProvider {
       onProgress: options.onProgress,
     };
     const offlineCopy = endpoint.offlineCopy
-      ? OfflineCopy.forRequest(endpoint.path, options.id)
+      ? OfflineCopy.forRequest(endpoint.path, options.id, options.background ?? false)
       : undefined;
     const background = options.background ?? false;
 

@@ -5,6 +5,18 @@ import { logError } from '@/services/logging/logging_services';
 import { UserProfileService } from '@/services/user_profile_service';
 
 const storedAtOf = new WeakMap<object, number>();
+const askedByUser = new Set<(user: string, key: string) => void>();
+
+/**
+ * Tells `listener` of every kept answer the user's own request asks for (not the app's
+ * background requests), with the signed-in user and the copy's key; returns the unsubscribe.
+ */
+export function onCopyAskedByUser(listener: (user: string, key: string) => void): () => void {
+  askedByUser.add(listener);
+  return () => {
+    askedByUser.delete(listener);
+  };
+}
 
 /** Marks `value` as read from the device's copy fetched at `storedAt`. */
 export function markOfflineCopy<T extends object>(value: T, storedAt: number): T {
@@ -40,11 +52,17 @@ export class OfflineCopy {
    * The copy for a request of `path` (and `id`), when someone is signed in; nothing is kept or
    * shown without a session.
    */
-  static forRequest(path: string, id: string | undefined): OfflineCopy | undefined {
+  static forRequest(
+    path: string,
+    id: string | undefined,
+    background = false,
+  ): OfflineCopy | undefined {
     const session = new UserProfileService();
     const user = session.getUserId();
     if (!session.getToken() || !user) return undefined;
-    return new OfflineCopy(user, id === undefined ? path : `${path}/${id}`);
+    const copy = new OfflineCopy(user, id === undefined ? path : `${path}/${id}`);
+    if (!background) for (const listener of [...askedByUser]) listener(user, copy.key);
+    return copy;
   }
 
   async read(): Promise<StoredEntry | null> {

@@ -31,7 +31,12 @@ export interface DomScreen {
   unmount(): Promise<void>;
 }
 
+/** Lets the page settle for `ms`: at once on the fake clock (`useFakeClock`), else really. */
 export async function settle(ms = 40): Promise<void> {
+  if ('clock' in setTimeout) {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+    return;
+  }
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 

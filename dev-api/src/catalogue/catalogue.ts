@@ -24,6 +24,7 @@ import type {
   SubcategoryModel,
 } from '../wire/records';
 import { buildGuidelineHtml, validationOrder } from './guideline_html';
+import { variedTopic } from './varied_topic';
 import type { HtmlLinks, MediaLinkTarget } from './guideline_html';
 
 const author = 'content.team@example.com';
@@ -139,7 +140,8 @@ export class Catalogue {
       this.guidelineBySlug.set(topic.slug, entry);
     });
     for (let n = 0; n < scale; n += 1) {
-      const topic = guidelineTopics[n % guidelineTopics.length];
+      // Each generated guideline has a text of its own, so a search measures a real library.
+      const topic = variedTopic(n, guidelineTopics);
       const entry: GuidelineEntry = {
         id: stableId(`post:generated:${n}`),
         topic,

@@ -13,8 +13,8 @@ export class DevApiState {
   readonly faults = new Faults();
   private builtCatalogue: Catalogue | undefined;
 
-  constructor(tokenTtlSeconds: number) {
-    this.sessions = new Sessions(tokenTtlSeconds);
+  constructor(tokenTtlSeconds: number, now?: () => number) {
+    this.sessions = new Sessions(tokenTtlSeconds, now);
   }
 
   // Absolute addresses need the listening port, so content is built right after listen.

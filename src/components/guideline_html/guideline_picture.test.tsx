@@ -21,8 +21,9 @@ const pictureAt = () => `${dev.api.baseUrl}/assets/postImages/Exposures.jpeg`;
 const fragment = (src: string) =>
   `<p>Before the picture</p><img src="${src}" alt="Exposure chart" width="300" height="200">`;
 
+// Every picture asked for has come back (or failed), and what it left to keep is written.
 async function settle(): Promise<void> {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+  await act(() => dev.answered());
   await act(() => OfflineStore.getInstance().settled());
 }
 

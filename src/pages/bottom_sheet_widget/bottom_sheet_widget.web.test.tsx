@@ -1,8 +1,12 @@
 import React, { act } from 'react';
 import { Text } from 'react-native';
 
+import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle } from '@/test_utils/render_dom';
 import { showBottomSheet } from '@/tools/utils/popups';
+
+// Animations and timers run on the fake clock, settled at once.
+beforeEach(() => useFakeClock());
 
 const sheet = (root: HTMLElement) =>
   root.querySelector<HTMLElement>('[data-testid="bottom-sheet"]');

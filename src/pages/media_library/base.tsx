@@ -37,6 +37,13 @@ import { radiologyMediaTypeId } from '@/services/repositories/radiology_reposito
 import { AppColors } from '@/theme/colors';
 
 import { MEDIA_ICON_ASSETS, SvgAssetIcon } from '@/components/media_icons';
+import {
+  isTextEntry,
+  textEntryKey,
+  TextEntryView,
+  useTextEntries,
+  type TextEntry,
+} from './found_in_text';
 import { markResultsShown } from './search_timing';
 
 /**
@@ -55,14 +62,24 @@ export interface MediaLibraryPageProps {
   /** App-bar background and loading indicators. */
   accentColor: string;
   sortItems: boolean;
+  /** Below the title matches, the guidelines whose text matches the search (the quick check). */
+  searchText?: boolean;
 }
 
-/** A row for the item; `onScreen` is false while it is only drawn ahead of the viewport. */
-export type RowBuilder = (item: ListItemInterface, onScreen: boolean) => ReactElement;
+/** What the list shows: the items, then (in the quick check) the text results' entries. */
+export type ListEntry = ListItemInterface | TextEntry;
+
+/** The list's key of an entry; ids are unique once the list is loaded. */
+export function entryKey(entry: ListEntry, index: number): string {
+  return isTextEntry(entry) ? textEntryKey(entry) : (entry.getId() ?? `#${index}`);
+}
+
+/** A row for the entry; `onScreen` is false while it is only drawn ahead of the viewport. */
+export type RowBuilder = (entry: ListEntry, onScreen: boolean) => ReactElement;
 
 /** The layout operations each form supplies. */
 export interface MediaLibraryLayout {
-  buildContentList(items: readonly ListItemInterface[], rowBuilder: RowBuilder): ReactElement;
+  buildContentList(entries: readonly ListEntry[], rowBuilder: RowBuilder): ReactElement;
   buildMediaImage(item: ListItemInterface, accentColor: string, onScreen: boolean): ReactElement;
   buildSkinImage(visual: ReactElement, title: string): ReactElement;
   buildSkinIcon(visual: ReactElement, title: string): ReactElement;
@@ -280,15 +297,15 @@ const LibraryRow = memo(function LibraryRow({
 
 /** The list of the form, redrawn only when its items change (not on every keystroke). */
 const ContentList = memo(function ContentList({
-  items,
+  entries,
   layout,
   rowBuilder,
 }: {
-  items: readonly ListItemInterface[];
+  entries: readonly ListEntry[];
   layout: MediaLibraryLayout;
   rowBuilder: RowBuilder;
 }): ReactElement {
-  return layout.buildContentList(items, rowBuilder);
+  return layout.buildContentList(entries, rowBuilder);
 });
 
 function LibraryBody({
@@ -310,10 +327,24 @@ function LibraryBody({
   }, [shown]);
   const gate = useFreshPressGate(items.length > 0);
   const rowBuilder = useCallback<RowBuilder>(
-    (item, onScreen) => (
-      <LibraryRow item={item} onScreen={onScreen} props={props} layout={layout} />
-    ),
+    (entry, onScreen) =>
+      isTextEntry(entry) ? (
+        <TextEntryView entry={entry} />
+      ) : (
+        <LibraryRow item={entry} onScreen={onScreen} props={props} layout={layout} />
+      ),
     [props, layout],
+  );
+  // Read with the shown list, so the text results draw in the same pass as the titles.
+  const query = useMemo(
+    () => (shown === null ? null : state.bloc.shownFilter.query),
+    [shown, state.bloc],
+  );
+  const listed = useMemo(() => new Set(items.map((item) => item.getId() ?? '')), [items]);
+  const textEntries = useTextEntries(props.searchText === true, query, listed);
+  const entries = useMemo<readonly ListEntry[]>(
+    () => (textEntries.length === 0 ? items : [...items, ...textEntries]),
+    [items, textEntries],
   );
   return (
     <View style={styles.body}>
@@ -333,7 +364,7 @@ function LibraryBody({
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
         <FreshPressContext.Provider value={gate}>
-          <ContentList items={items} layout={layout} rowBuilder={rowBuilder} />
+          <ContentList entries={entries} layout={layout} rowBuilder={rowBuilder} />
         </FreshPressContext.Provider>
       </View>
     </View>

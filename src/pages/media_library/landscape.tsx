@@ -2,33 +2,30 @@ import React, { useCallback, useMemo, type ReactElement } from 'react';
 
 import { ColumnSkin, RowPicture, RowSkin } from '@/components/library_row/row_parts';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
-import type { ListItemInterface } from '@/models/list_item_interface';
 import { FixedRowList, type FixedRowKind } from '@/platform/list/fixed_row_list';
 
 import {
   BaseMediaLibraryPage,
+  entryKey,
+  type ListEntry,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
   type RowBuilder,
 } from './base';
+import { isTextEntry, textEntryKind } from './found_in_text';
 import { postImageUrl } from './post_image';
 
 export const LIBRARY_GRID_COLUMNS = 4;
 
-// Ids are unique once the list is loaded; the list asks for every key on each update.
-const keyOf = (item: ListItemInterface, index: number) => item.getId() ?? `#${index}`;
-
 /** Square cells: each as high as it is wide. */
-const squareCell = (_item: ListItemInterface, _index: number, width: number): FixedRowKind => ({
-  type: 'cell',
-  height: width,
-});
+const squareCell = (entry: ListEntry, _index: number, width: number): FixedRowKind =>
+  isTextEntry(entry) ? textEntryKind(entry) : { type: 'cell', height: width };
 
 function LandscapeGrid({
   items,
   rowBuilder,
 }: {
-  items: readonly ListItemInterface[];
+  items: readonly ListEntry[];
   rowBuilder: RowBuilder;
 }): ReactElement {
   // The end of the grid scrolls clear of the bottom system area.
@@ -36,13 +33,13 @@ function LandscapeGrid({
   const padding = useMemo(() => ({ horizontal: 12, top: 0, bottom }), [bottom]);
   // Stable, so cells whose item stays are not drawn again when the list changes.
   const renderRow = useCallback(
-    (item: ListItemInterface, _index: number, onScreen: boolean) => rowBuilder(item, onScreen),
+    (entry: ListEntry, _index: number, onScreen: boolean) => rowBuilder(entry, onScreen),
     [rowBuilder],
   );
   return (
     <FixedRowList
       items={items}
-      keyOf={keyOf}
+      keyOf={entryKey}
       kindOf={squareCell}
       columns={LIBRARY_GRID_COLUMNS}
       padding={padding}

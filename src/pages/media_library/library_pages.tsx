@@ -83,6 +83,7 @@ export function quickCheckHolder(): HolderMediaLibraryPage {
     repository: new GuidelineRepository(),
     showItemImages: true,
     sortItems: true,
+    searchText: true,
     accentColor,
     itemPageBuilder: openGuideline,
     appBarBuilder: () =>

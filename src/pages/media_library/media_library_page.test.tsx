@@ -378,7 +378,10 @@ describe('search and categories', () => {
   });
 
   it('a key that leaves the same rows does not draw them again', async () => {
+    // Past the rows' first 500 ms before measuring: that change redraws them once, on its own.
+    useFakeClock();
     await show(radiologyLibraryHolder());
+    await flushNavigation(500);
     await type('chest x-ra');
     expect(resultLine()).toHaveTextContent('Your search returned 2 results');
     const rows = rowTitles();

@@ -2,20 +2,19 @@ import React, { useCallback, useMemo, type ReactElement } from 'react';
 
 import { ROW_TITLE_LINE_HEIGHT, RowPicture, RowSkin } from '@/components/library_row/row_parts';
 import { useBottomBarClearance } from '@/components/safe_area_padding';
-import type { ListItemInterface } from '@/models/list_item_interface';
 import { FixedRowList, type FixedRowKind } from '@/platform/list/fixed_row_list';
 import { getBottomBarHeight } from '@/tools/utils/bottom_bar';
 
 import {
   BaseMediaLibraryPage,
+  entryKey,
+  type ListEntry,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
   type RowBuilder,
 } from './base';
+import { isTextEntry, textEntryKind } from './found_in_text';
 import { postImageUrl } from './post_image';
-
-// Ids are unique once the list is loaded; the list asks for every key on each update.
-const keyOf = (item: ListItemInterface, index: number) => item.getId() ?? `#${index}`;
 
 const ROW_GAP = 10;
 const PICTURE_SIDE = 100;
@@ -41,20 +40,24 @@ function PortraitList({
   rowBuilder,
   withPictures,
 }: {
-  items: readonly ListItemInterface[];
+  items: readonly ListEntry[];
   rowBuilder: RowBuilder;
   withPictures: boolean;
 }): ReactElement {
-  const kindOf = useCallback(() => (withPictures ? PICTURE_ROW : ICON_ROW), [withPictures]);
+  const kindOf = useCallback(
+    (entry: ListEntry) =>
+      isTextEntry(entry) ? textEntryKind(entry) : withPictures ? PICTURE_ROW : ICON_ROW,
+    [withPictures],
+  );
   // Stable, so rows whose item stays are not drawn again when the list changes.
   const renderRow = useCallback(
-    (item: ListItemInterface, _index: number, onScreen: boolean) => rowBuilder(item, onScreen),
+    (entry: ListEntry, _index: number, onScreen: boolean) => rowBuilder(entry, onScreen),
     [rowBuilder],
   );
   return (
     <FixedRowList
       items={items}
-      keyOf={keyOf}
+      keyOf={entryKey}
       kindOf={kindOf}
       columns={1}
       padding={CONTENT_PADDING}

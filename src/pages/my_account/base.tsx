@@ -23,6 +23,8 @@ import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { getPersistentString } from '@/tools/utils/persistent_store';
 import { showRequestFailure } from '@/tools/utils/popups';
 
+import { DeviceLibrarySection } from './device_library_section';
+
 export const RESET_SENT_MESSAGE = 'Password change instructions have been sent to your email';
 export const ACCOUNT_LOADING_TEXT = 'Loading your account...';
 
@@ -150,6 +152,8 @@ export function BaseMyAccountPage({ maxPanelWidth }: { maxPanelWidth?: number })
                 testID="account-reset-password"
               />
             </View>
+            <View style={styles.gap} />
+            <DeviceLibrarySection />
             <View style={styles.gap} />
           </KeyboardAwareScrollView>
         </View>

@@ -1,10 +1,14 @@
 import React, { act, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle } from '@/test_utils/render_dom';
 
 import { AppNavigator } from './app_navigator';
 import { pageRoute } from './app_route';
+
+// Dialogs, focus moves and page changes run on the fake clock, settled at once.
+beforeEach(() => useFakeClock());
 
 /** Counts its own renders, so a covered page that re-renders shows it. */
 function ListPage({ renders }: { renders: { count: number } }) {

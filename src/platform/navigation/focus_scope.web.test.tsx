@@ -2,12 +2,16 @@ import React, { act } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CrossItems } from '@/components/cross_items/cross_items';
+import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 import { showBottomSheet } from '@/tools/utils/popups';
 
 import { AppNavigator } from './app_navigator';
 import { pageRoute } from './app_route';
 import { FocusScope } from './focus_scope';
+
+// Dialogs, focus moves and page changes run on the fake clock, settled at once.
+beforeEach(() => useFakeClock());
 
 function Button({ label, onPress = () => undefined }: { label: string; onPress?: () => void }) {
   return (

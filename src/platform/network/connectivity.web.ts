@@ -15,3 +15,14 @@ export function subscribeConnectivity(listener: (online: boolean) => void): () =
     window.removeEventListener('offline', onOffline);
   };
 }
+
+/** The web's link is never treated as metered: the browser does not say. */
+export const linkCanBeMetered = false;
+
+export function isMetered(): boolean {
+  return false;
+}
+
+export function subscribeMetered(_listener: () => void): () => void {
+  return () => undefined;
+}

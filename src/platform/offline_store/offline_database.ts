@@ -74,7 +74,7 @@ class SqliteOfflineDatabase implements OfflineDatabase {
 
   async list(): Promise<EntryInfo[]> {
     return this.db.getAllAsync<EntryInfo>(
-      'SELECT user, key, size, opened_at AS openedAt FROM entries',
+      'SELECT user, key, size, opened_at AS openedAt, stored_at AS storedAt FROM entries',
     );
   }
 

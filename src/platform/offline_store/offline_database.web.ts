@@ -91,7 +91,13 @@ class IndexedDbOfflineDatabase implements OfflineDatabase {
   async list(): Promise<EntryInfo[]> {
     const tx = this.db.transaction(INFO, 'readonly');
     const all = (await done(tx.objectStore(INFO).getAll())) as EntryInfo[];
-    return all.map(({ user, key, size, openedAt }) => ({ user, key, size, openedAt }));
+    return all.map(({ user, key, size, openedAt, storedAt }) => ({
+      user,
+      key,
+      size,
+      openedAt,
+      storedAt,
+    }));
   }
 
   async wipe(): Promise<void> {

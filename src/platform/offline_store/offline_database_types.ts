@@ -14,6 +14,8 @@ export interface EntryInfo {
   size: number;
   /** When the entry was last written or read, in ms since the epoch. */
   openedAt: number;
+  /** When its answer was fetched, in ms since the epoch (as `StoredEntry.storedAt`). */
+  storedAt?: number;
 }
 
 /**

@@ -59,6 +59,38 @@ export class OfflineStore {
     return this._total;
   }
 
+  /**
+   * What `user` keeps under keys that start with `prefix`, without the bodies: written copies
+   * and those still waiting to be written.
+   */
+  async entries(
+    user: string,
+    prefix: string,
+  ): Promise<{ key: string; size: number; storedAt: number }[]> {
+    await this._run('listing', undefined, async () => undefined);
+    const found = new Map<string, { key: string; size: number; storedAt: number }>();
+    for (const info of this._index.values()) {
+      if (info.user === user && info.key.startsWith(prefix)) {
+        found.set(info.key, { key: info.key, size: info.size, storedAt: info.storedAt ?? 0 });
+      }
+    }
+    for (const { user: owner, key, entry } of this._pending.values()) {
+      if (owner === user && key.startsWith(prefix)) {
+        found.set(key, { key, size: bodySize(entry.body), storedAt: entry.storedAt });
+      }
+    }
+    return [...found.values()];
+  }
+
+  /** Drops the copies of `keys` kept for `user`. */
+  remove(user: string, keys: readonly string[]): Promise<void> {
+    for (const key of keys) this._pending.delete(idOf(user, key));
+    return this._run('removing copies', undefined, async (db) => {
+      await db.remove(keys.map((key) => ({ user, key })));
+      for (const key of keys) this._drop(idOf(user, key));
+    });
+  }
+
   /** The copy of `key` kept for `user`, or null (also when the store cannot be read). */
   read(user: string, key: string): Promise<StoredEntry | null> {
     const pending = this._pending.get(idOf(user, key));
@@ -123,7 +155,13 @@ export class OfflineStore {
         const size = bodySize(entry.body);
         // A copy larger than the whole store is not kept at all.
         if (size > this.capBytes) continue;
-        const info: EntryInfo = { user, key, size, openedAt: this._tick() };
+        const info: EntryInfo = {
+          user,
+          key,
+          size,
+          openedAt: this._tick(),
+          storedAt: entry.storedAt,
+        };
         await db.write(info, entry);
         this._drop(id);
         this._index.set(id, info);

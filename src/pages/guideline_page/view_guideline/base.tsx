@@ -38,7 +38,12 @@ import { revealSideways } from '@/platform/html/sideways_reveal';
 import { usePageOwned } from '@/services/page_scope';
 import { AppColors } from '@/theme/colors';
 
-import { SELECTOR_ENTRY_INDEX, guidelineEntries, type GuidelineEntry } from './guideline_entries';
+import {
+  SELECTOR_ENTRY_INDEX,
+  entryOfSection,
+  guidelineEntries,
+  type GuidelineEntry,
+} from './guideline_entries';
 import { PinchZoomArea } from '@/platform/zoom/pinch_zoom_area';
 import { RadialAnimation } from './radial_animation';
 import { useBaseGuidelinePage, type BaseGuidelinePageState } from './use_base_guideline_page';
@@ -194,7 +199,13 @@ function GuidelineView({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [matchVisit, find.scrollKey]);
   const entries = useMemo(() => (content ? guidelineEntries(content) : []), [content]);
-  const count = useProgressiveCount(entries.length, FIRST_ENTRIES);
+  // The entry holding the current match is drawn at once, with those above it.
+  const matchSection = find.highlight?.current?.section;
+  const matchEntry = useMemo(
+    () => (matchSection === undefined ? -1 : entryOfSection(entries, matchSection)),
+    [entries, matchSection],
+  );
+  const count = Math.max(useProgressiveCount(entries.length, FIRST_ENTRIES), matchEntry + 1);
 
   const geometry = useRef({ scrollY: 0, viewport: 0, top: -1, height: 0, inView: false });
   // Where the page is being read, kept by the page: a form that takes over opens there.

@@ -23,3 +23,11 @@ export function guidelineEntries(content: PostContentModel): GuidelineEntry[] {
   entries.push({ kind: 'documents' });
   return entries;
 }
+
+/** The index of the entry that shows section `id` (a visit's: the visit tabs), or -1. */
+export function entryOfSection(entries: readonly GuidelineEntry[], id: string): number {
+  const visit = visitIndexOf(id) !== null;
+  return entries.findIndex((entry) =>
+    visit ? entry.kind === 'visits' : entry.kind === 'section' && entry.key === id,
+  );
+}

@@ -1,4 +1,25 @@
 let online = true;
+let metered = false;
+const meteredListeners = new Set<() => void>();
+
+/** Tests run as a phone, whose link can be mobile data. */
+export const linkCanBeMetered = true;
+
+export function isMetered(): boolean {
+  return metered;
+}
+
+export function subscribeMetered(listener: () => void): () => void {
+  meteredListeners.add(listener);
+  return () => {
+    meteredListeners.delete(listener);
+  };
+}
+
+export function setMeteredForTests(next: boolean): void {
+  metered = next;
+  for (const listener of [...meteredListeners]) listener();
+}
 const listeners = new Set<(online: boolean) => void>();
 
 /** The device's link state in tests: online unless a test says otherwise. */

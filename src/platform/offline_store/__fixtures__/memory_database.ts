@@ -52,11 +52,12 @@ const database: OfflineDatabase = {
   },
   async list() {
     check();
-    return [...memoryDatabase.rows.values()].map(({ user, key, size, openedAt }) => ({
+    return [...memoryDatabase.rows.values()].map(({ user, key, size, openedAt, storedAt }) => ({
       user,
       key,
       size,
       openedAt,
+      storedAt,
     }));
   },
   async wipe() {

@@ -1,3 +1,7 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, screen } from '@testing-library/react-native';
+
 import {
   resetFakeDownloader,
   type FakeDownloader,
@@ -5,7 +9,7 @@ import {
 import { DownloadTaskStatus, OpenFileError } from '@/platform/downloader/downloader_types';
 import { NamedPortRegistry } from '@/platform/ports/named_ports';
 import { LoggerTracking } from '@/services/logging/logger_tracking';
-import { showErrorPopup } from '@/tools/utils/popups';
+import { flushNavigation, renderWithProviders, useFakeClock } from '@/test_utils/render';
 
 import { DownloadBloc, downloadCallback } from './download_bloc';
 
@@ -14,21 +18,23 @@ const DOWNLOAD_REFUSED_MESSAGE =
   'The document could not be downloaded. Please check your connection and try again.';
 const OPEN_FAILED_MESSAGE = 'No application on this device can open this document.';
 
+// The popups are the app's own, drawn on the page; only the question before the system's
+// notification prompt is answered here.
 jest.mock('@/tools/utils/popups', () => ({
-  showErrorPopup: jest.fn(() => Promise.resolve()),
+  ...jest.requireActual('@/tools/utils/popups'),
   explainNotifications: jest.fn(() => Promise.resolve(true)),
 }));
 
-const popup = showErrorPopup as jest.Mock;
 const PDF_URL = 'http://127.0.0.1:4010/files/documents/return-to-work-form.pdf';
 let fake: FakeDownloader;
 let bloc: DownloadBloc;
 let lines: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
+  useFakeClock();
+  await renderWithProviders(<Text>guideline page</Text>);
   fake = resetFakeDownloader();
   bloc = new DownloadBloc();
-  popup.mockClear();
   lines = [];
   const write = (...parts: unknown[]) =>
     void lines.push(parts.map((p) => (typeof p === 'string' ? p : JSON.stringify(p))).join(' '));
@@ -41,13 +47,19 @@ afterEach(() => {
 });
 
 /** Lets port messages and their handling run to the end. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// The page's popups and their cards run on the fake clock, settled at once inside act.
+const settle = () => flushNavigation();
 const ongoing = () => bloc.ongoingDownloadIDStream.value;
+const noPopup = () => screen.queryByRole('button', { name: 'OK' }) === null;
 
 async function download(displayName: string, extension: string | null, id: string) {
-  const started = bloc.downloadDocument(PDF_URL, displayName, extension, id);
-  const shownAtOnce = ongoing();
-  await started;
+  let shownAtOnce: string | undefined;
+  // Inside act: a failure opens a popup on the page.
+  await act(async () => {
+    const started = bloc.downloadDocument(PDF_URL, displayName, extension, id);
+    shownAtOnce = ongoing();
+    await started;
+  });
   return shownAtOnce;
 }
 
@@ -125,17 +137,18 @@ describe('a download', () => {
   });
 
   it.each([
-    [DownloadTaskStatus.FAILED, [[DOWNLOAD_REFUSED_MESSAGE]]],
-    [DownloadTaskStatus.CANCELED, []],
+    [DownloadTaskStatus.FAILED, DOWNLOAD_REFUSED_MESSAGE],
+    [DownloadTaskStatus.CANCELED, null],
   ])(
     '%s by the downloader returns to idle (a failure says so), and the next download works',
-    async (status, popups) => {
+    async (status, message) => {
       await download('First', 'pdf', 'doc-1');
       fake.report(status, 30);
       await settle();
       expect(ongoing()).toBe('');
       expect(fake.opened).toEqual([]);
-      expect(popup.mock.calls).toEqual(popups);
+      if (message) expect(await screen.findByText(message)).toBeTruthy();
+      else expect(noPopup()).toBe(true);
 
       await download('First', 'pdf', 'doc-1');
       fake.complete();
@@ -150,7 +163,7 @@ describe('a download', () => {
     fake.complete();
     await settle();
     expect(ongoing()).toBe('');
-    expect(popup).toHaveBeenCalledWith(OPEN_FAILED_MESSAGE);
+    expect(await screen.findByText(OPEN_FAILED_MESSAGE)).toBeTruthy();
   });
 });
 
@@ -161,7 +174,8 @@ describe('a download that cannot start', () => {
     expect(ongoing()).toBe('');
     expect(fake.tasks).toEqual([]);
     expect(lines.some((l) => /permission/.test(l))).toBe(true);
-    expect(popup).not.toHaveBeenCalled();
+    await settle();
+    expect(noPopup()).toBe(true);
   });
 
   it('a downloader that cannot initialise idles and says so; the next download tries again', async () => {
@@ -170,7 +184,7 @@ describe('a download that cannot start', () => {
     expect(ongoing()).toBe('');
     expect(fake.permissionRequests).toBe(0);
     expect(lines.some((l) => /no module.*failed to initialise/.test(l))).toBe(true);
-    expect(popup).toHaveBeenCalledWith(DOWNLOAD_REFUSED_MESSAGE);
+    expect(await screen.findByText(DOWNLOAD_REFUSED_MESSAGE)).toBeTruthy();
 
     fake.initializeError = undefined;
     await download('First', 'pdf', 'doc-1');
@@ -182,7 +196,7 @@ describe('a download that cannot start', () => {
     fake.enqueueError = new Error('bad address');
     await download('First', 'pdf', 'doc-1');
     expect(ongoing()).toBe('');
-    expect(popup).toHaveBeenCalledWith(DOWNLOAD_REFUSED_MESSAGE);
+    expect(await screen.findByText(DOWNLOAD_REFUSED_MESSAGE)).toBeTruthy();
 
     fake.enqueueError = undefined;
     await download('First', 'pdf', 'doc-1');
@@ -202,10 +216,10 @@ describe('a document address outside the service', () => {
   ])(
     '%s: no task, the rows idle, and the popup says it could not be downloaded',
     async (_case, url) => {
-      await bloc.downloadDocument(url, 'Form', 'pdf', 'doc-1');
+      await act(() => bloc.downloadDocument(url, 'Form', 'pdf', 'doc-1'));
       expect(fake.tasks).toEqual([]);
       expect(ongoing()).toBe('');
-      expect(popup).toHaveBeenCalledWith(DOWNLOAD_REFUSED_MESSAGE);
+      expect(await screen.findByText(DOWNLOAD_REFUSED_MESSAGE)).toBeTruthy();
     },
   );
 });

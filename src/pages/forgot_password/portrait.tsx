@@ -28,7 +28,7 @@ export function ForgotPasswordPortraitPage(): ReactElement {
         {/* A tap outside the field closes the keyboard. */}
         <Pressable
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           onPress={dismissKeyboard}
           style={styles.content}
         >

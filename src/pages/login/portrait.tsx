@@ -29,7 +29,7 @@ export function LoginPortraitPage(): ReactElement {
         {/* A tap outside the fields closes the keyboard. */}
         <Pressable
           accessible={false}
-          focusable={false}
+          tabIndex={-1}
           onPress={dismissKeyboard}
           style={styles.content}
         >

@@ -9,6 +9,7 @@ import {
   passwordField,
   startAtSignIn,
   withFirstRunAccount,
+  untilStill,
 } from './app_steps';
 import { checkPage } from './helpers';
 
@@ -105,8 +106,9 @@ async function openMenuByKeys(page: Page, testInfo: TestInfo): Promise<Locator> 
   }
   const menu = page.getByTestId(isPhone(testInfo) ? 'my-drawer' : 'sliding-menu');
   await expect(menu).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await holdsFocus(menu), 'the open menu takes the focus').toBe(true);
+  await expect
+    .poll(() => holdsFocus(menu), { message: 'the open menu takes the focus' })
+    .toBe(true);
   return menu;
 }
 
@@ -257,8 +259,11 @@ test('a guideline and its documents sheet, by keys', async ({ page }, testInfo) 
   await page.keyboard.press('Enter');
   const documentsSheet = page.getByTestId('documents-sheet');
   await expect(documentsSheet).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(await holdsFocus(documentsSheet), 'the sheet takes the focus').toBe(true);
+  await expect
+    .poll(() => holdsFocus(documentsSheet), { message: 'the sheet takes the focus' })
+    .toBe(true);
+  // Measured and scanned once it has finished rising.
+  await untilStill(documentsSheet);
   await checkPage(page, 'keys-documents-sheet');
   // Tab runs round the sheet's controls and never to the page behind.
   for (let i = 0; i < 6; i++) {

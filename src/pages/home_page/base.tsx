@@ -1,6 +1,15 @@
 import { AppIcon } from '@/components/icons/app_icon';
-import React, { useCallback, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import React, { useCallback, useRef, type ReactElement, type RefObject } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+} from 'react-native';
 
 import { useBloc } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
@@ -84,6 +93,43 @@ export function useBaseHomePage(): {
     [bloc],
   );
   return { controller, searchMedia };
+}
+
+/** What a scroller needs to start where the page's other form left it and to keep its offset. */
+export interface KeptScrollProps {
+  ref: RefObject<ScrollView | null>;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: () => void;
+  scrollEventThrottle: number;
+}
+
+/**
+ * The portrait form's scroll offset, kept by the page: a resize to the landscape form and back
+ * (a fold opened and closed) returns to it.
+ */
+export function useKeptHomeScroll(): KeptScrollProps {
+  const kept = usePageOwned('home.scroll', () => ({ y: 0 }));
+  const ref = useRef<ScrollView | null>(null);
+  // Until the content is there to scroll, the offset the new scroller starts at is not the page's.
+  const restoring = useRef(kept.y > 0);
+  const onContentSizeChange = useCallback(() => {
+    if (!restoring.current) return;
+    restoring.current = false;
+    ref.current?.scrollTo({ y: kept.y, animated: false });
+  }, [kept]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (restoring.current) return;
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const end = contentSize.height - layoutMeasurement.height;
+      // Pulled back to the end of content that a resize made shorter (the window changing
+      // before its other form comes): not where the reader left it.
+      if (contentOffset.y < kept.y && contentOffset.y >= end - 0.5) return;
+      kept.y = contentOffset.y;
+    },
+    [kept],
+  );
+  return { ref, onScroll, onContentSizeChange, scrollEventThrottle: 32 };
 }
 
 export function QuickCheckSearchField({

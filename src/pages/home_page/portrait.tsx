@@ -18,6 +18,7 @@ import {
   QuickCheckButton,
   QuickCheckSearchField,
   useBaseHomePage,
+  useKeptHomeScroll,
   type HomeCard,
 } from './base';
 
@@ -37,6 +38,7 @@ export function portraitMeasures(
 
 export function HomePortraitPage(): ReactElement {
   const { controller, searchMedia } = useBaseHomePage();
+  const keptScroll = useKeptHomeScroll();
   const screen = useScreenMetrics();
   const bottomBarHeight = useBottomBarClearance(getBottomBarHeight());
   const { halfHeight, halfWidth } = portraitMeasures(screen.width, screen.height, bottomBarHeight);
@@ -75,6 +77,8 @@ export function HomePortraitPage(): ReactElement {
     <SafeAreaView edges={['top']} style={styles.page}>
       <View style={styles.titleBar}>{_header()}</View>
       <ScrollView
+        {...keptScroll}
+        testID="home-scroll"
         style={[styles.scroll, { marginBottom: bottomBarHeight }]}
         contentContainerStyle={[styles.body, { minHeight: 2 * halfHeight + 15 }]}
         keyboardShouldPersistTaps="handled"

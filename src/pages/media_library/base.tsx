@@ -26,6 +26,7 @@ import { OfflineCopyBanner } from '@/components/offline_copy_banner';
 import type { ListItemInterface } from '@/models/list_item_interface';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { useShownList } from '@/platform/list/list_deferral';
+import { LIST_TOP, type ListPlace } from '@/platform/list/row_layout';
 import { AppNavigator } from '@/platform/navigation/app_navigator';
 import { pageRoute } from '@/platform/navigation/app_route';
 import { focusStartProps } from '@/platform/navigation/focus_start';
@@ -77,9 +78,32 @@ export function entryKey(entry: ListEntry, index: number): string {
 /** A row for the entry; `onScreen` is false while it is only drawn ahead of the viewport. */
 export type RowBuilder = (entry: ListEntry, onScreen: boolean) => ReactElement;
 
+/**
+ * Where the page's list stands, kept by the page: the form a resize brings starts where the
+ * other one was.
+ */
+export interface KeptListPlace {
+  place: ListPlace;
+  readonly keep: (place: ListPlace) => void;
+}
+
+function keptListPlace(): KeptListPlace {
+  const kept: KeptListPlace = {
+    place: LIST_TOP,
+    keep: (place) => {
+      kept.place = place;
+    },
+  };
+  return kept;
+}
+
 /** The layout operations each form supplies. */
 export interface MediaLibraryLayout {
-  buildContentList(entries: readonly ListEntry[], rowBuilder: RowBuilder): ReactElement;
+  buildContentList(
+    entries: readonly ListEntry[],
+    rowBuilder: RowBuilder,
+    place: KeptListPlace,
+  ): ReactElement;
   buildMediaImage(item: ListItemInterface, accentColor: string, onScreen: boolean): ReactElement;
   buildSkinImage(visual: ReactElement, title: string): ReactElement;
   buildSkinIcon(visual: ReactElement, title: string): ReactElement;
@@ -135,6 +159,7 @@ interface PageState {
   /** The last load's failure, shown in place of the spinner; null while none. */
   failure: unknown;
   retry: () => void;
+  listPlace: KeptListPlace;
 }
 
 /**
@@ -181,7 +206,8 @@ export function useBaseMediaLibraryPage({
   });
 
   const retry = useCallback(() => start.load(), [start]);
-  return { bloc, owner, loading, failure, retry };
+  const listPlace = usePageOwned('library.place', keptListPlace);
+  return { bloc, owner, loading, failure, retry, listPlace };
 }
 
 /** The last list emitted for this showing of the page; null until its first one. */
@@ -300,12 +326,14 @@ const ContentList = memo(function ContentList({
   entries,
   layout,
   rowBuilder,
+  place,
 }: {
   entries: readonly ListEntry[];
   layout: MediaLibraryLayout;
   rowBuilder: RowBuilder;
+  place: KeptListPlace;
 }): ReactElement {
-  return layout.buildContentList(entries, rowBuilder);
+  return layout.buildContentList(entries, rowBuilder, place);
 });
 
 function LibraryBody({
@@ -364,7 +392,12 @@ function LibraryBody({
         style={[styles.listArea, { marginBottom: layout.bottomMargin }]}
       >
         <FreshPressContext.Provider value={gate}>
-          <ContentList entries={entries} layout={layout} rowBuilder={rowBuilder} />
+          <ContentList
+            entries={entries}
+            layout={layout}
+            rowBuilder={rowBuilder}
+            place={state.listPlace}
+          />
         </FreshPressContext.Provider>
       </View>
     </View>

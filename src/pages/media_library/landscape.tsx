@@ -7,6 +7,7 @@ import { FixedRowList, type FixedRowKind } from '@/platform/list/fixed_row_list'
 import {
   BaseMediaLibraryPage,
   entryKey,
+  type KeptListPlace,
   type ListEntry,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
@@ -24,9 +25,11 @@ const squareCell = (entry: ListEntry, _index: number, width: number): FixedRowKi
 function LandscapeGrid({
   items,
   rowBuilder,
+  place,
 }: {
   items: readonly ListEntry[];
   rowBuilder: RowBuilder;
+  place: KeptListPlace;
 }): ReactElement {
   // The end of the grid scrolls clear of the bottom system area.
   const bottom = useSafeAreaPadding(['bottom'], { bottom: 12 }).paddingBottom ?? 12;
@@ -44,6 +47,8 @@ function LandscapeGrid({
       columns={LIBRARY_GRID_COLUMNS}
       padding={padding}
       renderRow={renderRow}
+      initialPlace={place.place}
+      onPlaceChange={place.keep}
       testID="library-list"
     />
   );
@@ -61,8 +66,8 @@ function buildSkinIcon(visual: ReactElement, title: string): ReactElement {
 export function MediaLibraryLandscapePage(props: MediaLibraryPageProps): ReactElement {
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
-      buildContentList: (items, rowBuilder) => (
-        <LandscapeGrid items={items} rowBuilder={rowBuilder} />
+      buildContentList: (items, rowBuilder, place) => (
+        <LandscapeGrid items={items} rowBuilder={rowBuilder} place={place} />
       ),
       buildMediaImage: (item, accentColor, onScreen) => (
         <RowPicture

@@ -8,6 +8,7 @@ import { getBottomBarHeight } from '@/tools/utils/bottom_bar';
 import {
   BaseMediaLibraryPage,
   entryKey,
+  type KeptListPlace,
   type ListEntry,
   type MediaLibraryLayout,
   type MediaLibraryPageProps,
@@ -39,10 +40,12 @@ function PortraitList({
   items,
   rowBuilder,
   withPictures,
+  place,
 }: {
   items: readonly ListEntry[];
   rowBuilder: RowBuilder;
   withPictures: boolean;
+  place: KeptListPlace;
 }): ReactElement {
   const kindOf = useCallback(
     (entry: ListEntry) =>
@@ -62,6 +65,8 @@ function PortraitList({
       columns={1}
       padding={CONTENT_PADDING}
       renderRow={renderRow}
+      initialPlace={place.place}
+      onPlaceChange={place.keep}
       testID="library-list"
     />
   );
@@ -79,8 +84,13 @@ export function MediaLibraryPortraitPage(props: MediaLibraryPageProps): ReactEle
   const withPictures = props.showItemImages;
   const layout = useMemo<MediaLibraryLayout>(
     () => ({
-      buildContentList: (items, rowBuilder) => (
-        <PortraitList items={items} rowBuilder={rowBuilder} withPictures={withPictures} />
+      buildContentList: (items, rowBuilder, place) => (
+        <PortraitList
+          items={items}
+          rowBuilder={rowBuilder}
+          withPictures={withPictures}
+          place={place}
+        />
       ),
       buildMediaImage: (item, accentColor, onScreen) => (
         <RowPicture

@@ -1,8 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useState, type ReactElement } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { FixedRowListProps } from './fixed_row_list_types';
+import { LIST_TOP, placeAt, placeRows, type RowPlacement } from './row_layout';
 
 export type { FixedRowKind, FixedRowListProps } from './fixed_row_list_types';
 
@@ -27,10 +33,38 @@ export function FixedRowList<T>({
   columns,
   padding,
   renderRow,
+  initialPlace = LIST_TOP,
+  onPlaceChange,
   testID,
 }: FixedRowListProps<T>): ReactElement {
   const [width, setWidth] = useState(0);
   const cellWidth = Math.max(0, width - 2 * padding.horizontal) / Math.max(1, columns);
+  // The list starts at the kept row itself (its own layout is the one that knows where it is).
+  const [startRow] = useState(() => (initialPlace.row > 0 ? initialPlace.row : undefined));
+  // Placed only when a scroll asks where the list stands, not on every new result list.
+  const offset = useRef<number | null>(null);
+  const placement = useRef<{ items: readonly T[]; cellWidth: number; rows: RowPlacement } | null>(
+    null,
+  );
+  const report = useCallback(() => {
+    if (!onPlaceChange || offset.current === null) return;
+    let placed = placement.current;
+    if (placed?.items !== items || placed.cellWidth !== cellWidth) {
+      const rows = placeRows(items.length, (i) => kindOf(items[i], i, cellWidth), columns);
+      placed = { items, cellWidth, rows };
+      placement.current = placed;
+    }
+    onPlaceChange(placeAt(placed.rows, offset.current - padding.top));
+  }, [onPlaceChange, items, cellWidth, kindOf, columns, padding.top]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offset.current = event.nativeEvent.contentOffset.y;
+      report();
+    },
+    [report],
+  );
+  // A new result list leaves the offset where it was, with other rows under it.
+  useEffect(report, [report]);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width),
     [],
@@ -65,6 +99,9 @@ export function FixedRowList<T>({
         extraData={cellWidth}
         drawDistance={DRAW_AHEAD}
         maintainVisibleContentPosition={KEEPS_OFFSET}
+        initialScrollIndex={startRow}
+        onScroll={onPlaceChange ? onScroll : undefined}
+        scrollEventThrottle={onPlaceChange ? 32 : undefined}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{
           paddingHorizontal: padding.horizontal,

@@ -3,6 +3,7 @@ import React, { act, useState, type ReactElement } from 'react';
 import { renderDom } from '@/test_utils/render_dom';
 
 import { DRAW_AHEAD, FixedRowList, type FixedRowKind } from './fixed_row_list.web';
+import type { ListPlace } from './row_layout';
 
 // jsdom lays nothing out: every element reports the viewport of a phone's list area.
 const VIEWPORT = { width: 360, height: 600 };
@@ -30,7 +31,17 @@ const numbers = (count: number, from = 0) => Array.from({ length: count }, (_, i
 let setItems!: (items: number[]) => void;
 const drawn: { item: number; onScreen: boolean }[] = [];
 
-function Harness({ first, columns = 1 }: { first: number[]; columns?: number }): ReactElement {
+function Harness({
+  first,
+  columns = 1,
+  initialPlace,
+  onPlaceChange,
+}: {
+  first: number[];
+  columns?: number;
+  initialPlace?: ListPlace;
+  onPlaceChange?: (place: ListPlace) => void;
+}): ReactElement {
   const [items, set] = useState(first);
   setItems = set;
   return (
@@ -44,6 +55,8 @@ function Harness({ first, columns = 1 }: { first: number[]; columns?: number }):
         drawn.push({ item, onScreen });
         return <span data-item={item}>{item}</span>;
       }}
+      initialPlace={initialPlace}
+      onPlaceChange={onPlaceChange}
       testID="list"
     />
   );
@@ -133,6 +146,58 @@ describe('the browser list of fixed-height rows', () => {
     expect(byItem.get(-1)!.width).toBe(`${VIEWPORT.width - 32}px`);
     expect(byItem.get(3)!.top).toBe('140px');
     expect(byItem.get(3)!.left).toBe('16px');
+    await unmount();
+  });
+
+  it('keeps the first row on screen across a swap to a grid of other columns and back', async () => {
+    let kept: ListPlace | undefined;
+    const keep = (place: ListPlace) => (kept = place);
+    const scrollerOf = (container: HTMLElement) =>
+      container.querySelector<HTMLElement>('[data-testid="list"]')!;
+    const list = await renderDom(<Harness first={numbers(200)} onPlaceChange={keep} />, undefined, {
+      withNavigator: false,
+    });
+    await scrollTo(list.container, 3_350);
+    expect(kept).toEqual({ row: 33, within: 0.5 });
+    await list.unmount();
+
+    // Four to a line of 100: row 33 is on line 8, which the grid shows at its top.
+    const grid = await renderDom(
+      <Harness first={numbers(200)} columns={4} initialPlace={kept} onPlaceChange={keep} />,
+      undefined,
+      { withNavigator: false },
+    );
+    expect(scrollerOf(grid.container).scrollTop).toBe(850);
+    const cell = boxes(grid.container).find((r) => r.item === 33)!;
+    expect(cell.box.style.top).toBe('800px');
+    expect(kept).toEqual({ row: 32, within: 0.5 });
+    await grid.unmount();
+
+    const back = await renderDom(
+      <Harness first={numbers(200)} initialPlace={kept} onPlaceChange={keep} />,
+      undefined,
+      { withNavigator: false },
+    );
+    expect(scrollerOf(back.container).scrollTop).toBe(3_250);
+    await back.unmount();
+  });
+
+  it('with a kept place waits for its rows, and the empty top it first shows is not reported', async () => {
+    const places: ListPlace[] = [];
+    const { container, unmount } = await renderDom(
+      <Harness
+        first={[]}
+        initialPlace={{ row: 40, within: 0 }}
+        onPlaceChange={(p) => places.push(p)}
+      />,
+      undefined,
+      { withNavigator: false },
+    );
+    expect(places).toEqual([]);
+    await act(async () => setItems(numbers(100)));
+    expect(container.querySelector<HTMLElement>('[data-testid="list"]')!.scrollTop).toBe(4_000);
+    expect(boxes(container).map((r) => r.item)).toContain(40);
+    expect(places).toEqual([{ row: 40, within: 0 }]);
     await unmount();
   });
 });

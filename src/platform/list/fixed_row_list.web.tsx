@@ -1,5 +1,6 @@
 import React, {
   memo,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -9,7 +10,7 @@ import React, {
 } from 'react';
 
 import type { FixedRowListProps } from './fixed_row_list_types';
-import { placeRows, rowsBetween } from './row_layout';
+import { LIST_TOP, offsetOf, placeAt, placeRows, rowsBetween } from './row_layout';
 
 export type { FixedRowKind, FixedRowListProps } from './fixed_row_list_types';
 
@@ -78,11 +79,16 @@ export function FixedRowList<T>({
   columns,
   padding,
   renderRow,
+  initialPlace = LIST_TOP,
+  onPlaceChange,
   testID,
 }: FixedRowListProps<T>): ReactElement {
   const scroller = useRef<HTMLDivElement>(null);
   const [viewport, setViewport] = useState<Viewport>({ width: 0, height: 0 });
   const [offset, setOffset] = useState(0);
+  // The kept place waits for rows and a measured viewport; until then the list reports nothing,
+  // so the top it first stands at does not overwrite the place.
+  const placed = useRef(initialPlace.row === 0 && initialPlace.within === 0);
 
   useLayoutEffect(() => {
     const element = scroller.current;
@@ -116,6 +122,44 @@ export function FixedRowList<T>({
     from + viewport.height + DRAW_AHEAD,
   );
   const seen = rowsBetween(placement, from, from + viewport.height);
+  const ready = items.length > 0 && viewport.width > 0 && viewport.height > 0;
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (placed.current || !ready || !element) return;
+    placed.current = true;
+    const top = padding.top + offsetOf(placement, initialPlace);
+    element.scrollTop = top;
+    setOffset(element.scrollTop);
+  }, [ready, placement, padding.top, initialPlace]);
+
+  // A new width lays the rows out anew: the first row on screen stays first, so a window
+  // resized on its way to the page's other form does not lose the place either.
+  const kept = useRef(initialPlace);
+  const laidOutFor = useRef(cellWidth);
+  const reanchored = useRef(false);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const was = laidOutFor.current;
+    laidOutFor.current = cellWidth;
+    if (was === cellWidth || was === 0 || !placed.current || !element) return;
+    element.scrollTop = padding.top + offsetOf(placement, kept.current);
+    reanchored.current = true;
+    setOffset(element.scrollTop);
+  }, [cellWidth, placement, padding.top]);
+
+  const { row, within } = placeAt(placement, from);
+  useEffect(() => {
+    // This render's place is the old offset over the new layout; the next one's is right.
+    if (reanchored.current) {
+      reanchored.current = false;
+      return;
+    }
+    if (!placed.current) return;
+    kept.current = { row, within };
+    onPlaceChange?.(kept.current);
+  }, [row, within, onPlaceChange]);
+
   // Enough slots for any window this viewport can hold, so a key is never taken twice.
   const perWindow =
     placement.minHeight > 0

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { RowKind } from './row_layout';
+import type { ListPlace, RowKind } from './row_layout';
 
 export interface FixedRowKind extends RowKind {
   /** Rows of one type look alike, so a row of that type can be drawn again for another item. */
@@ -22,5 +22,9 @@ export interface FixedRowListProps<T> {
    * viewport, which can leave out what only matters once it is seen (a picture).
    */
   renderRow: (item: T, index: number, onScreen: boolean) => ReactElement;
+  /** Where the list first stands once it has rows (the place the page kept across a form swap). */
+  initialPlace?: ListPlace;
+  /** Told where the list stands whenever that changes. */
+  onPlaceChange?: (place: ListPlace) => void;
   testID?: string;
 }

@@ -1,4 +1,4 @@
-import { placeRows, rowsBetween, type RowKind } from './row_layout';
+import { offsetOf, placeAt, placeRows, rowsBetween, type RowKind } from './row_layout';
 
 const row = (height: number): RowKind => ({ height });
 const heading = (height: number): RowKind => ({ height, fullWidth: true });
@@ -65,5 +65,57 @@ describe('the rows that reach into a window', () => {
     { name: 'a grid takes whole lines', placement: grid, from: 15, to: 25, first: 3, end: 9 },
   ])('$name', ({ placement, from, to, first, end }) => {
     expect(rowsBetween(placement, from, to)).toEqual({ first, end });
+  });
+});
+
+describe('the place a list stands at', () => {
+  const list = placeRows(100, () => row(10), 1);
+  // 4 columns of 40-high cells: rows 0-3 on the first line, 4-7 on the second...
+  const grid = placeRows(100, () => row(40), 4);
+
+  it.each([
+    { name: 'at the top', placement: list, offset: 0, place: { row: 0, within: 0 } },
+    { name: 'partway into a row', placement: list, offset: 57.5, place: { row: 5, within: 0.75 } },
+    { name: 'on a row boundary', placement: list, offset: 50, place: { row: 5, within: 0 } },
+    {
+      name: "a grid line's first cell",
+      placement: grid,
+      offset: 90,
+      place: { row: 8, within: 0.25 },
+    },
+    {
+      name: 'past the end: the last row',
+      placement: list,
+      offset: 5000,
+      place: { row: 99, within: 1 },
+    },
+  ])('$name', ({ placement, offset, place }) => {
+    expect(placeAt(placement, offset)).toEqual(place);
+  });
+
+  it('carries the first row on screen over to a form of other columns and heights, and back', () => {
+    const inList = placeAt(list, 337);
+    // Row 33 sits on the grid's line 8 (rows 32-35): the line's first cell is first on screen.
+    const gridOffset = offsetOf(grid, inList);
+    expect(rowsBetween(grid, gridOffset, gridOffset + 1).first).toBe(32);
+    expect(offsetOf(list, inList)).toBe(337);
+    // Back from the grid, the list starts at the line's first cell, a row above at most.
+    expect(offsetOf(list, placeAt(grid, gridOffset))).toBeGreaterThanOrEqual(320);
+    expect(offsetOf(list, placeAt(grid, gridOffset))).toBeLessThan(337);
+  });
+
+  it('a row past the end of a shorter list counts as its last; an empty list has no offset', () => {
+    expect(
+      offsetOf(
+        placeRows(3, () => row(10), 1),
+        { row: 50, within: 0.5 },
+      ),
+    ).toBe(25);
+    expect(
+      offsetOf(
+        placeRows(0, () => row(10), 1),
+        { row: 5, within: 0 },
+      ),
+    ).toBe(0);
   });
 });

@@ -94,3 +94,33 @@ export function rowsBetween(
   while (end < count && top[end] < to) end += 1;
   return { first, end };
 }
+
+/**
+ * Where a list stands: the first row on screen and how far (0 to 1 of its height) the viewport's
+ * top has gone into it. A row rather than an offset, so the place carries over to a list of
+ * other row heights or columns (the page's other form).
+ */
+export interface ListPlace {
+  readonly row: number;
+  readonly within: number;
+}
+
+export const LIST_TOP: ListPlace = { row: 0, within: 0 };
+
+/** The place of a list whose viewport starts `offset` below the top of its rows. */
+export function placeAt(placement: RowPlacement, offset: number): ListPlace {
+  const count = placement.top.length;
+  if (count === 0 || offset <= 0) return LIST_TOP;
+  const row = Math.min(rowsBetween(placement, offset, offset).first, count - 1);
+  const height = placement.height[row];
+  const within = height > 0 ? (offset - placement.top[row]) / height : 0;
+  return { row, within: Math.min(1, Math.max(0, within)) };
+}
+
+/** The offset, below the top of the rows, that shows `place`; a row past the end counts as the last. */
+export function offsetOf(placement: RowPlacement, place: ListPlace): number {
+  const count = placement.top.length;
+  if (count === 0) return 0;
+  const row = Math.min(Math.max(0, place.row), count - 1);
+  return placement.top[row] + place.within * placement.height[row];
+}

@@ -43,6 +43,11 @@ async function openLowBack(): Promise<DomScreen> {
     PHONE,
     { withNavigator: false },
   );
+  // The content and documents come from the dev API; then the page draws frame by frame, on
+  // the fake clock.
+  await act(() => dev.answered());
+  // The fake clock, as useFakeClock sets it.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   for (
     let i = 0;
     i < 50 && !page.container.querySelector('[data-testid="guideline-all-drawn"]');
@@ -85,6 +90,7 @@ describe('the guideline page on the web', () => {
   it('a post link opens the related guideline over this one', async () => {
     const page = await openLowBack();
     await page.click(page.findByRole('button', 'Return to work after a back injury')!);
+    await act(() => dev.answered());
     await settle(200);
     expect(AppNavigator.history()).toHaveLength(2);
     const titles = page.container.querySelectorAll('[data-testid="guideline-title"]');
@@ -102,6 +108,7 @@ describe('the guideline page on the web', () => {
       .mockImplementation(() => new Promise<Uint8Array>(() => undefined));
     const page = await openLowBack();
     await page.click(page.findByRole('button', 'View image: Lumbar spine X-ray, lateral view')!);
+    await act(() => dev.answered());
     for (let i = 0; i < 20 && !byTestId(page, 'image-viewer-page'); i++) await settle(50);
     expect(byTestId(page, 'image-viewer-page')).not.toBeNull();
     expect(bytes).toHaveBeenCalledTimes(1);

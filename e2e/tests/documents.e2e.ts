@@ -59,10 +59,12 @@ test('a guideline PDF downloads with its bytes and name, opens in a new tab, and
   await expect(downloadButtons(page)).toHaveCount(3);
   await checkPage(page, 'documents-sheet');
 
-  // Slow enough to see the spinner on the row and nothing on the others (this page only:
-  // other journeys share the dev API).
+  // Held until the spinner on the row and nothing on the others have been seen (this page
+  // only: other journeys share the dev API).
+  let releaseDocument: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (releaseDocument = resolve));
   await page.route('**/files/documents/**', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await released;
     await route.continue();
   });
   const download = page.waitForEvent('download');
@@ -71,6 +73,7 @@ test('a guideline PDF downloads with its bytes and name, opens in a new tab, and
   await expect(page.getByTestId(/^document-downloading-/)).toHaveCount(1);
   await expect(downloadButtons(page)).toHaveCount(0);
   await checkPage(page, 'documents-sheet-downloading');
+  releaseDocument();
 
   const file = await download;
   // Saved under the display name; the browser adds ".pdf" itself, from the content type.

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { apiOrigin, isPhone, openSignedIn } from './app_steps';
+import { apiOrigin, dialogButton, isPhone, menuEntry, openMenu, openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
 // The dev API's "Low back strain" (ids are stable across starts): four visits.
@@ -152,4 +152,49 @@ test('the find stays as it was across a resize that swaps the page form', async 
     await expect(status(page)).toHaveText(said!);
     await expectOnScreen(page, currentMatch(page));
   }
+});
+
+test('with the server stopped once every guideline was kept, a text result opens at its match and find walks on', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  // Every guideline on the device: the account page says so.
+  await openMenu(page, testInfo);
+  await (await menuEntry(page, 'My Account')).click();
+  await expect(page.getByTestId('device-library-count')).toHaveText(
+    /^(\d+) of \1 guidelines kept$/,
+    { timeout: 60_000 },
+  );
+  await page.goBack();
+  await page.route(`${apiOrigin()}/**`, (route) => route.abort('connectionrefused'));
+
+  const search = page.getByLabel('Enter keywords to search Guidelines');
+  await search.fill('audiogram');
+  await search.press('Enter');
+  const row = page
+    .getByTestId('text-result-row')
+    .filter({ has: page.getByText('Noise-induced hearing loss', { exact: true }) });
+  await row.click();
+  await expect(guideline(page).getByTestId('guideline-all-drawn')).toBeAttached({
+    timeout: 20_000,
+  });
+  // The documents list was never kept: its failure popup comes and goes.
+  await (await dialogButton(page, 'OK')).click();
+  await expect(findField(page)).toHaveValue('audiogram');
+  await expect(status(page)).toHaveText(/^\d+ of \d+$/);
+  const [n, m] = (await status(page).textContent())!.split(' of ').map(Number);
+  expect(m).toBeGreaterThanOrEqual(4);
+  await expect(currentMatch(page)).toHaveText(/^audiogram$/i);
+  await expectOnScreen(page, currentMatch(page));
+
+  await findField(page).press('Enter');
+  await expect(status(page)).toHaveText(`${(n % m) + 1} of ${m}`);
+  await expectOnScreen(page, currentMatch(page));
+  await findField(page).press('Shift+Enter');
+  await findField(page).press('Shift+Enter');
+  await expect(status(page)).toHaveText(`${((n - 2 + m) % m) + 1} of ${m}`);
+  await expectOnScreen(page, currentMatch(page));
+  await guideline(page).getByRole('button', { name: 'Next match' }).click();
+  await expect(status(page)).toHaveText(`${n} of ${m}`);
+  await expectOnScreen(page, currentMatch(page));
 });

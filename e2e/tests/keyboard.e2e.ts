@@ -9,6 +9,7 @@ import {
   passwordField,
   startAtSignIn,
   withFirstRunAccount,
+  untilStill,
 } from './app_steps';
 import { checkPage } from './helpers';
 
@@ -57,6 +58,28 @@ async function tabTo(
   throw new Error(`Tab never reached its target; focus is on ${await focusedDescription(page)}`);
 }
 
+/**
+ * The focused control draws the app's ring: a dark outline set off from its edge over a white
+ * band (or, in forced colours, an outline in the system colour), whatever its own styles.
+ */
+async function expectRing(page: Page, what: string): Promise<void> {
+  const ring = await page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const style = getComputedStyle(el);
+    return {
+      forced: matchMedia('(forced-colors: active)').matches,
+      outline: `${style.outlineStyle} ${parseFloat(style.outlineWidth)}`,
+      offset: parseFloat(style.outlineOffset),
+      shadow: style.boxShadow,
+    };
+  });
+  expect(ring, `${what}: nothing has the focus`).not.toBeNull();
+  expect(ring!.outline, `${what}: its ring`).toBe('solid 2');
+  expect(ring!.offset, `${what}: the ring stands off the control`).toBe(2);
+  if (!ring!.forced) expect(ring!.shadow, what).toContain('rgb(255, 255, 255) 0px 0px 0px 2px');
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 
@@ -83,13 +106,16 @@ async function openMenuByKeys(page: Page, testInfo: TestInfo): Promise<Locator> 
   }
   const menu = page.getByTestId(isPhone(testInfo) ? 'my-drawer' : 'sliding-menu');
   await expect(menu).toBeVisible();
-  await page.waitForTimeout(300);
-  expect(await holdsFocus(menu), 'the open menu takes the focus').toBe(true);
+  await expect
+    .poll(() => holdsFocus(menu), { message: 'the open menu takes the focus' })
+    .toBe(true);
   return menu;
 }
 
 test('recovery, the terms and back, and a refused sign-in, by keys', async ({ page }, testInfo) => {
   await startAtSignIn(page);
+  await tabTo(page, page.getByRole('switch', { name: 'Remember me' }));
+  await expectRing(page, 'the "Remember me" switch');
 
   await tabTo(page, page.getByRole('link', { name: 'Reset password?' }));
   await page.keyboard.press('Enter');
@@ -100,6 +126,7 @@ test('recovery, the terms and back, and a refused sign-in, by keys', async ({ pa
   await tabTo(page, recoveryField);
   await page.keyboard.type(CLINICIAN.email);
   await tabTo(page, button(page, 'Submit'));
+  await expectRing(page, 'recovery "Submit" on its dark fill');
   await page.keyboard.press('Space');
   const sent = page.getByText('We have sent the password change instructions to your email!');
   await expect(sent).toBeVisible();
@@ -210,8 +237,14 @@ test('sign in, a library filtered from the categories sheet, the terms, and log 
 
 test('a guideline and its documents sheet, by keys', async ({ page }, testInfo) => {
   await signInByKeys(page, testInfo);
-  await tabTo(page, page.getByLabel('Enter keywords to search Guidelines'));
+  const field = page.getByLabel('Enter keywords to search Guidelines');
+  await page.emulateMedia({ forcedColors: 'active' });
+  await tabTo(page, field);
+  await expectRing(page, 'the home field in forced colours');
+  await page.emulateMedia({ forcedColors: 'none' });
   await page.keyboard.type('Low back');
+  await tabTo(page, button(page, 'Search'));
+  await expectRing(page, 'Home "Search" on its dark fill');
   await page.keyboard.press('Enter');
   // The results heading takes the focus from the search that opened it.
   await expect(
@@ -226,8 +259,11 @@ test('a guideline and its documents sheet, by keys', async ({ page }, testInfo) 
   await page.keyboard.press('Enter');
   const documentsSheet = page.getByTestId('documents-sheet');
   await expect(documentsSheet).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(await holdsFocus(documentsSheet), 'the sheet takes the focus').toBe(true);
+  await expect
+    .poll(() => holdsFocus(documentsSheet), { message: 'the sheet takes the focus' })
+    .toBe(true);
+  // Measured and scanned once it has finished rising.
+  await untilStill(documentsSheet);
   await checkPage(page, 'keys-documents-sheet');
   // Tab runs round the sheet's controls and never to the page behind.
   for (let i = 0; i < 6; i++) {
@@ -249,7 +285,7 @@ test('the image viewer zooms and pans by keys, and is left by keys', async ({ pa
   await tabTo(page, row);
   await page.keyboard.press('Enter');
 
-  const surface = page.getByRole('img', { name: title, exact: true });
+  const surface = page.getByRole('application', { name: title, exact: true });
   await expect(surface).toBeVisible();
   const content = page.getByTestId('image-viewer-zoom-content');
   const scale = () =>

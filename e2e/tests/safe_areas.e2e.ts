@@ -8,6 +8,7 @@ import {
   menuEntry,
   openMenu,
   signIn,
+  untilStill,
 } from './app_steps';
 import { checkPage } from './helpers';
 
@@ -93,7 +94,8 @@ test('with simulated system areas, bars, sheets and forms stay clear of them', a
   await openMenu(page, testInfo);
   await (await menuEntry(page, 'CME Credits')).click();
   await expect(page.getByText('CME coming soon!')).toBeVisible();
-  await page.waitForTimeout(400);
+  // Measured once the sheet has finished rising.
+  await untilStill(page.getByTestId('bottom-sheet'));
   const ok = page.getByRole('button', { name: 'Ok', exact: true });
   const okBox = await box(ok);
   expect(okBox.y + okBox.height).toBeLessThanOrEqual(safeBottom + 0.5);

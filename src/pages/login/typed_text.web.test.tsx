@@ -11,6 +11,7 @@ import { HolderForgotPasswordPage } from '@/services/holders/holder_forgot_passw
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
+import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 import { overrideSettingsForTests } from '@/tools/settings';
 
@@ -23,6 +24,9 @@ jest.mock('@expo/vector-icons', () => {
 });
 
 const dev = startDevApiForFile();
+
+// Typing, validation and locks run on the fake clock; the dev API answers in real time.
+beforeEach(() => useFakeClock());
 
 beforeEach(() => {
   UserProfileService.resetForTests();
@@ -55,7 +59,11 @@ function inputLabelled(page: DomScreen, label: string): HTMLInputElement {
 }
 
 async function sentBody(path: string): Promise<Record<string, unknown>> {
-  for (let i = 0; i < 50 && !dev.sent.some((r) => r.url.endsWith(path)); i++) await settle(40);
+  // Each round lets the answers so far come back and the page act on them.
+  for (let i = 0; i < 20 && !dev.sent.some((r) => r.url.endsWith(path)); i++) {
+    await act(() => dev.answered());
+    await settle();
+  }
   const request = dev.sent.find((r) => r.url.endsWith(path));
   if (!request) throw new Error(`nothing sent to ${path}`);
   return JSON.parse(String(request.body)) as Record<string, unknown>;

@@ -12,6 +12,10 @@ const DAMAGED_DOCUMENT_MESSAGE =
   'This document arrived damaged or is not the kind of file its name says, so it was not opened. Please try again later.';
 
 const dev = startDevApiForFile();
+
+// The browser's own timers (object URLs given back after a minute) run on the fake clock, so
+// none is left running when the file ends.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 const FILES = join(__dirname, '../../../dev-api/files/documents');
 
 interface Saved {

@@ -7,7 +7,10 @@ import { PinchZoomArea } from './pinch_zoom_area';
 
 type Point = [number, number];
 
-/** A touch event with the given fingers down (jsdom has no Touch objects of its own). */
+/**
+ * A touch event with the given fingers down, or lifted for a touchend, as a browser reports them
+ * (jsdom has no Touch objects of its own).
+ */
 function touch(type: string, fingers: Point[]): Event {
   const event = new Event(type, { bubbles: true, cancelable: true });
   const touches = fingers.map(([clientX, clientY], identifier) => ({
@@ -17,7 +20,7 @@ function touch(type: string, fingers: Point[]): Event {
     pageX: clientX,
     pageY: clientY,
   }));
-  Object.defineProperty(event, 'touches', { value: touches });
+  Object.defineProperty(event, 'touches', { value: type === 'touchend' ? [] : touches });
   Object.defineProperty(event, 'changedTouches', { value: touches });
   return event;
 }
@@ -46,8 +49,10 @@ describe('the pinch-zoom area in a browser', () => {
   it('zooms with two fingers within 0.8 and 2.5, and leaves one finger to the scroller', async () => {
     const { screen, area, content } = await showArea();
 
+    await fire(area, touch('touchstart', [[10, 20]]));
     const one = await fire(area, touch('touchmove', [[10, 10]]));
     expect(one.defaultPrevented).toBe(false);
+    await fire(area, touch('touchend', [[10, 10]]));
 
     await fire(
       area,

@@ -1,10 +1,11 @@
-import React from 'react';
+import React, { act } from 'react';
 
 import { BlocProvider, MultiBlocProvider } from '@/blocs/bloc_provider';
 import { DownloadBloc } from '@/blocs/download/download_bloc';
 import { Localization } from '@/providers/localization/localization';
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { PHONE, TABLET } from '@/test_utils/fake_screen';
+import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
 import { documentOf } from './__fixtures__/documents';
@@ -17,6 +18,8 @@ jest.mock('@/platform/downloader/load_downloader', () => ({
 }));
 
 const dev = startDevApiForFile();
+
+beforeEach(() => useFakeClock());
 let saved: { name: string; href: string }[];
 let openSpy: jest.SpyInstance;
 
@@ -75,7 +78,9 @@ async function openSheet(size = PHONE): Promise<DomScreen> {
   return page;
 }
 
+// The documents come from the dev API; what follows (the rows, the sheet) runs on the fake clock.
 async function until(check: () => boolean): Promise<void> {
+  await act(() => dev.answered());
   for (let i = 0; i < 100 && !check(); i++) await settle(20);
   expect(check()).toBe(true);
 }

@@ -1,5 +1,5 @@
 import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from 'node:util';
-import React from 'react';
+import React, { act } from 'react';
 
 import { MultiBlocProvider } from '@/blocs/bloc_provider';
 import { MediaLibraryBloc } from '@/blocs/media_library/media_library_bloc';
@@ -43,6 +43,11 @@ async function openLowBack(): Promise<DomScreen> {
     PHONE,
     { withNavigator: false },
   );
+  // The content and documents come from the dev API; then the page draws frame by frame, on
+  // the fake clock.
+  await act(() => dev.answered());
+  // The fake clock, as useFakeClock sets it.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   for (
     let i = 0;
     i < 50 && !page.container.querySelector('[data-testid="guideline-all-drawn"]');
@@ -85,6 +90,7 @@ describe('the guideline page on the web', () => {
   it('a post link opens the related guideline over this one', async () => {
     const page = await openLowBack();
     await page.click(page.findByRole('button', 'Return to work after a back injury')!);
+    await act(() => dev.answered());
     await settle(200);
     expect(AppNavigator.history()).toHaveLength(2);
     const titles = page.container.querySelectorAll('[data-testid="guideline-title"]');
@@ -102,6 +108,7 @@ describe('the guideline page on the web', () => {
       .mockImplementation(() => new Promise<Uint8Array>(() => undefined));
     const page = await openLowBack();
     await page.click(page.findByRole('button', 'View image: Lumbar spine X-ray, lateral view')!);
+    await act(() => dev.answered());
     for (let i = 0; i < 20 && !byTestId(page, 'image-viewer-page'); i++) await settle(50);
     expect(byTestId(page, 'image-viewer-page')).not.toBeNull();
     expect(bytes).toHaveBeenCalledTimes(1);
@@ -116,6 +123,45 @@ describe('the guideline page on the web', () => {
     expect(sheet).not.toBeNull();
     expect(sheet.textContent).toContain('Printable documents');
     expect(sheet.querySelectorAll('[data-testid^="document-row-"]')).toHaveLength(3);
+    await page.unmount();
+  });
+
+  it('the visit tabs are one Tab stop; arrows, Home and End move and select; each names its panel', async () => {
+    const page = await openLowBack();
+    const tabs = () => Array.from(page.container.querySelectorAll<HTMLElement>('[role="tab"]'));
+    const selected = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    const press = async (key: string) => {
+      await act(async () => {
+        document.activeElement!.dispatchEvent(
+          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+        );
+      });
+      await settle(50);
+    };
+    const count = tabs().length;
+    expect(count).toBeGreaterThanOrEqual(3);
+    for (const tab of tabs()) {
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel?.getAttribute('role')).toBe('tabpanel');
+      expect(panel?.getAttribute('aria-labelledby')).toBe(tab.id);
+    }
+    const stops = () => tabs().filter((t) => t.tabIndex === 0);
+    expect(stops()).toEqual([tabs()[0]]);
+
+    tabs()[0].focus();
+    const steps: [string, number][] = [
+      ['ArrowRight', 1],
+      ['End', count - 1],
+      ['ArrowRight', 0],
+      ['ArrowLeft', count - 1],
+      ['Home', 0],
+    ];
+    for (const [key, index] of steps) {
+      await press(key);
+      expect([key, selected()]).toEqual([key, index]);
+      expect(document.activeElement).toBe(tabs()[index]);
+      expect(stops()).toEqual([tabs()[index]]);
+    }
     await page.unmount();
   });
 });

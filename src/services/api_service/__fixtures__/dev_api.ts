@@ -1,4 +1,6 @@
 import { createServer } from 'node:net';
+// Node's own: jsdom has none, and a test's fake clock leaves it real.
+import { setImmediate as nextTurn } from 'node:timers';
 
 import { startDevApi } from '../../../../dev-api/src/server';
 import { UserProfileService } from '@/services/user_profile_service';
@@ -41,7 +43,7 @@ export function startDevApiForFile(): {
         seen = pending.length;
         await Promise.allSettled(pending);
         // The app reads the body it was handed; let those reads and their decoding run.
-        for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+        for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => nextTurn(resolve));
       }
     },
   };

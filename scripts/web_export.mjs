@@ -44,9 +44,14 @@ function inputsHash(projectDir, env) {
     'package.json',
     'eas.json',
   ];
-  // The app's own sources and assets always count: a bench page built elsewhere imports them.
+  // The app's own sources, assets and page (public/index.html) always count: a bench page
+  // built elsewhere imports them.
   const dirs = new Set(
-    [projectDir, root].flatMap((dir) => [join(dir, 'src'), join(dir, 'assets')]),
+    [projectDir, root].flatMap((dir) => [
+      join(dir, 'src'),
+      join(dir, 'assets'),
+      join(dir, 'public'),
+    ]),
   );
   const files = [
     ...[...dirs].flatMap(listFiles),

@@ -95,7 +95,9 @@ export async function openMenu(page: Page, testInfo: TestInfo): Promise<void> {
 }
 
 export async function menuEntry(page: Page, name: string) {
-  const entry = page.getByRole('button', { name, exact: true }).last();
+  // An entry is named by its title and any line shown under it.
+  const title = new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`);
+  const entry = page.getByRole('button', { name: title }).last();
   await entry.scrollIntoViewIfNeeded();
   return entry;
 }

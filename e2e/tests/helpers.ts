@@ -1,5 +1,8 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+
 import AxeBuilder from '@axe-core/playwright';
 import { test, type Page, type TestInfo } from '@playwright/test';
+import axeCore from 'axe-core';
 
 /** Screenshots land in e2e/artifacts/, named by the screen and the device form. */
 export function screenshotPath(testInfo: TestInfo, name: string): string {
@@ -16,8 +19,19 @@ export interface CheckPageOptions {
 const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
+ * Every rule axe has, those off by default (best practices, experimental ones) included, but
+ * the enhanced (7:1, level AAA) contrast: the app's own colours meet 4.5:1 for text and 3:1 for
+ * controls, which `color-contrast` checks.
+ */
+const EVERY_RULE = Object.fromEntries(
+  axeCore
+    .getRules()
+    .map((rule) => [rule.ruleId, { enabled: rule.ruleId !== 'color-contrast-enhanced' }]),
+);
+
+/**
  * The only accepted finding: `color-contrast` on the colours the product fixes (text on the
- * cards' and bars' own colours, the iOS-style popup actions, the plain-text pages' body). Each
+ * cards' and bars' own colours, the plain-text pages' body). Each
  * pair is text colour on background as axe reports it; any other colour pair, or any other
  * rule, fails the page.
  */
@@ -28,7 +42,6 @@ export const FIXED_COLOUR_PAIRS: readonly { text: string; background: string; wh
   { text: '#ffffff', background: '#4ca9d9', where: 'plain-text pages: "Ok"' },
   { text: '#ffffff', background: '#1284be', where: 'quick check "View categories"' },
   { text: '#ffffff', background: '#1c89fd', where: 'visit selector buttons' },
-  { text: '#007aff', background: '#f2f2f2', where: 'iOS-style popup actions' },
   { text: '#bdbdbd', background: '#ffffff', where: 'plain-text pages: paragraphs' },
   { text: '#4ca9d9', background: '#ffffff', where: 'plain-text headings, "CME coming soon!"' },
   { text: '#3895b4', background: '#ffffff', where: 'highlighted bottom-bar tab' },
@@ -69,7 +82,8 @@ function describeNode(
   n: AxeResults['violations'][number]['nodes'][number],
 ): string {
   const target = n.target.join(' ');
-  if (v.id !== 'color-contrast') return target;
+  // The element's markup names it where its classes cannot.
+  if (v.id !== 'color-contrast') return `${target} ${n.html.slice(0, 160)}`;
   const data = n.any[0]?.data as ContrastData | undefined;
   return `${target} (${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'})`;
 }
@@ -120,7 +134,7 @@ export async function checkPage(
   await waitForStillPage(page);
   await page.screenshot({ path: screenshotPath(testInfo, name), fullPage: true });
 
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page }).options({ rules: EVERY_RULE });
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
@@ -137,6 +151,13 @@ export async function checkPage(
       contentType: 'application/json',
     });
   }
+  // Every finding of every page, for a person to read after a run.
+  const axeDir = `${__dirname}/../artifacts/axe`;
+  mkdirSync(axeDir, { recursive: true });
+  writeFileSync(
+    `${axeDir}/${name}-${testInfo.project.name}.json`,
+    JSON.stringify(summary, null, 2),
+  );
   const blocking = summary.filter((v) => v.impact && BLOCKING_IMPACTS.has(v.impact));
   if (blocking.length > 0) {
     const lines = blocking.map(

@@ -58,6 +58,28 @@ async function tabTo(
   throw new Error(`Tab never reached its target; focus is on ${await focusedDescription(page)}`);
 }
 
+/**
+ * The focused control draws the app's ring: a dark outline set off from its edge over a white
+ * band (or, in forced colours, an outline in the system colour), whatever its own styles.
+ */
+async function expectRing(page: Page, what: string): Promise<void> {
+  const ring = await page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return null;
+    const style = getComputedStyle(el);
+    return {
+      forced: matchMedia('(forced-colors: active)').matches,
+      outline: `${style.outlineStyle} ${parseFloat(style.outlineWidth)}`,
+      offset: parseFloat(style.outlineOffset),
+      shadow: style.boxShadow,
+    };
+  });
+  expect(ring, `${what}: nothing has the focus`).not.toBeNull();
+  expect(ring!.outline, `${what}: its ring`).toBe('solid 2');
+  expect(ring!.offset, `${what}: the ring stands off the control`).toBe(2);
+  if (!ring!.forced) expect(ring!.shadow, what).toContain('rgb(255, 255, 255) 0px 0px 0px 2px');
+}
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const sheet = (page: Page) => page.getByTestId('bottom-sheet');
 
@@ -92,6 +114,8 @@ async function openMenuByKeys(page: Page, testInfo: TestInfo): Promise<Locator> 
 
 test('recovery, the terms and back, and a refused sign-in, by keys', async ({ page }, testInfo) => {
   await startAtSignIn(page);
+  await tabTo(page, page.getByRole('switch', { name: 'Remember me' }));
+  await expectRing(page, 'the "Remember me" switch');
 
   await tabTo(page, page.getByRole('link', { name: 'Reset password?' }));
   await page.keyboard.press('Enter');
@@ -102,6 +126,7 @@ test('recovery, the terms and back, and a refused sign-in, by keys', async ({ pa
   await tabTo(page, recoveryField);
   await page.keyboard.type(CLINICIAN.email);
   await tabTo(page, button(page, 'Submit'));
+  await expectRing(page, 'recovery "Submit" on its dark fill');
   await page.keyboard.press('Space');
   const sent = page.getByText('We have sent the password change instructions to your email!');
   await expect(sent).toBeVisible();
@@ -212,8 +237,14 @@ test('sign in, a library filtered from the categories sheet, the terms, and log 
 
 test('a guideline and its documents sheet, by keys', async ({ page }, testInfo) => {
   await signInByKeys(page, testInfo);
-  await tabTo(page, page.getByLabel('Enter keywords to search Guidelines'));
+  const field = page.getByLabel('Enter keywords to search Guidelines');
+  await page.emulateMedia({ forcedColors: 'active' });
+  await tabTo(page, field);
+  await expectRing(page, 'the home field in forced colours');
+  await page.emulateMedia({ forcedColors: 'none' });
   await page.keyboard.type('Low back');
+  await tabTo(page, button(page, 'Search'));
+  await expectRing(page, 'Home "Search" on its dark fill');
   await page.keyboard.press('Enter');
   // The results heading takes the focus from the search that opened it.
   await expect(
@@ -254,7 +285,7 @@ test('the image viewer zooms and pans by keys, and is left by keys', async ({ pa
   await tabTo(page, row);
   await page.keyboard.press('Enter');
 
-  const surface = page.getByRole('img', { name: title, exact: true });
+  const surface = page.getByRole('application', { name: title, exact: true });
   await expect(surface).toBeVisible();
   const content = page.getByTestId('image-viewer-zoom-content');
   const scale = () =>

@@ -54,7 +54,7 @@ test('a radiology row opens its image fitted; it zooms in and never below fitted
   const viewer = page.getByTestId('image-viewer-page');
   await expect(viewer).toBeVisible();
   await expect(viewer.getByText(title, { exact: true })).toBeVisible();
-  const surface = page.getByRole('img', { name: title, exact: true });
+  const surface = page.getByRole('application', { name: title, exact: true });
   await expect(surface).toBeVisible();
   const content = page.getByTestId('image-viewer-zoom-content');
 

@@ -63,7 +63,7 @@ async function libraryBackHome(page: Page): Promise<void> {
 async function openRadiologyImage(page: Page, title: string): Promise<void> {
   await page.getByTestId('home-card').filter({ hasText: 'Radiology' }).first().click();
   await row(page, title).click();
-  await expect(page.getByRole('img', { name: title, exact: true })).toBeVisible();
+  await expect(page.getByRole('application', { name: title, exact: true })).toBeVisible();
 }
 
 async function logOut(page: Page, testInfo: TestInfo): Promise<void> {

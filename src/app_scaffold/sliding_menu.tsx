@@ -136,8 +136,18 @@ export const SlidingMenu = forwardRef<
     <View style={styles.root} {...responder.panHandlers}>
       {phase !== 'closed' ? (
         // The open menu holds the keyboard focus; Escape closes it.
-        <FocusScope modal onEscape={closeReturningFocus} style={styles.menu} testID="sliding-menu">
-          {menu}
+        <FocusScope
+          modal
+          onEscape={closeReturningFocus}
+          // A modal panel over the page, holding the app's navigation.
+          role="dialog"
+          label="Menu"
+          style={styles.menu}
+          testID="sliding-menu"
+        >
+          <View role="navigation" style={styles.fill}>
+            {menu}
+          </View>
         </FocusScope>
       ) : null}
       <Animated.View style={[styles.fill, styles.main, { transform: [{ translateX }] }]}>

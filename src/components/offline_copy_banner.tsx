@@ -14,7 +14,7 @@ export function OfflineCopyBanner({
 }): ReactElement | null {
   if (storedAt === null) return null;
   return (
-    <View style={styles.banner} testID="offline-copy-banner" accessibilityRole="summary">
+    <View style={styles.banner} testID="offline-copy-banner" role="note">
       <AppText style={styles.text}>{offlineCopyText(storedAt)}</AppText>
     </View>
   );

@@ -20,7 +20,11 @@ import { routeTable } from './route_table';
 
 // Every page opens through the one route table; every sheet slides in the one panel.
 installRouteTable(routeTable);
-setSheetFrame((child, height) => <BottomSheetWidget height={height}>{child}</BottomSheetWidget>);
+setSheetFrame((child, height, label) => (
+  <BottomSheetWidget height={height} label={label}>
+    {child}
+  </BottomSheetWidget>
+));
 
 /** The root: the state-holder registry around the page history, starting at the splash page. */
 export function AppEntryPoint(): ReactElement {

@@ -216,6 +216,7 @@ export const routeTable: RouteTable = {
     name: 'categories',
     address: null,
     presentation: 'sheet',
+    sheetLabel: 'Categories',
     needsSession: true,
     build: async () => {
       const { CategoriesMenu } = await loadCategoriesMenu();
@@ -228,6 +229,7 @@ export const routeTable: RouteTable = {
     presentation: 'sheet',
     needsSession: true,
     sheetHeight: CME_SHEET_HEIGHT,
+    sheetLabel: 'CME Credits',
     build: page(() => <CMEMenu />),
   },
 };

@@ -10,7 +10,11 @@ import { setSheetFrame } from '@/tools/utils/popups';
 /** What the app's root installs at start: the route table and the sheets' panel. */
 export function installAppRoutes(): void {
   installRouteTable(routeTable);
-  setSheetFrame((child, height) => <BottomSheetWidget height={height}>{child}</BottomSheetWidget>);
+  setSheetFrame((child, height, label) => (
+    <BottomSheetWidget height={height} label={label}>
+      {child}
+    </BottomSheetWidget>
+  ));
 }
 
 /** Gives the route table the registry of the tree it is rendered in. */

@@ -25,7 +25,8 @@ export const AppColors = {
   materialSecondaryText: '#757575',
   iosDialogSurface: '#F2F2F2',
   iosSeparator: '#C6C6C8',
-  iosAction: '#007AFF',
+  /** The popup actions' blue, dark enough for 4.5:1 on the popup's grey (iOS's own is not). */
+  iosAction: '#0062CC',
   barrier: 'rgba(0, 0, 0, 0.54)',
   errorRed: '#D32F2F',
   /** A button in its press lock: white text on it stays readable. */

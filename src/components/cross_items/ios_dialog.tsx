@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { useId, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/platform/text/app_text';
@@ -17,18 +17,26 @@ const PADDING = 16;
 export function IosDialog({ title, content, buttons, close }: DialogContentProps): ReactElement {
   const sideBySide = buttons.length === 2;
   const safe = useSafeAreaPadding();
+  const ids = useId();
   return (
     <View style={[styles.barrier, safe]} testID="ios-dialog">
       <View
         style={styles.card}
         role="alertdialog"
         aria-modal
-        aria-label={title}
+        // Named by its title and described by its message, as shown.
+        aria-labelledby={`${ids}-title`}
+        aria-describedby={`${ids}-message`}
+        accessibilityLabel={title}
         accessibilityViewIsModal
       >
         <View style={styles.body}>
-          <AppText style={styles.title}>{title}</AppText>
-          <DialogHtml html={content} width={WIDTH - 2 * PADDING} baseStyle={htmlStyle} />
+          <AppText style={styles.title} id={`${ids}-title`}>
+            {title}
+          </AppText>
+          <View id={`${ids}-message`} style={styles.message}>
+            <DialogHtml html={content} width={WIDTH - 2 * PADDING} baseStyle={htmlStyle} />
+          </View>
         </View>
         <View style={[styles.actions, sideBySide ? styles.row : null]}>
           {buttons.map((button, index) => (
@@ -70,6 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.iosDialogSurface,
     maxHeight: '90%',
   },
+  message: { flexShrink: 1 },
   body: {
     paddingTop: 20,
     paddingBottom: 20,

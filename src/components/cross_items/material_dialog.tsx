@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React, { useId, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/platform/text/app_text';
@@ -26,6 +26,7 @@ export function MaterialDialog({
 }: DialogContentProps): ReactElement {
   const screen = useScreenMetrics();
   const safe = useSafeAreaPadding();
+  const ids = useId();
   const width = Math.min(MAX_WIDTH, Math.max(0, screen.width - 2 * SIDE_INSET));
   return (
     <View style={[styles.barrier, safe]} testID="material-dialog">
@@ -33,11 +34,16 @@ export function MaterialDialog({
         style={[styles.card, { width }]}
         role="alertdialog"
         aria-modal
-        aria-label={title}
+        // Named by its title and described by its message, as shown.
+        aria-labelledby={`${ids}-title`}
+        aria-describedby={`${ids}-message`}
+        accessibilityLabel={title}
         accessibilityViewIsModal
       >
-        <AppText style={styles.title}>{title}</AppText>
-        <View style={styles.content}>
+        <AppText style={styles.title} id={`${ids}-title`}>
+          {title}
+        </AppText>
+        <View style={styles.content} id={`${ids}-message`}>
           <DialogHtml html={content} width={width - 2 * PADDING} baseStyle={htmlStyle} />
         </View>
         <View style={styles.actions}>

@@ -2,6 +2,7 @@ import React, { type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomText } from '@/components/custom_text';
+import { headingProps } from '@/components/heading_props';
 import { AppColors } from '@/theme/colors';
 
 import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
@@ -14,6 +15,8 @@ export interface ItemGuidelineProps {
   /** The section's id, for highlighting the matches of a find in the guideline. */
   findSection?: string;
   testID?: string;
+  /** 2 for a section of the page, 3 for a part of one (a visit under "Plan of Care"). */
+  level?: 2 | 3;
 }
 
 /** A framed section card: the title marked by a blue bar, then the body. Nothing without a body. */
@@ -23,6 +26,7 @@ export function ItemGuideline({
   html,
   findSection,
   testID,
+  level = 2,
 }: ItemGuidelineProps): ReactElement | null {
   const hasContent = content !== undefined && content !== null;
   if (!hasContent && (html === undefined || html === null)) return null;
@@ -31,7 +35,7 @@ export function ItemGuideline({
       <View
         style={styles.titleBlock}
         accessible
-        accessibilityRole="header"
+        {...headingProps(level)}
         accessibilityLabel={title}
       >
         <CustomText text={title} fontWeight="bold" fontSize={18} color={AppColors.black} />

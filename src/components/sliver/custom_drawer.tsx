@@ -177,8 +177,17 @@ export const CustomDrawer = forwardRef<CustomDrawerState, { children: ReactNode 
         <View style={styles.root} {...responder.panHandlers} testID="custom-drawer">
           {phase !== 'closed' ? (
             // The open menu holds the keyboard focus; Escape closes it.
-            <FocusScope modal onEscape={state.close} style={StyleSheet.absoluteFill}>
-              <MyDrawer close={state.close} organization={organization} />
+            <FocusScope
+              modal
+              onEscape={state.close}
+              // A modal panel over the page, holding the app's navigation.
+              role="dialog"
+              label="Menu"
+              style={StyleSheet.absoluteFill}
+            >
+              <View role="navigation" style={styles.fill}>
+                <MyDrawer close={state.close} organization={organization} />
+              </View>
             </FocusScope>
           ) : null}
           <Animated.View style={[styles.fill, styles.frame, frameTransform, { borderRadius }]}>

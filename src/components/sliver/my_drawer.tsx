@@ -6,6 +6,7 @@ import { AppIcon } from '@/components/icons/app_icon';
 import { AppText } from '@/platform/text/app_text';
 import { ShrinkToFitText } from '@/components/ui_elements/shrink_to_fit_text';
 import { openPage } from '@/services/navigation/router';
+import { shownTextName } from '@/platform/accessibility/shown_name';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
@@ -71,7 +72,8 @@ function DrawerItem({
       style={styles.item}
       onPress={action}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // Named by all it shows, the line under the title too.
+      {...shownTextName([title, ...subtitle].join(' '))}
       testID={testID}
     >
       {content}

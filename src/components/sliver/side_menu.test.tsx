@@ -125,7 +125,7 @@ describe('portrait drawer', () => {
   it('"CME Credits" closes the drawer and shows the CME sheet, which "Ok" closes', async () => {
     useFakeClock();
     await scaffoldWithMenuOpen();
-    fireEvent.press(screen.getByRole('button', { name: 'CME Credits' }));
+    fireEvent.press(screen.getByRole('button', { name: 'CME Credits Check your CME Credits' }));
     await slide();
     expect(screen.getByText('CME coming soon!')).toBeTruthy();
     expect(screen.queryByTestId('drawer-tap-layer', { includeHiddenElements: true })).toBeNull();

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, type ReactElement } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { headingProps } from '@/components/heading_props';
 import { hideStartSplash } from '@/platform/start_splash/start_splash';
 
 export const SPLASH_DISPLAY_MS = 2000;
@@ -56,6 +57,8 @@ export function SplashImage({ lateralSpacing, onSplashDone, screenWidth }: Props
       />
       <View style={styles.gap} />
       <Image
+        // The word mark names the splash page.
+        {...headingProps(1)}
         accessibilityLabel="Varnel"
         source={WORD_MARK}
         resizeMode="contain"

@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, type Insets, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppText } from '@/platform/text/app_text';
+import { touchRoomStyle } from '@/platform/accessibility/touch_room';
 import { AppColors } from '@/theme/colors';
 
 import { KEYS_FOR_LINK, keyActivation } from './key_activation';
@@ -27,6 +28,7 @@ export function LinkText({
       accessibilityLabel={title}
       onPress={onPress}
       hitSlop={hitSlop}
+      style={touchRoomStyle(hitSlop)}
       testID={testID}
       {...keyActivation(KEYS_FOR_LINK, onPress)}
     >

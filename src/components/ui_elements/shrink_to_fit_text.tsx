@@ -38,13 +38,17 @@ function FittedLine({
   // own width would never tell that it overflows.
   const [naturalAtMax, setNaturalAtMax] = useState(0);
   const size = fittingFontSize(naturalAtMax, available, maxFontSize, minFontSize);
+  // Too long even at the smallest size (wider letter spacing, a narrow window): it wraps
+  // rather than lose its end.
+  const wraps =
+    naturalAtMax > 0 && available > 0 && (naturalAtMax * size) / maxFontSize > available + 0.5;
   return (
     <View
       style={styles.box}
       onLayout={(e: LayoutChangeEvent) => setAvailable(e.nativeEvent.layout.width)}
     >
       <AppText
-        numberOfLines={1}
+        numberOfLines={wraps ? undefined : 1}
         ellipsizeMode="tail"
         testID={testID}
         style={[style, { fontSize: size }, styles.line]}

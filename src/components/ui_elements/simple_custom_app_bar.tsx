@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { headingProps } from '@/components/heading_props';
 import { AppIcon } from '@/components/icons/app_icon';
 
 import { AppNavigator } from '@/platform/navigation/app_navigator';
@@ -11,6 +12,8 @@ export interface SimpleCustomAppBarProps {
   title: ReactElement;
   backgroundColor: string;
   iconColor?: string;
+  /** The title names the page (its one level-1 heading); off where the page draws its own. */
+  titleIsHeading?: boolean;
   /** Buttons at the bar's end. */
   actions?: ReactElement;
 }
@@ -44,12 +47,16 @@ export function SimpleCustomAppBar({
   title,
   backgroundColor,
   iconColor,
+  titleIsHeading = true,
   actions,
 }: SimpleCustomAppBarProps): ReactElement {
+  // Back sits beside the heading, not inside it.
   return (
-    <View style={[styles.bar, { backgroundColor }]} accessibilityRole="header" testID="app-bar">
+    <View style={[styles.bar, { backgroundColor }]} role="navigation" testID="app-bar">
       {leadingButton(iconColor)}
-      <View style={styles.title}>{title}</View>
+      <View style={styles.title} {...(titleIsHeading ? headingProps(1) : {})}>
+        {title}
+      </View>
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>
   );

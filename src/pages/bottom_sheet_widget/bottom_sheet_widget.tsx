@@ -29,11 +29,17 @@ const CLOSE_VELOCITY = 0.8;
 export interface BottomSheetWidgetProps {
   /** Exact height in logical pixels; 85% of the screen's height when absent. */
   height?: number;
+  /** The sheet's name for a screen reader. */
+  label?: string;
   children: ReactNode;
 }
 
 /** A modal sheet rising from the bottom edge over a dimmed barrier. */
-export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps): ReactElement {
+export function BottomSheetWidget({
+  height,
+  label,
+  children,
+}: BottomSheetWidgetProps): ReactElement {
   const screen = useScreenMetrics();
   const contentHeight = height ?? screen.height * DEFAULT_SHEET_SHARE;
   // The content keeps its height above the bottom system area; the sheet's white runs on
@@ -113,11 +119,10 @@ export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps):
       <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: barrierOpacity }]}>
         <Pressable
           testID="bottom-sheet-barrier"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          accessibilityState={{ disabled: false }}
-          // Not a Tab stop: the keyboard closes the sheet with Escape.
+          // A pointer's way to close, not a Tab stop and no second button for a screen
+          // reader: the keyboard closes the sheet with Escape, a reader with its own gesture.
           tabIndex={-1}
+          aria-hidden
           style={styles.fill}
           onPress={() => {
             if (fresh.accepts()) close();
@@ -126,6 +131,10 @@ export function BottomSheetWidget({ height, children }: BottomSheetWidgetProps):
       </Animated.View>
       <Animated.View
         testID="bottom-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
         {...pan.panHandlers}
         style={[styles.sheet, safe, { height: sheetHeight, transform: [{ translateY: offset }] }]}
       >

@@ -35,16 +35,22 @@ async function openSheet(height?: number) {
   const page = await renderDom(<Text>home</Text>, { width: 400, height: 800 });
   let done = false;
   await act(async () => {
-    void showBottomSheet(<Text>Categories</Text>, height).then(() => (done = true));
+    void showBottomSheet(<Text>Categories</Text>, height, 'Categories').then(() => (done = true));
   });
   await settle();
   return { page, isDone: () => done };
 }
 
 describe('the bottom sheet on the web', () => {
-  it('opens 85% of the screen high with rounded top corners', async () => {
+  it('opens 85% of the screen high with rounded top corners, a modal dialog named as asked', async () => {
     const { page } = await openSheet();
-    const style = getComputedStyle(sheet(page.container)!);
+    const panel = sheet(page.container)!;
+    expect([panel.getAttribute('role'), panel.getAttribute('aria-modal')]).toEqual([
+      'dialog',
+      'true',
+    ]);
+    expect(panel.getAttribute('aria-label')).toBe('Categories');
+    const style = getComputedStyle(panel);
     expect(style.height).toBe('680px');
     expect(style.borderTopLeftRadius).toBe('16px');
     expect(page.findByText('Categories')).not.toBeNull();
@@ -53,12 +59,16 @@ describe('the bottom sheet on the web', () => {
 
   it('closes on a click on the barrier, though not on the tail of the tap that opened it', async () => {
     const { page, isDone } = await openSheet(300);
-    await page.click(page.findByRole('button', 'Close')!);
+    // The barrier is a pointer's way out only: no button for a screen reader.
+    expect(page.findByRole('button', 'Close')).toBeNull();
+    const barrier = () =>
+      page.container.querySelector('[data-testid="bottom-sheet-barrier"][aria-hidden="true"]');
+    await page.click(barrier()!);
     expect(sheet(page.container)).not.toBeNull();
     // Half a second on: a new tap.
     const now = Date.now() + 600;
     jest.spyOn(Date, 'now').mockReturnValue(now);
-    await page.click(page.findByRole('button', 'Close')!);
+    await page.click(barrier()!);
     jest.restoreAllMocks();
     expect(sheet(page.container)).toBeNull();
     expect(isDone()).toBe(true);

@@ -168,7 +168,9 @@ describe('the categories sheet', () => {
   it('a failing first request says so with "Try again", which loads the cards; an empty list shows an empty sheet; a later failure keeps the last good list', async () => {
     const closeSheet = async () => {
       await act(async () => {
-        fireEvent.press(screen.getByTestId('bottom-sheet-barrier'));
+        fireEvent.press(
+          screen.getByTestId('bottom-sheet-barrier', { includeHiddenElements: true }),
+        );
       });
       await flushNavigation(80);
     };

@@ -7,6 +7,7 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { ForgotPasswordBloc } from '@/blocs/forgot_password/forgot_password_bloc';
 import { ValueStream } from '@/platform/streams/value_stream';
 import { AppText } from '@/platform/text/app_text';
+import { headingProps } from '@/components/heading_props';
 import { CrossItems } from '@/components/cross_items/cross_items';
 import { BusyLayer } from '@/components/busy_layer';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
@@ -86,11 +87,14 @@ export function useBaseForgotPasswordPage(): BaseForgotPasswordPage {
   return { bloc, busy, emailShown, emailController, emailFocus, submit };
 }
 
-/** "Forgot" over "Password", each line shrunk to the width, then the line under it. */
-export function ForgotPasswordDescription(): ReactElement {
+/**
+ * "Forgot" over "Password", each line shrunk to the width, then the line under it. `heading`:
+ * it names the page (when no bar title does).
+ */
+export function ForgotPasswordDescription({ heading }: { heading: boolean }): ReactElement {
   return (
     <View style={styles.description}>
-      <View accessible accessibilityRole="header" accessibilityLabel="Forgot Password">
+      <View accessible {...(heading ? headingProps(1) : {})} accessibilityLabel="Forgot Password">
         {['Forgot', 'Password'].map((line) => (
           <ShrinkToFitText
             key={line}

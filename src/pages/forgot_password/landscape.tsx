@@ -19,13 +19,17 @@ export function ForgotPasswordLandscapePage(): ReactElement {
   const page = useBaseForgotPasswordPage();
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
-      <SimpleCustomAppBar backgroundColor={AppColors.white} title={<View />} />
+      <SimpleCustomAppBar
+        backgroundColor={AppColors.white}
+        title={<View />}
+        titleIsHeading={false}
+      />
       <View style={styles.row}>
         <View style={[styles.half, styles.centred]}>
           <LoginLogo />
         </View>
         <KeyboardAwareScrollView style={styles.half} contentContainerStyle={styles.form}>
-          <ForgotPasswordDescription />
+          <ForgotPasswordDescription heading={true} />
           <ForgotPasswordField page={page} />
           <View style={styles.gap} />
           <ForgotPasswordSubmit page={page} />

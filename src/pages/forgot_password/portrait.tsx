@@ -26,8 +26,13 @@ export function ForgotPasswordPortraitPage(): ReactElement {
       />
       <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the field closes the keyboard. */}
-        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
-          <ForgotPasswordDescription />
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          onPress={dismissKeyboard}
+          style={styles.content}
+        >
+          <ForgotPasswordDescription heading={false} />
           <ForgotPasswordField page={page} />
           <View style={styles.gap} />
           <ForgotPasswordSubmit page={page} />

@@ -21,6 +21,7 @@ import { TextEditingController } from '@/components/ui_elements/text_editing_con
 import { NavigationPages, NavigationService } from '@/services/navigation_service';
 import { usePageOwned } from '@/services/page_scope';
 import { AppColors } from '@/theme/colors';
+import { shownTextName } from '@/platform/accessibility/shown_name';
 
 export const QUICK_CHECK_HINT = 'Enter keywords to search Guidelines';
 export const SEARCH = 'Search';
@@ -204,7 +205,7 @@ export function CardFrame({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={card.title.replace('\n', ' ')}
+      {...shownTextName(card.title.replace('\n', ' '))}
       testID="home-card"
       onPress={card.onTap}
       style={[styles.card, { backgroundColor: card.background }, style]}

@@ -145,13 +145,13 @@ describe('portrait measures', () => {
     expect(portraitMeasures(390, 844, 58)).toEqual({ halfHeight: 350.5, halfWidth: 175 });
   });
 
-  it('size the panel and the card area from them', async () => {
+  it('size the panel and the card area from them; the cards may grow past it', async () => {
     await renderWithProviders(<Body />);
-    expect(StyleSheet.flatten(screen.getByTestId('quick-check-panel').props.style).height).toBe(
+    expect(StyleSheet.flatten(screen.getByTestId('quick-check-panel').props.style).minHeight).toBe(
       340.5,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('home-cards').props.style).height).toBe(350.5);
+    expect(StyleSheet.flatten(screen.getByTestId('home-cards').props.style).minHeight).toBe(350.5);
     const card = StyleSheet.flatten(screen.getAllByTestId('home-card')[0].props.style);
-    expect(card.height).toBeCloseTo(175 / 1.6);
+    expect(card.minHeight).toBeCloseTo(175 / 1.6);
   });
 });

@@ -1,6 +1,7 @@
 import React, { useState, type ReactElement } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { headingProps } from '@/components/heading_props';
 import { useSafeAreaPadding } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
@@ -44,6 +45,7 @@ export function HomeLandscapePage(): ReactElement {
           source={QUICK_CHECK_LOGO}
           style={upright ? styles.logoImageUpright : styles.logo}
           resizeMode="contain"
+          {...headingProps(1, 'Home')}
           accessibilityLabel="Quick Check"
         />
       </View>

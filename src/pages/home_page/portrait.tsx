@@ -2,6 +2,7 @@ import React, { type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '@/components/heading_props';
 import { useBottomBarClearance } from '@/components/safe_area_padding';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { AppColors } from '@/theme/colors';
@@ -47,13 +48,13 @@ export function HomePortraitPage(): ReactElement {
       source={HOME_LOGO}
       style={styles.header}
       resizeMode="contain"
-      accessibilityRole="header"
+      {...headingProps(1, 'Home')}
       accessibilityLabel="Varnel"
     />
   );
 
   const _quickCheckPanel = (): ReactElement => (
-    <View testID="quick-check-panel" style={[styles.panel, { height: halfHeight - 10 }]}>
+    <View testID="quick-check-panel" style={[styles.panel, { minHeight: halfHeight - 10 }]}>
       <Image
         source={QUICK_CHECK_LOGO}
         style={[styles.logo, { height: halfHeight / 3.4 }]}
@@ -66,7 +67,7 @@ export function HomePortraitPage(): ReactElement {
   );
 
   const _buildHomeCard = (card: HomeCard): ReactElement => (
-    <CardFrame key={card.title} card={card} style={[styles.card, { height: halfWidth / 1.6 }]}>
+    <CardFrame key={card.title} card={card} style={[styles.card, { minHeight: halfWidth / 1.6 }]}>
       <CardImage imagePath={card.imagePath} height={halfHeight / 9.5} />
       <CardTitle title={card.title} maxFontSize={18} />
     </CardFrame>
@@ -83,7 +84,8 @@ export function HomePortraitPage(): ReactElement {
         keyboardShouldPersistTaps="handled"
       >
         {_quickCheckPanel()}
-        <View testID="home-cards" style={[styles.cards, { height: halfHeight }]}>
+        {/* At least half the screen; more when the titles need it (wider text spacing, zoom). */}
+        <View testID="home-cards" style={[styles.cards, { minHeight: halfHeight }]}>
           <View style={styles.cardRow}>{HOME_CARDS.slice(0, 2).map(_buildHomeCard)}</View>
           <View style={styles.cardRow}>{HOME_CARDS.slice(2, 4).map(_buildHomeCard)}</View>
         </View>

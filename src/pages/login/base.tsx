@@ -7,12 +7,14 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { LoginBloc } from '@/blocs/login/login_bloc';
 import { useValueStream } from '@/blocs/use_value_stream';
 import { AppText } from '@/platform/text/app_text';
+import { headingProps } from '@/components/heading_props';
 import { BusyLayer } from '@/components/busy_layer';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
 import { FocusNode } from '@/components/ui_elements/focus_node';
 import { LinkText } from '@/components/ui_elements/link_text';
 import { TextEditingController } from '@/components/ui_elements/text_editing_controller';
+import { switchTargetStyle } from '@/platform/accessibility/touch_room';
 import { useScreenMetrics } from '@/platform/device/screen_metrics';
 import { logError } from '@/services/logging/logging_services';
 import { showEntryFailure } from '@/components/entry_failure';
@@ -142,7 +144,8 @@ export function LoginTopBar({ busy }: { busy: boolean }): ReactElement {
 }
 
 /** The logo above the word mark, sized by the screen height. */
-export function LoginLogo(): ReactElement {
+/** `heading`: the word mark names the page (where no "Login" title does). */
+export function LoginLogo({ heading = false }: { heading?: boolean }): ReactElement {
   const { height } = useScreenMetrics();
   const logo = height * 0.1;
   const mark = height * 0.03;
@@ -158,6 +161,7 @@ export function LoginLogo(): ReactElement {
       <View style={styles.logoGap} />
       <Image
         source={WORD_MARK}
+        {...(heading ? headingProps(1, 'Login') : {})}
         accessibilityLabel="Varnel"
         resizeMode="contain"
         style={{ width: mark * WORD_MARK_RATIO, height: mark }}
@@ -233,6 +237,7 @@ export function RememberRow({ page }: { page: BaseLoginPage }): ReactElement {
           onValueChange={page.setRememberMe}
           accessibilityLabel="Remember me"
           trackColor={{ false: AppColors.lightGrey, true: AppColors.signInBlue }}
+          style={switchTargetStyle}
           testID="login-remember"
         />
         <AppText style={styles.rememberLabel}>Remember me</AppText>

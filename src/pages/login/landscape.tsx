@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppText } from '@/platform/text/app_text';
+import { headingProps } from '@/components/heading_props';
 import { LinkText } from '@/components/ui_elements/link_text';
 import { KeyboardAwareScrollView } from '@/platform/keyboard/keyboard_aware_scroll_view';
 import { openPage } from '@/services/navigation/router';
@@ -29,7 +30,7 @@ export function LoginLandscapePage(): ReactElement {
           <LoginLogo />
         </View>
         <KeyboardAwareScrollView style={styles.half} contentContainerStyle={styles.formColumn}>
-          <AppText accessibilityRole="header" style={styles.title}>
+          <AppText {...headingProps(1)} style={styles.title}>
             Login
           </AppText>
           <LoginFields page={page} />

@@ -27,8 +27,13 @@ export function LoginPortraitPage(): ReactElement {
       <LoginTopBar busy={page.busy} />
       <KeyboardAwareScrollView contentContainerStyle={styles.grow}>
         {/* A tap outside the fields closes the keyboard. */}
-        <Pressable accessible={false} onPress={dismissKeyboard} style={styles.content}>
-          <LoginLogo />
+        <Pressable
+          accessible={false}
+          tabIndex={-1}
+          onPress={dismissKeyboard}
+          style={styles.content}
+        >
+          <LoginLogo heading />
           <View style={styles.form}>
             <LoginFields page={page} />
             <RememberRow page={page} />

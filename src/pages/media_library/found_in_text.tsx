@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextResultRow } from '@/blocs/guideline_library/text_results';
 import { useTextResults } from '@/blocs/guideline_library/use_text_results';
+import { shownTextName } from '@/platform/accessibility/shown_name';
 import type { FixedRowKind } from '@/platform/list/fixed_row_list';
 import { AppText } from '@/platform/text/app_text';
 import { logError } from '@/services/logging/logging_services';
@@ -103,7 +104,8 @@ const TextRow = memo(function TextRow({ row }: { row: TextResultRow }): ReactEle
     <View style={styles.rowBox}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={row.title}
+        // Named by what it shows: the title, then the extract around the match.
+        {...shownTextName(row.title)}
         testID="text-result-row"
         onPress={() => openAtMatch(row)}
         style={styles.row}

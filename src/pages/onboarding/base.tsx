@@ -6,6 +6,7 @@ import { useBloc } from '@/blocs/bloc_provider';
 import { MyAccountBloc } from '@/blocs/my_account/my_account_bloc';
 import { ValueStream } from '@/platform/streams/value_stream';
 import { AppText } from '@/platform/text/app_text';
+import { headingProps } from '@/components/heading_props';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 import { CustomTextFormField } from '@/components/ui_elements/custom_text_form_field';
 import { KEYS_FOR_TOGGLE, keyActivation } from '@/components/ui_elements/key_activation';
@@ -203,7 +204,7 @@ export function ReadItem({
   const title = texts.text(titleKey);
   return (
     <View style={styles.item}>
-      <AppText accessibilityRole="header" style={styles.itemTitle}>
+      <AppText {...headingProps(2)} style={styles.itemTitle}>
         {title}
       </AppText>
       <View style={styles.frame}>
@@ -332,8 +333,10 @@ const styles = StyleSheet.create({
 /** "Welcome Back", without a back button: there is no way back from here. */
 export function OnBoardingTopBar(): ReactElement {
   return (
-    <View style={barStyles.bar} accessibilityRole="header">
-      <AppText style={barStyles.title}>Welcome Back</AppText>
+    <View style={barStyles.bar}>
+      <AppText style={barStyles.title} {...headingProps(1)}>
+        Welcome Back
+      </AppText>
     </View>
   );
 }

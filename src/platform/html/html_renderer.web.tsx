@@ -220,6 +220,9 @@ function domProps(element: Element, scope: Scope, walk: Walk): Record<string, un
   if ((name === 'td' || name === 'th') && scope.table === 'row') {
     if (attribs.colspan) props.colSpan = Number(attribs.colspan);
     if (attribs.rowspan) props.rowSpan = Number(attribs.rowspan);
+    if (name === 'th' && ['col', 'row', 'colgroup', 'rowgroup'].includes(attribs.scope ?? '')) {
+      props.scope = attribs.scope;
+    }
   }
   if (name === 'img') {
     const src = openableHref(attribs.src);

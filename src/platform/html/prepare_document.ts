@@ -17,6 +17,7 @@ import {
   resolveFontSize,
 } from './css_bounds';
 import { parseInlineStyle, serializeInlineStyle } from './inline_style';
+import { markHeaderRow } from './table_headers';
 
 /** Tag an element replaced by a component of ours is renamed to, so the renderer defers to it. */
 export const REPLACED_TAG = 'varnel-replaced';
@@ -368,6 +369,7 @@ export function prepareDocument(document: Document, hooks: DocumentHooks): Prepa
       element.name = 'span';
       prependStyle(element, `font-family: ${monospaceFamily}`);
     } else if (name === 'table') {
+      markHeaderRow(element);
       const border = saneIntegerAttribute('border', element.attribs.border ?? '');
       if (border !== null && Number(border) > 0) {
         borderedTables.add(element);

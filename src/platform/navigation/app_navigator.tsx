@@ -24,6 +24,7 @@ import {
 
 import { AppRoute, pageRoute, type BackInterceptor } from './app_route';
 import { prefersReducedMotion, useReducedMotion } from '../motion/reduced_motion';
+import { followPageTitle } from './document_title';
 import { FocusScope } from './focus_scope';
 import { optionsFor } from './route_options';
 
@@ -279,6 +280,7 @@ function RouteScreen({
         inert={!onTop}
         modal={overlay}
         focusOnStart={!overlay}
+        role={overlay ? undefined : 'main'}
         onEscape={appRoute.kind === 'sheet' ? escapeSheet : undefined}
       >
         {appRoute.kind === 'fade' ? (
@@ -312,11 +314,13 @@ export function AppNavigatorRoot({
   // Options follow the setting as it changes.
   useReducedMotion();
   useEffect(() => () => AppNavigator.detach(), []);
+  // The browser tab names the page on top: "<its heading> – Varnel".
+  useEffect(() => followPageTitle(title), [title]);
   return (
     <NavigationContainer
       ref={AppNavigator.ref}
       theme={theme}
-      documentTitle={{ formatter: () => title }}
+      documentTitle={{ enabled: false }}
       onReady={() => AppNavigator.onReady()}
       onStateChange={() => AppNavigator.onStateChange()}
     >

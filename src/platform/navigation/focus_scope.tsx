@@ -13,6 +13,7 @@ export type { FocusScopeProps } from './focus_scope_types';
 export function FocusScope({
   inert = false,
   onEscape,
+  label,
   style,
   testID,
   children,
@@ -21,6 +22,7 @@ export function FocusScope({
     <View
       style={style}
       testID={testID}
+      accessibilityLabel={label}
       accessibilityElementsHidden={inert}
       importantForAccessibility={inert ? 'no-hide-descendants' : 'auto'}
       onAccessibilityEscape={inert ? undefined : onEscape}

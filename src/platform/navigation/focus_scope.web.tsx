@@ -41,6 +41,8 @@ export function FocusScope({
   modal = false,
   focusOnStart = false,
   onEscape,
+  role,
+  label,
   style,
   testID,
   children,
@@ -217,7 +219,14 @@ export function FocusScope({
   }, [inert]);
 
   return (
-    <View ref={ref as unknown as React.Ref<View>} style={style} testID={testID}>
+    <View
+      ref={ref as unknown as React.Ref<View>}
+      style={style}
+      testID={testID}
+      role={role}
+      aria-label={label}
+      aria-modal={role === 'dialog' ? true : undefined}
+    >
       {children}
     </View>
   );

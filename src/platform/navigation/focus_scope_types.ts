@@ -16,6 +16,10 @@ export interface FocusScopeProps {
   focusOnStart?: boolean;
   /** Escape closes it (sheets and menus; dialogs close only through their actions). */
   onEscape?: () => void;
+  /** What the area is for a screen reader: the page's body, a menu, a modal panel (`dialog`). */
+  role?: 'main' | 'navigation' | 'dialog';
+  /** Its name, when the page may hold more than one of its kind (a menu beside the page's bar). */
+  label?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;

@@ -51,10 +51,15 @@ export function startTarget(root: HTMLElement): HTMLElement | undefined {
   return found && !found.closest('[inert]') && isShown(found) ? focusable(found) : undefined;
 }
 
-/** The page's own heading (its one `h1`), made focusable. */
-export function pageHeading(root: HTMLElement): HTMLElement | undefined {
-  const found = Array.from(
+/** The page's own heading (its one `h1`) inside `root`, when it is shown and not covered. */
+export function pageHeadingIn(root: HTMLElement): HTMLElement | undefined {
+  return Array.from(
     root.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]'),
-  ).find((h) => !h.closest('[inert]') && isShown(h));
+  ).find((h) => !h.closest('[inert]') && !h.closest('[aria-hidden="true"]') && isShown(h));
+}
+
+/** The page's own heading, made focusable. */
+export function pageHeading(root: HTMLElement): HTMLElement | undefined {
+  const found = pageHeadingIn(root);
   return found ? focusable(found) : undefined;
 }

@@ -187,7 +187,8 @@ export function ZoomableView({
       onLayout={onLayout}
       testID={testID}
       accessible
-      accessibilityRole="image"
+      // It takes its own keys (zoom and pan), which a screen reader passes through to it here.
+      role="application"
       accessibilityLabel={accessibilityLabel}
       aria-roledescription="zoomable image"
       aria-keyshortcuts="+ - 0 ArrowLeft ArrowRight ArrowUp ArrowDown"

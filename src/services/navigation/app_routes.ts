@@ -77,6 +77,8 @@ export interface RouteEntry<N extends RouteName = RouteName> {
   readonly loadFailedMessage?: string;
   /** Height of a sheet; 85% of the screen when absent. */
   readonly sheetHeight?: number;
+  /** A sheet's name for a screen reader. */
+  readonly sheetLabel?: string;
   /** The status bar's content over the page: light over a dark page; dark when absent. */
   readonly statusBar?: StatusBarContent;
 }

@@ -82,7 +82,7 @@ export async function openRoute(request: RouteRequest): Promise<unknown> {
     }
     case 'sheet': {
       const content = await buildPage(entry, request.params);
-      return content ? showBottomSheet(content, entry.sheetHeight) : undefined;
+      return content ? showBottomSheet(content, entry.sheetHeight, entry.sheetLabel) : undefined;
     }
     case 'page':
     case 'fade': {

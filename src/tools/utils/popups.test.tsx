@@ -172,10 +172,14 @@ describe('showBottomSheet', () => {
     await run(() =>
       showBottomSheet(<Text>CME coming soon!</Text>, 300).then(() => (settled = true)),
     );
-    await run(() => fireEvent.press(screen.getByTestId('bottom-sheet-barrier')));
+    await run(() =>
+      fireEvent.press(screen.getByTestId('bottom-sheet-barrier', { includeHiddenElements: true })),
+    );
     expect(screen.getByText('CME coming soon!')).toBeTruthy();
     await flushNavigation(500);
-    await run(() => fireEvent.press(screen.getByTestId('bottom-sheet-barrier')));
+    await run(() =>
+      fireEvent.press(screen.getByTestId('bottom-sheet-barrier', { includeHiddenElements: true })),
+    );
     expect(screen.queryByText('CME coming soon!')).toBeNull();
     expect(settled).toBe(true);
   });

@@ -98,8 +98,11 @@ export function showSessionExpiredPopup(): Promise<void> {
   );
 }
 
-/** Draws a sheet's content in the sliding panel, `height` high or 85% of the screen. */
-export type SheetFrame = (child: ReactElement, height?: number) => ReactElement;
+/**
+ * Draws a sheet's content in the sliding panel, `height` high or 85% of the screen, named
+ * `label` for a screen reader.
+ */
+export type SheetFrame = (child: ReactElement, height?: number, label?: string) => ReactElement;
 
 let sheetFrame: SheetFrame | undefined;
 
@@ -112,8 +115,9 @@ export function setSheetFrame(frame: SheetFrame): void {
 export function showBottomSheet<R = unknown>(
   child: ReactElement,
   height?: number,
+  label?: string,
 ): Promise<R | undefined> {
   const frame = sheetFrame;
   if (!frame) return Promise.reject(new Error('No sheet frame is installed.'));
-  return AppNavigator.push(sheetRoute<R>(() => frame(child, height)));
+  return AppNavigator.push(sheetRoute<R>(() => frame(child, height, label)));
 }

@@ -82,7 +82,11 @@ export function showDocumentsList(
   props: GuidelineDocumentsSheetProps,
   screenHeight: number,
 ): Promise<unknown> {
-  return showBottomSheet(<GuidelineDocumentsSheet {...props} />, screenHeight * SHEET_SHARE);
+  return showBottomSheet(
+    <GuidelineDocumentsSheet {...props} />,
+    screenHeight * SHEET_SHARE,
+    'Printable documents',
+  );
 }
 
 const styles = StyleSheet.create({

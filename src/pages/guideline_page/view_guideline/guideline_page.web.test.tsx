@@ -125,4 +125,43 @@ describe('the guideline page on the web', () => {
     expect(sheet.querySelectorAll('[data-testid^="document-row-"]')).toHaveLength(3);
     await page.unmount();
   });
+
+  it('the visit tabs are one Tab stop; arrows, Home and End move and select; each names its panel', async () => {
+    const page = await openLowBack();
+    const tabs = () => Array.from(page.container.querySelectorAll<HTMLElement>('[role="tab"]'));
+    const selected = () => tabs().findIndex((t) => t.getAttribute('aria-selected') === 'true');
+    const press = async (key: string) => {
+      await act(async () => {
+        document.activeElement!.dispatchEvent(
+          new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }),
+        );
+      });
+      await settle(50);
+    };
+    const count = tabs().length;
+    expect(count).toBeGreaterThanOrEqual(3);
+    for (const tab of tabs()) {
+      const panel = document.getElementById(tab.getAttribute('aria-controls') ?? '');
+      expect(panel?.getAttribute('role')).toBe('tabpanel');
+      expect(panel?.getAttribute('aria-labelledby')).toBe(tab.id);
+    }
+    const stops = () => tabs().filter((t) => t.tabIndex === 0);
+    expect(stops()).toEqual([tabs()[0]]);
+
+    tabs()[0].focus();
+    const steps: [string, number][] = [
+      ['ArrowRight', 1],
+      ['End', count - 1],
+      ['ArrowRight', 0],
+      ['ArrowLeft', count - 1],
+      ['Home', 0],
+    ];
+    for (const [key, index] of steps) {
+      await press(key);
+      expect([key, selected()]).toEqual([key, index]);
+      expect(document.activeElement).toBe(tabs()[index]);
+      expect(stops()).toEqual([tabs()[index]]);
+    }
+    await page.unmount();
+  });
 });

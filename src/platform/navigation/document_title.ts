@@ -1,0 +1,4 @@
+/** Phones have no document title. */
+export function followPageTitle(_appName: string): () => void {
+  return () => undefined;
+}

@@ -67,6 +67,10 @@ const readMarks = (page: Page) =>
 
 const last = (values: number[]) => values[values.length - 1];
 
+// Guidelines the library keeps on the device ask for their content in the background: counted
+// to show whether that keeping went on while the keys were typed.
+let contentRequests = 0;
+
 /**
  * Types the keys one by one, each after the list of the one before is painted. Typing a letter
  * only narrows the results and erasing one only widens them, so an unchanged count means
@@ -92,6 +96,7 @@ async function measure(
   let unchanged = 0;
   const cases: { ms: number; text: string; results: string }[] = [];
   let results = await count();
+  const requestsBefore = contentRequests;
   for (const key of keystrokes(words, KEYS)) {
     const before = (await readMarks(page)).painted.length;
     await page.keyboard.press(key);
@@ -123,6 +128,7 @@ async function measure(
     });
     await page.waitForTimeout(30);
   }
+  const requestsWhileTyping = contentRequests - requestsBefore;
   // Leaves the field empty for the next speed, once the full list is drawn again.
   const before = (await readMarks(page)).painted.length;
   await field.fill('');
@@ -137,7 +143,8 @@ async function measure(
   return [
     figureLine(BENCH, speed, `${list}: key → list painted`, painted, 'ms', GOAL),
     figureLine(BENCH, speed, `${list}: key → list committed`, committed),
-    `  (${painted.length} keys that changed the results; ${unchanged} that did not, not counted` +
+    `  (${painted.length} keys that changed the results; ${unchanged} that did not, not counted;` +
+      ` ${requestsWhileTyping} guideline requests of the library's keeping sent while typing` +
       `${missed.length ? `; no list after ${missed.join(', ')}` : ''};` +
       ` slowest ${slowest.map((c) => `"${c.text}" ${c.ms.toFixed(0)} ms (${c.results.replace('Your search returned ', '')})`).join(', ')})`,
   ];
@@ -162,6 +169,9 @@ async function main(): Promise<void> {
     label: 'library search bench',
     initScript: OBSERVER,
   });
+  page.on('request', (request) => {
+    if (request.url().includes('/post/content/')) contentRequests += 1;
+  });
   try {
     const guidelines = ['back pain', 'sample 12', 'strain', 'knee', 'e 4', 'hearing', 'needle'];
     await atEachSpeed(page, (speed) => measure(page, 'quick-check list', guidelines, speed));
@@ -173,6 +183,7 @@ async function main(): Promise<void> {
     await openLibrary(page, 'Radiology');
     const pictures = ['x-ray', 'chest', 'lateral', 'fracture', 'wrist'];
     await atEachSpeed(page, (speed) => measure(page, 'radiology library', pictures, speed));
+    console.log(`  (${contentRequests} guideline requests of the library's keeping in all)`);
   } finally {
     await close();
   }

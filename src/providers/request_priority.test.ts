@@ -1,4 +1,5 @@
 import { inTurn } from '@/providers/request_priority';
+import { noteKeystroke, resetUserTypingForTests, TYPING_QUIET_MS } from '@/services/user_typing';
 
 // A request whose answer comes when the test says so; records when it was sent.
 function pending(name: string, log: string[]) {
@@ -74,5 +75,56 @@ describe('inTurn', () => {
     jobs[0].answer();
     jobs[2].answer();
     expect(await Promise.all(sent)).toEqual(['one', 'two', 'three']);
+  });
+
+  describe('while the user types in a search field', () => {
+    beforeEach(() =>
+      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+    );
+    afterEach(() => {
+      resetUserTypingForTests();
+      jest.useRealTimers();
+    });
+
+    it("a background request is sent only at the pause; the user's own goes at once", async () => {
+      const log: string[] = [];
+      noteKeystroke();
+      const keeper = pending('background', log);
+      const c = inTurn(true, keeper.send);
+      const user = pending('user', log);
+      const u = inTurn(false, user.send);
+      await settled();
+      expect(log).toEqual(['sent user']);
+      user.answer();
+      await u;
+
+      // Each key moves the pause on.
+      await jest.advanceTimersByTimeAsync(TYPING_QUIET_MS - 1);
+      noteKeystroke();
+      await jest.advanceTimersByTimeAsync(TYPING_QUIET_MS - 1);
+      expect(log).toEqual(['sent user']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(log).toEqual(['sent user', 'sent background']);
+      keeper.answer();
+      expect(await c).toBe('background');
+    });
+
+    it('an answer that comes while the user types is handed on (decoded, stored) at the pause', async () => {
+      const log: string[] = [];
+      const keeper = pending('background', log);
+      let handedOn = false;
+      const c = inTurn(true, keeper.send).then((answer) => {
+        handedOn = true;
+        return answer;
+      });
+      await settled();
+      expect(log).toEqual(['sent background']);
+      noteKeystroke();
+      keeper.answer();
+      await jest.advanceTimersByTimeAsync(TYPING_QUIET_MS - 1);
+      expect(handedOn).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await c).toBe('background');
+    });
   });
 });

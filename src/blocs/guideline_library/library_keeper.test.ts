@@ -9,6 +9,7 @@ import { OfflineStore } from '@/services/offline_store/offline_store';
 import type { SearchableContent } from '@/services/text_search/guideline_document';
 import { TextIndex } from '@/services/text_search/text_index';
 import { UserProfileService } from '@/services/user_profile_service';
+import { noteKeystroke, resetUserTypingForTests, TYPING_QUIET_MS } from '@/services/user_typing';
 
 import type { LibrarySource, ListedGuideline } from './library_requests';
 import {
@@ -105,6 +106,7 @@ beforeEach(() => signIn('ann'));
 afterEach(() => {
   for (const k of keepers) k.dispose();
   keepers = [];
+  resetUserTypingForTests();
   jest.useRealTimers();
 });
 
@@ -127,6 +129,51 @@ describe('keeping the library', () => {
     expect(k.progress).toMatchObject({ total: 5, kept: 5, running: false, waiting: null });
     expect(k.progress.bytes).toBeGreaterThan(0);
     expect(await found(TextIndex.getInstance(), 'ann', 'lumbago')).toEqual(['g4']);
+  });
+
+  it('a key typed while it runs holds new requests and indexing until the pause, then it finishes', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const held = heldSource(library(4));
+    const index = TextIndex.getInstance();
+    const k = keeper(held.source);
+    await k.start();
+    await ticks();
+    expect(held.asked.map((a) => a.id)).toEqual(['g1', 'g2']);
+
+    noteKeystroke();
+    held.answer(held.asked[0]);
+    await ticks();
+    await jest.advanceTimersByTimeAsync(TYPING_QUIET_MS - 1);
+    // Nothing new went out and nothing reached the search while the user typed.
+    expect(held.asked.map((a) => a.id)).toEqual(['g1', 'g2']);
+    expect(index.size).toBe(0);
+    expect(k.idle).toBe(false);
+
+    // The work held wakes one piece per task from the pause on.
+    await jest.advanceTimersByTimeAsync(10);
+    await ticks();
+    expect(held.asked.map((a) => a.id)).toEqual(['g1', 'g2', 'g3']);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(index.size).toBe(1);
+
+    // A key in the middle of the rest holds it again; the pause lets it end whole.
+    held.answer(held.asked[1]);
+    noteKeystroke();
+    held.answer(held.asked[2]);
+    await ticks();
+    expect(held.asked).toHaveLength(3);
+    await jest.advanceTimersByTimeAsync(TYPING_QUIET_MS + 10);
+    await ticks();
+    expect(held.open().map((a) => a.id)).toEqual(['g4']);
+    for (const a of held.open()) held.answer(a);
+    await ticks();
+    await jest.advanceTimersByTimeAsync(5000);
+    await OfflineStore.getInstance().settled();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(k.idle).toBe(true);
+    expect(k.progress).toMatchObject({ total: 4, kept: 4, indexed: 4, running: false });
+    expect(index.ids().sort()).toEqual(['g1', 'g2', 'g3', 'g4']);
+    expect(await found(index, 'ann', 'lumbago')).toEqual(['g4']);
   });
 
   it('a 401 stops it: nothing more is asked, and what came before stays', async () => {

@@ -13,6 +13,7 @@ import type { OfflineStore } from '@/services/offline_store/offline_store';
 import type { SearchableContent } from '@/services/text_search/guideline_document';
 import { TextIndex } from '@/services/text_search/text_index';
 import { UserProfileService } from '@/services/user_profile_service';
+import { userIsTyping, whenUserPauses } from '@/services/user_typing';
 import { LIBRARY_RUN_ENDED, LIBRARY_RUN_STARTED, timelineMark } from '@/tools/timeline_mark';
 
 import { requestLayerSource, type LibrarySource, type ListedGuideline } from './library_requests';
@@ -102,6 +103,9 @@ export class LibraryKeeper {
   private _retryTimers = new Set<ReturnType<typeof setTimeout>>();
   private _run = 0;
   private _starting: Promise<void> | null = null;
+  private _pumpOnPause = false;
+  private _sizing = false;
+  private _sizeWanted = false;
   private readonly _index: TextIndex;
   private readonly _source: LibrarySource;
   private readonly _now: () => number;
@@ -298,14 +302,15 @@ export class LibraryKeeper {
     const stale = this._now() - REFRESH_AFTER_MS;
     const missing: Work[] = [];
     const old: Work[] = [];
+    const unindexed: string[] = [];
     for (const [id, title] of this._titles) {
       const kept = this._kept.get(id);
       if (!kept) missing.push({ id, title, tries: 0 });
       else if (kept.storedAt < stale) old.push({ id, title, tries: 0 });
       // Kept (opened by hand, or before the index was saved) but not in the index as kept.
-      else if (this._indexIsOlder(id, kept.storedAt))
-        void this._indexStored(store, user, id, title);
+      else if (this._indexIsOlder(id, kept.storedAt)) unindexed.push(id);
     }
+    if (unindexed.length > 0) void this._indexAllStored(store, user, unindexed);
     // Guidelines no longer listed leave the search (their copies age out of the store).
     const gone = this._index.ids().filter((id) => !this._titles.has(id));
     if (gone.length > 0) this._index.remove(user, gone);
@@ -316,6 +321,17 @@ export class LibraryKeeper {
 
   private _pump(): void {
     if (!this._running) return;
+    if (userIsTyping()) {
+      // Nothing new is asked while the user types; the pause goes on with it.
+      if (!this._pumpOnPause) {
+        this._pumpOnPause = true;
+        void whenUserPauses().then(() => {
+          this._pumpOnPause = false;
+          this._pump();
+        });
+      }
+      return;
+    }
     if (this._waitingFor() !== null) {
       // Offline, or mobile data not allowed: the run ends; the link's change starts the next.
       this._halt();
@@ -393,11 +409,33 @@ export class LibraryKeeper {
     if (work) this._pump();
   }
 
+  // One listing at a time, out of the user's typing: the answers that came meanwhile are in it.
   private async _sizeLater(user: string): Promise<void> {
-    const store = await loadOfflineStore();
-    // The listing names copies still waiting to be written, with their size.
-    await this._readKept(store, user);
-    this._emit();
+    this._sizeWanted = true;
+    if (this._sizing) return;
+    this._sizing = true;
+    try {
+      while (this._sizeWanted) {
+        this._sizeWanted = false;
+        await whenUserPauses();
+        const store = await loadOfflineStore();
+        // The listing names copies still waiting to be written, with their size.
+        await this._readKept(store, user);
+        this._emit();
+      }
+    } finally {
+      this._sizing = false;
+    }
+  }
+
+  // One stored copy after another, each out of the user's typing.
+  private async _indexAllStored(store: OfflineStore, user: string, ids: string[]): Promise<void> {
+    for (const id of ids) {
+      await whenUserPauses();
+      const title = this._titles.get(id);
+      if (user !== this._user || title === undefined) return;
+      await this._indexStored(store, user, id, title);
+    }
   }
 
   // A copy on the device that the index lacks, or holds from an older fetch.
@@ -498,6 +536,7 @@ export class LibraryKeeper {
   }
 
   private _emit(): void {
+    if (this._listeners.size === 0) return;
     const progress = this.progress;
     for (const listener of [...this._listeners]) listener(progress);
   }

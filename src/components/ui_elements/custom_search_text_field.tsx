@@ -2,6 +2,7 @@ import React, { useState, type ReactElement } from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { AppTextInput } from '@/platform/text/app_text';
+import { noteKeystroke } from '@/services/user_typing';
 import { applyInputKind, inputKindProps, type InputKind } from '@/platform/text_input/input_kind';
 import { AppColors } from '@/theme/colors';
 import { AppFonts } from '@/theme/fonts';
@@ -65,6 +66,7 @@ export function CustomSearchTextField({
         placeholderTextColor={placeholderColor}
         value={text}
         onChangeText={(next) => {
+          noteKeystroke();
           controller.text = next;
           onChanged?.(next);
         }}

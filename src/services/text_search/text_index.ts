@@ -2,6 +2,7 @@ import type MiniSearch from 'minisearch';
 
 import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
 import { logError } from '@/services/logging/logging_services';
+import { userIsTyping, whenUserPauses } from '@/services/user_typing';
 import { TEXT_INDEX_DRAINED, timelineMark } from '@/tools/timeline_mark';
 import { whenIdle } from '@/tools/utils/when_idle';
 
@@ -198,6 +199,19 @@ export class TextIndex {
 
   private _schedule(): void {
     if (this._cancelSlice || this._queue.length === 0) return;
+    if (userIsTyping()) {
+      // The index changes once the user pauses, so each key's results are drawn at once.
+      let cancelled = false;
+      this._cancelSlice = () => {
+        cancelled = true;
+      };
+      void whenUserPauses().then(() => {
+        if (cancelled) return;
+        this._cancelSlice = null;
+        this._schedule();
+      });
+      return;
+    }
     this._cancelSlice = whenIdle(() => {
       this._cancelSlice = null;
       void this._slice();
@@ -206,6 +220,7 @@ export class TextIndex {
 
   private async _slice(): Promise<void> {
     if (this._opening) await this._opening;
+    if (userIsTyping()) return this._schedule();
     const started = Date.now();
     let applied = 0;
     while (this._queue.length > 0 && (applied === 0 || Date.now() - started < SLICE_MS)) {
@@ -238,7 +253,7 @@ export class TextIndex {
     if (this._saveTimer) clearTimeout(this._saveTimer);
     this._saveTimer = setTimeout(() => {
       this._saveTimer = null;
-      whenIdle(() => void this._save(), 2000);
+      whenIdle(() => void whenUserPauses().then(() => this._save()), 2000);
     }, SAVE_DELAY_MS);
   }
 

@@ -369,7 +369,7 @@ export class LibraryKeeper {
         this._emit();
         this._pump();
         // The size is the store's own count, once the copy is written.
-        void this._sizeLater(user);
+        void this._sizeLater();
       },
       (e: unknown) => {
         this._inFlight -= 1;
@@ -410,7 +410,7 @@ export class LibraryKeeper {
   }
 
   // One listing at a time, out of the user's typing: the answers that came meanwhile are in it.
-  private async _sizeLater(user: string): Promise<void> {
+  private async _sizeLater(): Promise<void> {
     this._sizeWanted = true;
     if (this._sizing) return;
     this._sizing = true;
@@ -418,6 +418,9 @@ export class LibraryKeeper {
       while (this._sizeWanted) {
         this._sizeWanted = false;
         await whenUserPauses();
+        // The user of now: a switch meanwhile lists the new user's copies.
+        const user = this._user;
+        if (!user) break;
         const store = await loadOfflineStore();
         // The listing names copies still waiting to be written, with their size.
         await this._readKept(store, user);

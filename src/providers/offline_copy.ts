@@ -6,6 +6,7 @@ import { UserProfileService } from '@/services/user_profile_service';
 
 const storedAtOf = new WeakMap<object, number>();
 const askedByUser = new Set<(user: string, key: string) => void>();
+const keptByUser = new Set<(user: string, key: string) => void>();
 
 /**
  * Tells `listener` of every kept answer the user's own request asks for (not the app's
@@ -15,6 +16,17 @@ export function onCopyAskedByUser(listener: (user: string, key: string) => void)
   askedByUser.add(listener);
   return () => {
     askedByUser.delete(listener);
+  };
+}
+
+/**
+ * Tells `listener` of every fresh answer of the user's own requests once it waits to be kept
+ * (the store's listing already names it); returns the unsubscribe.
+ */
+export function onCopyKeptByUser(listener: (user: string, key: string) => void): () => void {
+  keptByUser.add(listener);
+  return () => {
+    keptByUser.delete(listener);
   };
 }
 
@@ -46,6 +58,7 @@ export class OfflineCopy {
   private constructor(
     readonly user: string,
     readonly key: string,
+    private readonly _byUser: boolean,
   ) {}
 
   /**
@@ -60,7 +73,7 @@ export class OfflineCopy {
     const session = new UserProfileService();
     const user = session.getUserId();
     if (!session.getToken() || !user) return undefined;
-    const copy = new OfflineCopy(user, id === undefined ? path : `${path}/${id}`);
+    const copy = new OfflineCopy(user, id === undefined ? path : `${path}/${id}`, !background);
     if (!background) for (const listener of [...askedByUser]) listener(user, copy.key);
     return copy;
   }
@@ -81,7 +94,9 @@ export class OfflineCopy {
     const storedAt = Date.now();
     loadOfflineStore()
       .then((store) => {
-        if (this._sessionIsMine()) store.write(this.user, this.key, body, storedAt);
+        if (!this._sessionIsMine()) return;
+        store.write(this.user, this.key, body, storedAt);
+        if (this._byUser) for (const listener of [...keptByUser]) listener(this.user, this.key);
       })
       .catch((e: unknown) => logError(e));
   }

@@ -5,7 +5,7 @@ import {
   subscribeConnectivity,
   subscribeMetered,
 } from '@/platform/network/connectivity';
-import { onCopyAskedByUser } from '@/providers/offline_copy';
+import { onCopyAskedByUser, onCopyKeptByUser } from '@/providers/offline_copy';
 import { isAppFailure } from '@/services/app_failure';
 import { logError, logInfo } from '@/services/logging/logging_services';
 import { loadOfflineStore } from '@/services/offline_store/load_offline_store';
@@ -117,6 +117,7 @@ export class LibraryKeeper {
       subscribeMetered(() => this._linkChanged()),
       this._index.subscribe(() => this._emit()),
       onCopyAskedByUser((user, key) => this._askedByUser(user, key)),
+      onCopyKeptByUser((user, key) => this._keptByUser(user, key)),
     );
   }
 
@@ -394,7 +395,7 @@ export class LibraryKeeper {
 
   private async _sizeLater(user: string): Promise<void> {
     const store = await loadOfflineStore();
-    await store.settled();
+    // The listing names copies still waiting to be written, with their size.
     await this._readKept(store, user);
     this._emit();
   }
@@ -412,20 +413,28 @@ export class LibraryKeeper {
     this._index.put(user, id, title, answer.data?.postContent ?? null, stored.storedAt);
   }
 
+  // A guideline the user opens is theirs to keep, whatever the switch says.
   private _askedByUser(user: string, key: string): void {
     if (user !== this._user || !key.startsWith(CONTENT_PREFIX)) return;
     const id = key.slice(CONTENT_PREFIX.length);
-    const title = this._titles.get(id);
-    const isNew = !this._opened.has(id);
+    if (this._opened.has(id)) return;
     this._opened.add(id);
     loadOfflineStore()
+      .then((store) => store.write(user, OPENED_KEY, JSON.stringify([...this._opened])))
+      .catch((e: unknown) => logError(e));
+  }
+
+  // The fresh copy of a guideline the user opened goes into the index.
+  private _keptByUser(user: string, key: string): void {
+    if (user !== this._user || !key.startsWith(CONTENT_PREFIX)) return;
+    const id = key.slice(CONTENT_PREFIX.length);
+    const title = this._titles.get(id);
+    if (title === undefined) return;
+    loadOfflineStore()
       .then(async (store) => {
-        if (isNew) store.write(user, OPENED_KEY, JSON.stringify([...this._opened]));
-        // Its fresh copy goes into the index once the request layer has written it.
-        await store.settled();
         await this._readKept(store, user);
         const kept = this._kept.get(id);
-        if (title !== undefined && kept && this._indexIsOlder(id, kept.storedAt)) {
+        if (kept && this._indexIsOlder(id, kept.storedAt)) {
           await this._indexStored(store, user, id, title);
         }
         this._emit();

@@ -3,6 +3,7 @@ import { endpoints } from '@/providers/endpoints';
 import { ApiService } from '@/services/api_service';
 import { signInForTests, startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { OfflineStore } from '@/services/offline_store/offline_store';
+import { TextIndex } from '@/services/text_search/text_index';
 
 import { CONTENT_PREFIX, LibraryKeeper } from './library_keeper';
 
@@ -42,6 +43,32 @@ describe('keeping the library through the request layer', () => {
     expect(paths.filter((p) => p.startsWith('post/content/'))).toHaveLength(total);
     await OfflineStore.getInstance().settled();
     expect(await OfflineStore.getInstance().entries(userId, CONTENT_PREFIX)).toHaveLength(total);
+  });
+
+  it('a guideline the user opens is kept through a switch-off, and its fresh copy re-indexed', async () => {
+    await keeper.start();
+    await untilIdle();
+    await OfflineStore.getInstance().settled();
+    const index = TextIndex.getInstance();
+    await index.settled();
+    const [first, second] = (await OfflineStore.getInstance().entries(userId, CONTENT_PREFIX)).map(
+      (e) => e.key.slice(CONTENT_PREFIX.length),
+    );
+    const before = index.indexedAt(first)!;
+
+    await new ApiProviderWrapper().request(endpoints.postContent, { id: first });
+    await dev.answered();
+    await OfflineStore.getInstance().settled();
+    await index.settled();
+    expect(index.indexedAt(first)).toBeGreaterThan(before);
+
+    await keeper.setKeep(false);
+    await OfflineStore.getInstance().settled();
+    const kept = (await OfflineStore.getInstance().entries(userId, CONTENT_PREFIX)).map(
+      (e) => e.key,
+    );
+    expect(kept).toEqual([`${CONTENT_PREFIX}${first}`]);
+    expect(index.indexedAt(second)).toBeUndefined();
   });
 
   it("a 401 stops it without a popup of its own; the user's next request meets the expired session", async () => {

@@ -106,7 +106,10 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Every transfer's time limit runs on the fake clock, so none outlives its test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 async function enqueue(fileName = 'Return to Work Status Form', showNotification = true) {
   return downloader.enqueue({
@@ -429,22 +432,17 @@ describe('asking to allow download notifications', () => {
   );
 
   it('a transfer is given up as failed once no bytes came for the time limit, not before', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    try {
-      const id = await enqueue();
-      const task = createTask.mock.results[0].value as { cancel: jest.Mock };
-      for (const bytes of [50, 100]) {
-        jest.advanceTimersByTime(59_000);
-        onProgress({ bytesWritten: bytes, totalBytes: 200 });
-      }
-      jest.advanceTimersByTime(59_999);
-      expect(task.cancel).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(task.cancel).toHaveBeenCalledTimes(1);
-      await new Promise((resolve) => setImmediate(resolve));
-      expect(statuses.at(-1)).toEqual([id, DownloadTaskStatus.FAILED, 50]);
-    } finally {
-      jest.useRealTimers();
+    const id = await enqueue();
+    const task = createTask.mock.results[0].value as { cancel: jest.Mock };
+    for (const bytes of [50, 100]) {
+      jest.advanceTimersByTime(59_000);
+      onProgress({ bytesWritten: bytes, totalBytes: 200 });
     }
+    jest.advanceTimersByTime(59_999);
+    expect(task.cancel).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(task.cancel).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(statuses.at(-1)).toEqual([id, DownloadTaskStatus.FAILED, 50]);
   });
 });

@@ -148,7 +148,8 @@ describe('the guideline page on the web', () => {
     const stops = () => tabs().filter((t) => t.tabIndex === 0);
     expect(stops()).toEqual([tabs()[0]]);
 
-    tabs()[0].focus();
+    // The focus ring is drawn on focus: inside act.
+    await act(async () => tabs()[0].focus());
     const steps: [string, number][] = [
       ['ArrowRight', 1],
       ['End', count - 1],

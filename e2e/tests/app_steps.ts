@@ -6,6 +6,7 @@ import { expect, type Locator, type Page, type TestInfo } from '@playwright/test
 
 export const CLINICIAN = { email: 'clinician@example.com', password: 'Clinician#2026' };
 export const NEW_CLINICIAN = { email: 'new.clinician@example.com', password: 'Welcome#2026' };
+export const REVIEWER = { email: 'reviewer@example.com', password: 'Reviewer#2026' };
 
 export const isPhone = (testInfo: TestInfo): boolean => testInfo.project.name === 'phone';
 
@@ -25,6 +26,10 @@ export async function control(page: Page, path: string, body: unknown = {}): Pro
 export const emailField = (page: Page) => page.getByLabel('E-mail', { exact: true });
 export const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
 export const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in' });
+
+/** The session token the page has stored, or null. */
+export const storedToken = (page: Page) =>
+  page.evaluate(() => window.localStorage.getItem('LocalStorageKeys.TOKEN'));
 
 /** From a fresh start: the splash, then the sign-in page. */
 export async function startAtSignIn(page: Page): Promise<void> {

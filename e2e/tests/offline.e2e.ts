@@ -1,6 +1,7 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import {
+  REVIEWER,
   apiOrigin,
   dialogButton,
   expectScaffold,
@@ -11,7 +12,6 @@ import {
 } from './app_steps';
 import { checkPage } from './helpers';
 
-const REVIEWER = { email: 'reviewer@example.com', password: 'Reviewer#2026' };
 const UNREACHABLE = 'Could not reach the server. Please check your connection and try again.';
 
 const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  REVIEWER,
   apiOrigin,
   dialogButton,
   emailField,
@@ -10,15 +11,12 @@ import {
   openSignedIn,
   signIn,
   startAtSignIn,
+  storedToken,
 } from './app_steps';
 import { checkPage } from './helpers';
 
 // The dev API's own expiry control ends every session at once, which would reach the journeys
 // running beside these; here the server refuses this page's token alone, for real.
-const REVIEWER = { email: 'reviewer@example.com', password: 'Reviewer#2026' };
-
-const storedToken = (page: Page) =>
-  page.evaluate(() => window.localStorage.getItem('LocalStorageKeys.TOKEN'));
 
 /** From now on this page's API requests carry a token the server no longer knows. */
 async function expireSession(page: Page): Promise<void> {

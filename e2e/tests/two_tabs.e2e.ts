@@ -2,6 +2,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import {
   CLINICIAN,
+  REVIEWER,
   apiOrigin,
   dialogButton,
   emailField,
@@ -12,15 +13,12 @@ import {
   openSignedIn,
   signIn,
   startAtSignIn,
+  storedToken,
 } from './app_steps';
 import { checkPage } from './helpers';
 
 // Two tabs of one browser share the stored session. The server refuses this journey's token
 // alone (page.route): the dev API's own expiry control would reach the journeys beside it.
-const REVIEWER = { email: 'reviewer@example.com', password: 'Reviewer#2026' };
-
-const storedToken = (page: Page) =>
-  page.evaluate(() => window.localStorage.getItem('LocalStorageKeys.TOKEN'));
 
 /** A second tab of the same browser, opened on the app: it restores the stored session. */
 async function secondTab(page: Page, testInfo: TestInfo): Promise<Page> {

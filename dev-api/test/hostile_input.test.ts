@@ -1,5 +1,4 @@
 import { connect } from 'node:net';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { maxLatencyMs } from '../src/control/faults';
 import { startDevApi } from '../src/server';
 import {
@@ -173,19 +172,25 @@ describe('controls refuse a Host that is not this machine (DNS rebinding)', () =
 
 it('a request arriving while the server closes answers a 503 envelope with CORS', async () => {
   const api = await startDevApi({ port: 0 });
+  const port = Number(new URL(api.baseUrl).port);
   const request = (path: string) =>
     `GET /api/${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nOrigin: ${page}\r\n\r\n`;
-  // A slow first request keeps the connection busy, so closing does not cut it.
-  api.control.setLatency(1000, 'locale');
-  const socket = connect(Number(new URL(api.baseUrl).port), '127.0.0.1');
+  // A first request whose body is still on its way keeps the connection busy, so closing does
+  // not cut it; the hold says when the server has it.
+  const first = api.control.hold('user/forgotPassword');
+  const socket = connect(port, '127.0.0.1');
   const received: Buffer[] = [];
   socket.on('data', (chunk: Buffer) => received.push(chunk));
   const ended = new Promise((resolve) => socket.on('close', resolve));
-  socket.write(request('locale'));
-  await sleep(100);
+  socket.write(
+    'POST /api/user/forgotPassword HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+      `Origin: ${page}\r\nContent-Type: application/json\r\nContent-Length: 2\r\n\r\n`,
+  );
+  await first.arrivals();
   const closed = api.close();
-  await sleep(100);
-  socket.write(request('category'));
+  // The port refuses new connections once the server has begun to close.
+  while (!(await refused(port)));
+  socket.write('{}' + request('category'));
   await Promise.all([ended, closed]);
   const second = Buffer.concat(received)
     .toString('utf8')
@@ -199,3 +204,14 @@ it('a request arriving while the server closes answers a 503 envelope with CORS'
     data: null,
   });
 });
+
+function refused(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = connect(port, '127.0.0.1');
+    probe.once('connect', () => {
+      probe.destroy();
+      resolve(false);
+    });
+    probe.once('error', () => resolve(true));
+  });
+}

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, rmSync, statSync, watch, type FSWatcher } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -118,6 +118,36 @@ const lockPath = (): string =>
   join(tmpdir(), `varnel-e2e-first-run-account-${new URL(apiOrigin()).port || 'default'}.lock`);
 const STALE_MS = 3 * 60_000;
 
+/**
+ * Resolves when the lock directory is removed (its holder is done) or, when its holder died,
+ * once it has gone stale and been removed here.
+ */
+function released(lock: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let watcher: FSWatcher | undefined;
+    let stale: ReturnType<typeof setTimeout> | undefined;
+    const done = () => {
+      watcher?.close();
+      clearTimeout(stale);
+      resolve();
+    };
+    try {
+      watcher = watch(lock, done);
+      watcher.on('error', done);
+      stale = setTimeout(
+        () => {
+          rmSync(lock, { recursive: true, force: true });
+          done();
+        },
+        Math.max(0, STALE_MS - (Date.now() - statSync(lock).mtimeMs)),
+      );
+    } catch {
+      // Released meanwhile.
+      done();
+    }
+  });
+}
+
 export async function withFirstRunAccount(page: Page, run: () => Promise<void>): Promise<void> {
   const LOCK = lockPath();
   for (;;) {
@@ -125,12 +155,7 @@ export async function withFirstRunAccount(page: Page, run: () => Promise<void>):
       mkdirSync(LOCK);
       break;
     } catch {
-      try {
-        if (Date.now() - statSync(LOCK).mtimeMs > STALE_MS) rmSync(LOCK, { recursive: true });
-      } catch {
-        // Released meanwhile.
-      }
-      await page.waitForTimeout(250);
+      await released(LOCK);
     }
   }
   try {

@@ -16,8 +16,6 @@ export interface CheckPageOptions {
   exclude?: string[];
 }
 
-const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
-
 /**
  * Every rule axe has, those off by default (best practices, experimental ones) included, but
  * the enhanced (7:1, level AAA) contrast: the app's own colours meet 4.5:1 for text and 3:1 for
@@ -122,8 +120,8 @@ function waitForStillPage(page: Page, quietMs = 1200, maxMs = 5000): Promise<voi
 
 /**
  * Saves a full screenshot of the current page as e2e/artifacts/<name>-<phone|tablet>.png and
- * runs an axe scan of it, failing the test on any serious or critical violation. The minor and
- * moderate ones are attached to the report. Waits for the page to stop moving first.
+ * runs an axe scan of it with every rule, failing the test on any violation of any impact (the
+ * fixed colour pairs aside). Waits for the page to stop moving first.
  */
 export async function checkPage(
   page: Page,
@@ -158,9 +156,8 @@ export async function checkPage(
     `${axeDir}/${name}-${testInfo.project.name}.json`,
     JSON.stringify(summary, null, 2),
   );
-  const blocking = summary.filter((v) => v.impact && BLOCKING_IMPACTS.has(v.impact));
-  if (blocking.length > 0) {
-    const lines = blocking.map(
+  if (summary.length > 0) {
+    const lines = summary.map(
       (v) => `  ${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`,
     );
     throw new Error(`Accessibility violations on "${name}":\n${lines.join('\n')}`);

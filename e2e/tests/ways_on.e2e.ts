@@ -66,10 +66,13 @@ test('a documents list that cannot load says so in place of the button, and "Try
   await (await dialogButton(page, 'OK')).click();
   const line = page.getByTestId('guideline-documents-failed');
   await page.getByText('Guideline Details').hover();
-  for (let i = 0; i < 40 && (await line.count()) === 0; i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
+  // The line is drawn once the page has scrolled near it: wheel on until it is there.
+  await expect
+    .poll(async () => {
+      if ((await line.count()) === 0) await page.mouse.wheel(0, 1200);
+      return line.count();
+    })
+    .toBeGreaterThan(0);
   await line.scrollIntoViewIfNeeded();
   await expect(line).toContainText('Printable documents could not be loaded');
   await expect(page.getByTestId('guideline-documents-button')).toHaveCount(0);

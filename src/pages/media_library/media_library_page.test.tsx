@@ -288,6 +288,9 @@ describe('row taps', () => {
     await flushNavigation(500);
     await press();
     expect(jest.mocked(openRoute)).toHaveBeenCalledTimes(1);
+    // That press opened the guideline again: its answer lands inside act, before the test ends.
+    await settle();
+    await screen.findByTestId('guideline-all-drawn', { includeHiddenElements: true });
   });
 
   it.each([

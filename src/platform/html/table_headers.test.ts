@@ -42,3 +42,17 @@ describe('a table without header cells gets its top row as column headers', () =
     expect(headed(html)).toEqual(expected);
   });
 });
+
+it("a header cell made from a data cell keeps its look, and the author's own style after it", () => {
+  const table = all(
+    parseDocument(
+      '<table><tr><td style="color: red">A</td><td>B</td></tr><tr><td>1</td><td>2</td></tr></table>',
+    ).children,
+    'table',
+  )[0];
+  markHeaderRow(table);
+  expect(all(table.children, 'th').map((cell) => cell.attribs.style)).toEqual([
+    'font-weight: normal; text-align: left; color: red',
+    'font-weight: normal; text-align: left',
+  ]);
+});

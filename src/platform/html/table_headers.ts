@@ -14,10 +14,13 @@ function rowsOf(table: Element): Element[] {
   return rows;
 }
 
+// A header cell drawn as the data cell it was written as: only screen readers learn the change.
+const DATA_CELL_LOOK = 'font-weight: normal; text-align: left';
+
 /**
  * A table that marks no header cells but has rows below its first: the first row's cells head
  * their columns (`th`, `scope="col"`), so a screen reader can name each cell by its column, as
- * a sighted reader does from the top row.
+ * a sighted reader does from the top row. They keep the look of the cells the author wrote.
  */
 export function markHeaderRow(table: Element): void {
   const rows = rowsOf(table);
@@ -28,5 +31,7 @@ export function markHeaderRow(table: Element): void {
   for (const cell of cells(rows[0])) {
     cell.name = 'th';
     cell.attribs.scope = 'col';
+    const own = cell.attribs.style;
+    cell.attribs.style = own ? `${DATA_CELL_LOOK}; ${own}` : DATA_CELL_LOOK;
   }
 }

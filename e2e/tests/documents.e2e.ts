@@ -22,10 +22,12 @@ async function openGuideline(page: Page, testInfo: TestInfo, query: string, titl
 async function documentsButton(page: Page) {
   const button = page.getByTestId('guideline-documents-button');
   await page.getByText('Guideline Details').hover();
-  for (let i = 0; i < 40 && (await button.count()) === 0; i++) {
-    await page.mouse.wheel(0, 1200);
-    await page.waitForTimeout(100);
-  }
+  await expect
+    .poll(async () => {
+      if ((await button.count()) === 0) await page.mouse.wheel(0, 1200);
+      return button.count();
+    })
+    .toBeGreaterThan(0);
   await button.scrollIntoViewIfNeeded();
   await expect(button).toBeVisible();
   return button;

@@ -13,6 +13,7 @@ import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 
 import { domStyleFromInline, domStyleFromNative } from './dom_style';
 import { useHtmlAnchors, type HtmlAnchors } from './html_anchors';
+import { FLOW_BLOCKS, TABLE_PARTS } from './html_tags';
 import type { HtmlRendererProps } from './html_renderer';
 import { parseInlineStyle } from './inline_style';
 import { openableHref } from './link_policy';
@@ -102,35 +103,7 @@ const RENDERED = new Set([
 const isRenderedTag = (tagName: string): boolean => RENDERED.has(tagName);
 
 /** Elements that lay out as blocks: a paragraph holding one is drawn as a div. */
-const BLOCKS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'dd',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'li',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'ul',
-]);
-const TABLE_PARTS = new Set(['caption', 'thead', 'tbody', 'tfoot', 'tr', 'td', 'th']);
+const BLOCKS = FLOW_BLOCKS;
 const TABLE_SECTIONS = new Set(['caption', 'thead', 'tbody', 'tfoot']);
 
 // As the native renderer draws them, so both platforms read alike.

@@ -6,6 +6,7 @@ import { AppText } from '@/platform/text/app_text';
 
 import type { HtmlAnchors } from './html_anchors';
 import { AnchorTarget } from './html_anchors';
+import { FLOW_BLOCKS, TABLE_PARTS } from './html_tags';
 import { listMarker, listStyleOf, type ListStyle } from './list_counter';
 import { ANCHOR_BLOCKS, anchorName, anchorsOf } from './mark_anchors';
 import { nativeStyleOf, type NativeFonts } from './native_style';
@@ -13,43 +14,7 @@ import { openContentLink } from './open_link';
 import { KEPT_OUT, REPLACED_TAG, isElement, type PreparedDocument } from './prepare_document';
 
 /** Elements laid out as blocks on phones; every other element is a run of text. */
-const BLOCKS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'body',
-  'caption',
-  'dd',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'li',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
-  REPLACED_TAG,
-]);
+const BLOCKS = new Set([...FLOW_BLOCKS, ...TABLE_PARTS, 'body', REPLACED_TAG]);
 const SCROLL_BLOCKS = new Set(ANCHOR_BLOCKS);
 
 /** Elements the phone back end draws; any other is renamed to a plain span or div first. */

@@ -1,6 +1,7 @@
 import { Element, Text, type ChildNode, type Document } from 'domhandler';
 
 import type { ElementHook } from './html_hooks';
+import { FLOW_BLOCKS, TABLE_PARTS } from './html_tags';
 import { SCROLL_TARGET_ATTRIBUTE } from './mark_anchors';
 import { parseFragment } from './parse_fragment';
 import { KEPT_OUT, REPLACED_TAG, isElement, prepareDocument } from './prepare_document';
@@ -31,47 +32,16 @@ const CURRENT_STYLE = 'background-color: #ff9800; color: #000000';
  * ones, so runs are the same on either side of it.
  */
 const BREAKS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
+  ...FLOW_BLOCKS,
+  ...TABLE_PARTS,
   'body',
   'br',
-  'caption',
   'center',
-  'dd',
   'details',
   'dialog',
-  'div',
-  'dl',
-  'dt',
   'fieldset',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
   'legend',
-  'li',
-  'ol',
-  'p',
-  'pre',
-  'section',
   'summary',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
 ]);
 
 /** Text that reads as one line: the text nodes it is made of, where each starts, and the text. */

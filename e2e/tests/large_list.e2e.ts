@@ -76,17 +76,9 @@ test('a guideline opened from thousands of rows covers a list of a few rows; bac
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => listOffset(page)).toBeGreaterThan(3000);
   await expect.poll(() => visibleTitles(page).then((t) => t.length)).toBeGreaterThan(0);
-  // The list may still correct its offset after the wheel; it stands once two readings of its
-  // offset and its rows on screen agree.
-  let reading = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify([await listOffset(page), await visibleTitles(page)]);
-      const held = now === reading;
-      reading = now;
-      return held;
-    })
-    .toBe(true);
+  // Let the list draw the rows of its new window and keep its place: a row tapped sooner can
+  // come back a few rows off, which two equal readings of the offset do not catch.
+  await page.waitForTimeout(300);
   const offset = await listOffset(page);
   const before = await visibleTitles(page);
   const title = before[0];

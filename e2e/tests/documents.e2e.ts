@@ -6,6 +6,10 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 import { apiOrigin, openSignedIn, untilStill } from './app_steps';
 import { checkPage } from './helpers';
 
+// The app keeps guidelines in the background too: a rewrite still running when the test ends
+// finds its page gone, which is no fault of the journey.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 const DOCUMENTS = join(__dirname, '../../dev-api/files/documents');
 const downloadButtons = (page: Page) => page.getByRole('button', { name: /^Download / });
 

@@ -11,6 +11,10 @@ import {
 } from './app_steps';
 import { checkPage } from './helpers';
 
+// The app keeps guidelines in the background too: a rewrite still running when the test ends
+// finds its page gone, which is no fault of the journey.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 // Every fault is made in this page's own traffic (page.route): the dev API is shared by the
 // journeys running beside this one.
 

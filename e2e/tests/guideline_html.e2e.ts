@@ -5,6 +5,10 @@ import { FONT_SIZE_CASES } from '../../src/platform/html/__fixtures__/text_bound
 import { openSignedIn } from './app_steps';
 import { checkPage } from './helpers';
 
+// The app keeps guidelines in the background too: a rewrite still running when the test ends
+// finds its page gone, which is no fault of the journey.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
+
 // The guideline's first section is swapped for markup of this file's own, in this page's
 // traffic only (page.route), so the other journeys keep the sample guideline.
 async function withDetails(page: Page, html: string): Promise<void> {

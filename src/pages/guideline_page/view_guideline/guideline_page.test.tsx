@@ -72,7 +72,7 @@ describe('the guideline page', () => {
   it('shows the loading message, then the sections, plan of care, visits and documents in order', async () => {
     const content = dev.api.control.hold('post/content');
     await openGuideline(LOW_BACK, 'Low back strain');
-    await content.arrivals();
+    await act(() => content.arrivals());
     expect(screen.getByText('Loading Low back strain guideline...')).toBeTruthy();
     content.release();
     await allDrawn();
@@ -213,6 +213,9 @@ describe('the guideline page', () => {
   it('the central button opens the validation steps in the order received', async () => {
     await openGuideline(KNEE, 'Knee medial collateral ligament sprain');
     await allDrawn();
+    // The covered page freezes, and thaws on the way back, a timer after each move: on the fake
+    // clock they run inside the settling, not after the test.
+    useFakeClock();
     fireEvent.press(screen.getByRole('button', { name: 'Validation Steps' }));
     await flushNavigation();
     expect(screen.getByTestId('validation-steps-page')).toBeTruthy();
@@ -268,7 +271,7 @@ describe('the guideline page', () => {
     const content = dev.api.control.hold('post/content');
     const errors = jest.spyOn(console, 'error');
     await openGuideline(LOW_BACK, 'Low back strain');
-    await content.arrivals();
+    await act(() => content.arrivals());
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await flushNavigation();
     content.release();

@@ -29,13 +29,21 @@ async function openAccount() {
   await flushNavigation();
 }
 
-async function keepAll() {
-  const { keeper } = guidelineLibrary();
-  await act(() => keeper.start());
+/**
+ * Until the keeper is done and what it kept or dropped is written and indexed: the section
+ * redraws on the text index's changes too.
+ */
+async function keepingDone() {
+  const { keeper, index } = guidelineLibrary();
   while (!keeper.idle) await act(() => dev.answered());
   await act(() => OfflineStore.getInstance().settled());
-  await act(() => guidelineLibrary().index.settled());
+  await act(() => index.settled());
   await flushNavigation();
+}
+
+async function keepAll() {
+  await act(() => guidelineLibrary().keeper.start());
+  await keepingDone();
 }
 
 // The platforms' switches name their state differently.
@@ -59,8 +67,7 @@ describe('"Guidelines on this device" on the account page', () => {
     await act(async () =>
       fireEvent(screen.getByLabelText('Keep guidelines on this device'), 'valueChange', false),
     );
-    await act(() => OfflineStore.getInstance().settled());
-    await flushNavigation();
+    await keepingDone();
     expect(keepIsOn()).toBe(false);
     expect(text('device-library-count')).toBe(`0 of ${total} guidelines kept`);
     expect(await OfflineStore.getInstance().entries(userId, CONTENT_PREFIX)).toEqual([]);
@@ -83,8 +90,7 @@ describe('"Guidelines on this device" on the account page', () => {
     const bar = screen.getByTestId('device-library-progress');
     expect(bar.props.accessibilityValue).toEqual({ min: 0, max: keeper.progress.total, now: 0 });
     hold.release();
-    while (!keeper.idle) await act(() => dev.answered());
-    await flushNavigation();
+    await keepingDone();
     expect(screen.queryByTestId('device-library-progress')).toBeNull();
   });
 });

@@ -102,6 +102,7 @@ module.exports = tseslint.config(
         console: 'readonly',
         __dirname: 'readonly',
         jest: 'readonly',
+        afterAll: 'readonly',
         afterEach: 'readonly',
         beforeEach: 'readonly',
         setTimeout: 'readonly',

@@ -60,3 +60,15 @@ beforeEach(async () => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+// A worker runs many files, and V8 frees the finished ones' modules late: left to itself a
+// worker ends a run holding most of a gigabyte, and taking several such workers down at once
+// outlasts the half second Jest waits before it force-exits one. A collection after each
+// file keeps a worker to about the current file's size.
+const { setFlagsFromString } = require('node:v8');
+const { runInNewContext } = require('node:vm');
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc');
+afterAll(() => {
+  collectGarbage();
+});

@@ -1,4 +1,5 @@
-// Every test: typecheck, lint, the tooling's own tests (the resolved app config among them),
+// Every test: typecheck, lint, the tooling's own tests (the resolved app config and the
+// production Android and web exports among them, which run side by side),
 // Jest (the app under the iOS and Android presets, web and dev API projects), the native
 // exports for iOS and Android, the end-to-end tests and the size budget of the web start.
 // Ends with one line that sums them all.
@@ -56,7 +57,8 @@ check('expo install --check', 'npx', ['expo', 'install', '--check'], {
 });
 check('lint', 'npm', ['run', '--silent', 'lint']);
 
-// The test tooling's own tests (browser choice, what the size budget counts).
+// The test tooling's own tests (browser choice, what the size budget counts, the release
+// exports' addresses), each file in its own process, side by side.
 console.log('\n── tooling ──');
 const tooling = spawnSync(
   'node',

@@ -17,6 +17,7 @@ import { useRefuseBack } from '@/platform/navigation/app_navigator';
 import { Localization } from '@/providers/localization/localization';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
+import { followStoredSessionWhenLoaded } from '@/services/load_session_tabs';
 import { NavigationService } from '@/services/navigation_service';
 import { showEntryFailure } from '@/components/entry_failure';
 import { AppColors } from '@/theme/colors';
@@ -84,9 +85,13 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
     const frame = requestAnimationFrame(() => {
       showAlert(videoHeight).catch((error: unknown) => logError(error));
     });
+    // A session is shown here before any scaffold follows it: a log-out, an ended session or
+    // another user's sign-in in another tab ends this one's too.
+    const stopFollowing = followStoredSessionWhenLoaded();
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      stopFollowing();
     };
     // The dialog opens once per page, whatever the form measures later.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-// Every test: typecheck, lint, the tooling's own tests (the resolved app config and the
+// Every test: typecheck, lint, knip, the tooling's own tests (the resolved app config and the
 // production Android and web exports among them, which run side by side),
 // Jest (the app under the iOS and Android presets, web and dev API projects), the native
 // exports for iOS and Android, the end-to-end tests and the size budget of the web start.
@@ -56,6 +56,8 @@ check('expo install --check', 'npx', ['expo', 'install', '--check'], {
   CI: '1',
 });
 check('lint', 'npm', ['run', '--silent', 'lint']);
+// No unused file, dependency or export: a module or export nothing imports is refused.
+check('knip', 'npm', ['run', '--silent', 'knip']);
 
 // The test tooling's own tests (browser choice, what the size budget counts, the release
 // exports' addresses), each file in its own process, side by side.

@@ -20,7 +20,7 @@ import { showSessionExpiredPopup, simpleSessionExpiredPopup } from '@/tools/util
 export const BOTTOM_BAR_HEIGHT = 58.0;
 
 /** Tabs 0 to 2 follow the current page; other pages leave the highlight where it was. */
-export function highlightFor(current: number, selectedIndex: number): number {
+function highlightFor(current: number, selectedIndex: number): number {
   return current >= 0 && current <= 2 ? current : selectedIndex;
 }
 

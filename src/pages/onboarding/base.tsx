@@ -28,8 +28,8 @@ import { showRequestFailure, showSessionExpiredPopup } from '@/tools/utils/popup
 import { showAlert } from './item_video';
 import { useMessageBar, type MessageBarState } from './message_bar';
 
-export const MUST_ACCEPT_MESSAGE = 'You must accept the terms and disclaimer to continue';
-export const PASSWORDS_DIFFER_MESSAGE = 'Passwords do not match';
+const MUST_ACCEPT_MESSAGE = 'You must accept the terms and disclaimer to continue';
+const PASSWORDS_DIFFER_MESSAGE = 'Passwords do not match';
 
 export interface BaseOnBoardingPage {
   termsAccepted: boolean;
@@ -190,7 +190,7 @@ function Checkbox({
 }
 
 /** A titled HTML text in a framed box that scrolls, and the checkbox that accepts it. */
-export function ReadItem({
+function ReadItem({
   titleKey,
   bodyKey,
   agreeText,

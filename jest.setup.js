@@ -99,6 +99,10 @@ jest.mock('@/pages/image_viewer/load_image_viewer_page', () => ({
 jest.mock('@/pages/video_player/load_video_player_page', () => ({
   loadVideoPlayerPage: () => Promise.resolve(require('@/pages/video_player/video_player_page')),
 }));
+// The same for the follower of the session other tabs store.
+jest.mock('@/services/load_session_tabs', () => ({
+  followStoredSessionWhenLoaded: () => require('@/services/session_tabs').followStoredSession(),
+}));
 // The same for the session pages loaded on first use.
 jest.mock('@/pages/onboarding/load_onboarding_page', () => ({
   loadOnBoardingPage: () => Promise.resolve(require('@/services/holders/holder_on_boarding_page')),

@@ -1,4 +1,5 @@
-// Every test: typecheck, lint, the tooling's own tests (the resolved app config among them),
+// Every test: typecheck, lint, knip, the tooling's own tests (the resolved app config and the
+// production Android and web exports among them, which run side by side),
 // Jest (the app under the iOS and Android presets, web and dev API projects), the native
 // exports for iOS and Android, the end-to-end tests and the size budget of the web start.
 // Ends with one line that sums them all.
@@ -55,8 +56,11 @@ check('expo install --check', 'npx', ['expo', 'install', '--check'], {
   CI: '1',
 });
 check('lint', 'npm', ['run', '--silent', 'lint']);
+// No unused file, dependency or export: a module or export nothing imports is refused.
+check('knip', 'npm', ['run', '--silent', 'knip']);
 
-// The test tooling's own tests (browser choice, what the size budget counts).
+// The test tooling's own tests (browser choice, what the size budget counts, the release
+// exports' addresses), each file in its own process, side by side.
 console.log('\n── tooling ──');
 const tooling = spawnSync(
   'node',

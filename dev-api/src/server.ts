@@ -17,8 +17,6 @@ import { registerFileRoutes, registerMediaImageRoute } from './routes/file_route
 import { DevApiState } from './state/dev_api_state';
 import { errorEnvelope } from './wire/envelope';
 
-export { DevApiControl } from './control/dev_api_control';
-
 export interface DevApiOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -49,9 +47,9 @@ export interface DevApi {
   close(): Promise<void>;
 }
 
-export const defaultTokenTtlSeconds = 4 * 60 * 60;
-export const defaultBodyLimit = 64 * 1024;
-export const defaultRequestTimeoutMs = 10_000;
+const defaultTokenTtlSeconds = 4 * 60 * 60;
+const defaultBodyLimit = 64 * 1024;
+const defaultRequestTimeoutMs = 10_000;
 
 function originFor(host: string, port: number): string {
   // A wildcard bind is reached through loopback; IPv6 literals need brackets in a URL.

@@ -35,7 +35,7 @@ export function withDevApi(options: DevApiOptions = {}): () => DevApi {
   };
 }
 
-export function authHeaders(session: Session): Record<string, string> {
+function authHeaders(session: Session): Record<string, string> {
   return { Authorization: `Bearer ${session.token}`, UserID: session.userId };
 }
 

@@ -13,7 +13,7 @@ const section = (idKey: string): Shape => ({
   fields: { [idKey]: 'text', postID: 'text', content: 'text', post: 'record:PostInfoModel' },
 });
 
-export const shapes: Record<string, Shape> = {
+const shapes: Record<string, Shape> = {
   CategoryModel: {
     fields: {
       categoryID: 'text',

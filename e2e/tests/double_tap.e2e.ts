@@ -12,16 +12,30 @@ const path = (page: Page) => {
   return `${url.pathname}${url.search}`;
 };
 
-/** Two taps at the middle of `target`, `gapMs` apart, as a person's double tap. */
-async function doubleTap(page: Page, testInfo: TestInfo, target: Locator, gapMs: number) {
+/**
+ * Two taps at the middle of `target`, `gapMs` apart on the page's clock, as a person's double
+ * tap: the clock stands still from the first tap until `opened` is drawn, then moves on by
+ * exactly the gap, however slow the machine is.
+ */
+async function doubleTap(
+  page: Page,
+  testInfo: TestInfo,
+  target: Locator,
+  gapMs: number,
+  opened: Locator,
+) {
   const box = await target.boundingBox();
   if (!box) throw new Error('the control is not on screen');
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  for (let tap = 0; tap < 2; tap++) {
-    if (tap === 1) await page.waitForTimeout(gapMs);
-    if (isPhone(testInfo)) await page.touchscreen.tap(x, y);
-    else await page.mouse.click(x, y);
-  }
+  const tap = () => (isPhone(testInfo) ? page.touchscreen.tap(x, y) : page.mouse.click(x, y));
+  // The page's clock runs on while this call travels: stand still a moment ahead of it.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+  await tap();
+  // What the first tap opened is drawn under the finger before the second comes.
+  await expect(opened.first()).toBeVisible();
+  await page.clock.runFor(gapMs);
+  await tap();
+  await page.clock.resume();
 }
 
 /** The list is up and takes presses again: nothing but the list opened. */
@@ -33,6 +47,7 @@ async function expectOnlyTheList(page: Page, address: RegExp): Promise<void> {
 }
 
 test.beforeEach(async ({ page }, testInfo) => {
+  await page.clock.install();
   await openSignedIn(page, testInfo);
   await expect(page.getByTestId('home-cards')).toBeVisible();
 });
@@ -42,7 +57,13 @@ for (const gapMs of [120, 380]) {
     page,
   }, testInfo) => {
     await page.getByLabel('Enter keywords to search Guidelines').fill('');
-    await doubleTap(page, testInfo, page.getByRole('button', { name: 'Search' }), gapMs);
+    await doubleTap(
+      page,
+      testInfo,
+      page.getByRole('button', { name: 'Search' }),
+      gapMs,
+      rows(page),
+    );
     await expectOnlyTheList(page, /^\/search/);
     await checkPage(page, 'double-tap-search');
   });
@@ -57,7 +78,7 @@ for (const [card, address] of [
     page,
   }, testInfo) => {
     const target = page.getByTestId('home-card').filter({ hasText: card }).first();
-    await doubleTap(page, testInfo, target, 200);
+    await doubleTap(page, testInfo, target, 200, rows(page));
     await expectOnlyTheList(page, address);
   });
 }
@@ -66,10 +87,10 @@ test('the menu entry of a library, tapped twice, opens it and nothing in it', as
   page,
 }, testInfo) => {
   if (isPhone(testInfo)) {
-    await doubleTap(page, testInfo, page.getByRole('tab', { name: 'Videos' }), 200);
+    await doubleTap(page, testInfo, page.getByRole('tab', { name: 'Videos' }), 200, rows(page));
   } else {
     await openMenu(page, testInfo);
-    await doubleTap(page, testInfo, await menuEntry(page, 'Videos'), 200);
+    await doubleTap(page, testInfo, await menuEntry(page, 'Videos'), 200, rows(page));
   }
   await expectOnlyTheList(page, /^\/videos$/);
 });
@@ -80,8 +101,14 @@ test('"View categories", tapped twice, leaves the sheet open with no category ch
   await page.getByTestId('home-card').filter({ hasText: 'Video' }).first().click();
   await expect(rows(page).first()).toBeEnabled();
   const first = await rows(page).first().getAttribute('aria-label');
-  await doubleTap(page, testInfo, page.getByRole('button', { name: 'View categories' }), 200);
   const cards = page.getByTestId('category-card');
+  await doubleTap(
+    page,
+    testInfo,
+    page.getByRole('button', { name: 'View categories' }),
+    200,
+    cards,
+  );
   await expect(cards.first()).toBeEnabled();
   await expect(page.getByTestId('bottom-sheet')).toBeVisible();
   await page.keyboard.press('Escape');

@@ -15,6 +15,9 @@ test.beforeAll(async () => {
 test.afterAll(async () => {
   await scaled?.close();
 });
+// The app keeps guidelines in the background too: a forward still running when the test ends
+// finds its page gone, which is no fault of the journey.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 async function forwardApiToScaled(page: Page): Promise<void> {
   const api = `${apiOrigin()}/api/`;
@@ -76,16 +79,19 @@ test('a guideline opened from thousands of rows covers a list of a few rows; bac
   await page.mouse.wheel(0, 4000);
   await expect.poll(() => listOffset(page)).toBeGreaterThan(3000);
   await expect.poll(() => visibleTitles(page).then((t) => t.length)).toBeGreaterThan(0);
-  // Let the list draw the rows of its new window and keep its place: a row tapped sooner can
-  // come back a few rows off, which two equal readings of the offset do not catch.
-  await page.waitForTimeout(300);
+  const title = (await visibleTitles(page))[0];
+  const row = page.getByRole('button', { name: title, exact: true });
+  // Rows the wheel brought in take no press in their first moments. A click that meets one
+  // still disabled tries again, and each try scrolls the row to a new alignment, moving the
+  // list after the offset below was read; so the row is tapped once it takes presses.
+  await expect(row).toBeEnabled();
   const offset = await listOffset(page);
   const before = await visibleTitles(page);
-  const title = before[0];
+  expect(before[0]).toBe(title);
   const rowsBefore = await rows(page).count();
   expect(rowsBefore).toBeLessThan(100);
 
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await row.click();
   await expect(page.getByTestId('guideline-title').last()).toHaveText(title);
   await expect(page.getByTestId('guideline-all-drawn').last()).toBeAttached({ timeout: 20_000 });
   // Covered, the list keeps the window of rows it showed, not thousands.

@@ -9,11 +9,13 @@ import {
   expectScaffold,
   isPhone,
   menuEntry,
+  NEW_CLINICIAN,
   openMenu,
   openSignedIn,
   signIn,
   startAtSignIn,
   storedToken,
+  withFirstRunAccount,
 } from './app_steps';
 import { checkPage } from './helpers';
 
@@ -104,4 +106,45 @@ test('a sign-in as another user in one tab ends the session of the other', async
   await expectScaffold(waiting, testInfo);
   await expect(emailField(page)).toBeVisible();
   await expect(page.getByTestId('home-cards')).toHaveCount(0);
+});
+
+test('a log-out in another tab ends the session of a tab still on onboarding, its intro dialog too', async ({
+  page,
+}, testInfo) => {
+  // The first-run account is taken in turns with the onboarding journeys.
+  test.setTimeout(300_000);
+  await withFirstRunAccount(page, async () => {
+    // The intro video fails at once in both tabs, so "Continue" leads on to the form.
+    await page.context().route('**/media/intro/**', (route) => route.abort('connectionrefused'));
+    await startAtSignIn(page);
+    await signIn(page, NEW_CLINICIAN);
+    await expect(page.getByTestId('intro-video-dialog')).toBeVisible({ timeout: 20_000 });
+
+    // The other tab takes up the same stored session, onboards and logs out.
+    const other = await page.context().newPage();
+    await other.goto('/');
+    await other.getByTestId('intro-video-continue').click({ timeout: 30_000 });
+    await other.getByRole('checkbox', { name: 'I agree to the Disclaimer' }).check();
+    await other.getByRole('checkbox', { name: 'I agree to the Terms And Conditions' }).check();
+    await other.getByLabel('Password', { exact: true }).fill('Onboarded#2026');
+    await other.getByLabel('Confirm Password', { exact: true }).fill('Onboarded#2026');
+    await other.getByRole('button', { name: 'Save and continue' }).click();
+    await expectScaffold(other, testInfo);
+    // The same session still: onboarding in the other tab leaves this one as it was.
+    await expect(page.getByTestId('intro-video-dialog')).toBeVisible();
+    const sent = authorizedRequests(page);
+
+    await openMenu(other, testInfo);
+    await (await menuEntry(other, 'Log out')).click();
+    await (await dialogButton(other, 'Yes')).click();
+    await expect(emailField(other)).toBeVisible();
+
+    await expect(emailField(page)).toBeVisible();
+    await expect(page.getByTestId('intro-video-dialog')).toHaveCount(0);
+    await expect(page.getByText('Welcome Back')).toHaveCount(0);
+    await checkPage(page, 'onboarding-tab-after-log-out');
+    await page.goBack().catch(() => undefined);
+    await expect(emailField(page)).toBeVisible();
+    expect(sent).toEqual([]);
+  });
 });

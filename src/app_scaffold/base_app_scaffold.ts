@@ -5,7 +5,7 @@ import { attachRootBack } from '@/platform/navigation/root_back';
 
 import { startGuidelineLibrary } from '@/blocs/guideline_library/start_library';
 import { warmGuidelinePage } from '@/pages/guideline_page/view_guideline/warm_guideline_page';
-import { followStoredSession } from '@/services/session_tabs';
+import { followStoredSessionWhenLoaded } from '@/services/load_session_tabs';
 import { logError } from '@/services/logging/logging_services';
 import { ApiService } from '@/services/api_service';
 import {
@@ -20,7 +20,7 @@ import { showSessionExpiredPopup, simpleSessionExpiredPopup } from '@/tools/util
 export const BOTTOM_BAR_HEIGHT = 58.0;
 
 /** Tabs 0 to 2 follow the current page; other pages leave the highlight where it was. */
-export function highlightFor(current: number, selectedIndex: number): number {
+function highlightFor(current: number, selectedIndex: number): number {
   return current >= 0 && current <= 2 ? current : selectedIndex;
 }
 
@@ -59,7 +59,7 @@ export function useBaseAppScaffold(): BaseAppScaffold {
     };
     // A log-out, an ended session or another user's sign-in in another tab ends this one's.
     // Followed from here, where a session is shown, so the start's code does not carry it.
-    const stopFollowing = followStoredSession();
+    const stopFollowing = followStoredSessionWhenLoaded();
     // The guideline page is what a user opens first from here: its code comes while idle.
     const cancelWarmUp = warmGuidelinePage();
     // Every guideline is kept on the device for reading and searching offline, in the background.

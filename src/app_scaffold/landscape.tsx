@@ -14,7 +14,7 @@ import { SlidingMenu, type SlidingMenuHandle } from './sliding_menu';
 
 const LOGO = require('../../assets/ui/logo_home_page.png') as number;
 
-export const LANDSCAPE_BAR_HEIGHT = 100;
+const LANDSCAPE_BAR_HEIGHT = 100;
 const MENU_BUTTON_SIZE = 64;
 
 function _header(): ReactElement {

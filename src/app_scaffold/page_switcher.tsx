@@ -4,7 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { fadeMs } from '@/platform/motion/motion';
 import { FocusScope } from '@/platform/navigation/focus_scope';
 
-export const PAGE_FADE_MS = 300;
+const PAGE_FADE_MS = 300;
 
 interface Entry {
   id: string;

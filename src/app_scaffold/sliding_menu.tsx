@@ -16,8 +16,8 @@ import { movementMs } from '@/platform/motion/motion';
 import { FocusScope } from '@/platform/navigation/focus_scope';
 import { captureFocus } from '@/platform/navigation/focus_return';
 
-export const SLIDING_MENU_WIDTH = 330;
-export const SLIDING_MENU_MS = 200;
+const SLIDING_MENU_WIDTH = 330;
+const SLIDING_MENU_MS = 200;
 
 export interface SlidingMenuHandle {
   open(): void;

@@ -16,7 +16,7 @@ export interface BlocContext {
 }
 
 /** One provider in the chain from a component up to the root. */
-export class BlocRegistryNode {
+class BlocRegistryNode {
   private _instance: BlocBase | undefined;
 
   constructor(
@@ -55,7 +55,7 @@ function notFoundText(typeName: string, contextDescription: string): string {
   );
 }
 
-export class BlocProviderNotFoundError extends Error {
+class BlocProviderNotFoundError extends Error {
   constructor(
     readonly typeName: string,
     contextDescription: string,
@@ -146,5 +146,3 @@ export function useBloc<T extends BlocBase>(type: BlocType<T>): T {
   }
   return ref.current;
 }
-
-export const BlocRegistryContextForTests = RegistryContext;

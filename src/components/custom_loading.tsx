@@ -7,7 +7,7 @@ import { nativeAnimationDriver } from '@/theme/platform_look';
 const LOGO = require('../../assets/ui/logo_loading.png') as number;
 
 /** One full clockwise turn of the logo takes this long. */
-export const LOADING_TURN_MS = 700;
+const LOADING_TURN_MS = 700;
 
 export interface CustomLoadingProps {
   width: number;

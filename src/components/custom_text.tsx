@@ -16,7 +16,7 @@ export interface CustomTextProps {
   testID?: string;
 }
 
-export const CUSTOM_TEXT_MAX_LINES = 999;
+const CUSTOM_TEXT_MAX_LINES = 999;
 
 /**
  * An empty text still takes one line: a zero-width space has the line's height on every

@@ -8,8 +8,8 @@ import { AppColors } from '@/theme/colors';
 import { AppText } from '@/platform/text/app_text';
 import { LiveRegion } from './live_region';
 
-export const TRY_AGAIN = 'Try again';
-export const FALLBACK_FAILURE_MESSAGE = 'An error occurred. Please try again.';
+const TRY_AGAIN = 'Try again';
+const FALLBACK_FAILURE_MESSAGE = 'An error occurred. Please try again.';
 
 export interface FailedStateProps {
   /** The failure; its user's words are shown. */
@@ -64,7 +64,7 @@ export function FailedState({
 }
 
 /** Calls `retry` once each time the device goes from offline to online while mounted. */
-export function useRetryOnReconnect(retry: () => void): void {
+function useRetryOnReconnect(retry: () => void): void {
   const latest = useRef(retry);
   useEffect(() => {
     latest.current = retry;

@@ -12,7 +12,7 @@ import { AppNavigator, useAppRoute } from '@/platform/navigation/app_navigator';
 import { pressStartedAt } from '@/platform/touch/press_start';
 
 /** How long a page or list that has just appeared ignores presses: the tail of a double tap. */
-export const FRESH_PRESS_MS = 500;
+const FRESH_PRESS_MS = 500;
 
 export interface FreshPressGate {
   /** The first 500 ms since the content appeared have passed. */

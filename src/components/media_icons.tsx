@@ -9,8 +9,6 @@ export const MEDIA_ICON_ASSETS = {
   radiology: 'assets/images/ic_radiology.svg',
 } as const;
 
-export type MediaIconAsset = (typeof MEDIA_ICON_ASSETS)[keyof typeof MEDIA_ICON_ASSETS];
-
 function drawing(asset: string, tint: string): ReactElement | null {
   switch (asset) {
     case MEDIA_ICON_ASSETS.camera:

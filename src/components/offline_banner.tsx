@@ -6,11 +6,11 @@ import { AppColors } from '@/theme/colors';
 
 import { AppText } from '@/platform/text/app_text';
 
-export const OFFLINE_MESSAGE =
+const OFFLINE_MESSAGE =
   'You are offline. What could not load will load again when the connection is back.';
 
 /** Whether the device is online, following every change. */
-export function useOnline(): boolean {
+function useOnline(): boolean {
   const [online, setOnline] = useState(isOnline);
   useEffect(() => {
     setOnline(isOnline());

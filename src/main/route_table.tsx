@@ -22,7 +22,7 @@ import type { ListState, RouteTable } from '@/services/navigation/app_routes';
 import { NavigationPages } from '@/services/navigation_service';
 import { WidgetService } from '@/services/widget_service';
 
-export const CME_SHEET_HEIGHT = 300;
+const CME_SHEET_HEIGHT = 300;
 
 const LIST_QUERY = ['q', 'category'] as const;
 

@@ -1,105 +1,150 @@
-// The thin wrappers over native modules, against those modules mocked: what each asks of its
-// library, and how it handles a refusal. (jest.setup.js replaces these wrappers elsewhere.)
-import * as SecureStore from 'expo-secure-store';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { activateKeepAwakeAsync } from 'expo-keep-awake';
+// The thin wrappers over native modules, each run over its Expo package's own JS with only the
+// native side faked, and judged by what the device, the caller or the log then shows.
+// (jest.setup.js replaces some of these wrappers elsewhere.)
+import path from 'node:path';
+
 import Constants from 'expo-constants';
 import * as Font from 'expo-font';
-import * as SplashScreen from 'expo-splash-screen';
 
-import { logInfo } from '@/services/logging/logging_services';
+import type * as ScreenOrientation from 'expo-screen-orientation';
+
+import type * as KeepAwakeWrapper from '@/platform/device/keep_awake';
+import type * as OrientationWrapper from '@/platform/device/orientation';
+import type * as StartSplashWrapper from '@/platform/start_splash/start_splash';
+import type * as SecureStoreWrapper from '@/platform/storage/secure_store';
+import { getWebUserAgent } from '@/platform/user_agent';
+import { loadAppFonts } from '@/platform/fonts/font_loader';
+import { LoggerTracking } from '@/services/logging/logger_tracking';
+import { BundledFonts } from '@/theme/fonts';
+import { LocalStorageKeys } from '@/tools/local_storage_keys';
 
 jest.unmock('@/platform/storage/secure_store');
 jest.unmock('@/platform/device/orientation');
 jest.unmock('@/platform/device/keep_awake');
-jest.mock('expo-secure-store', () => {
-  const items = new Map<string, string>();
-  return {
-    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
-    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
-    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
-  };
+
+// The device under the packages. jest-expo's own fakes of these modules keep no state (a stored
+// secret reads back undefined), so they are replaced where a device puts its native modules and
+// expo-modules-core looks first. A package binds its module when it loads: the wrappers over
+// these are required below, after this, never imported.
+const freshDevice = () => ({
+  keychain: new Map<string, string>(),
+  keychainLocked: false,
+  orientationLock: undefined as number | undefined,
+  orientationRefusal: undefined as (() => Promise<void>) | undefined,
+  screenKeptOn: false,
+  wakeLockRefused: false,
+  splash: { held: false, shown: true },
 });
-jest.mock('expo-screen-orientation', () => ({
-  OrientationLock: { LANDSCAPE: 5, PORTRAIT_UP: 2 },
-  lockAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('expo-keep-awake', () => ({ activateKeepAwakeAsync: jest.fn(() => Promise.resolve()) }));
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { getWebViewUserAgentAsync: jest.fn() },
-}));
-jest.mock('expo-font', () => ({
-  loadAsync: jest.fn(() => Promise.resolve()),
-  useFonts: jest.fn(),
-}));
-jest.mock('expo-splash-screen', () => ({
-  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
-  hideAsync: jest.fn(() => Promise.resolve()),
-}));
-jest.mock('@/services/logging/logging_services', () => ({ logInfo: jest.fn() }));
+let device = freshDevice();
+const refused = (message: string) => Promise.reject(new Error(message));
+Object.assign(globalThis.expo.modules, {
+  ExpoSecureStore: {
+    getValueWithKeyAsync: async (key: string) =>
+      device.keychainLocked ? refused('locked') : (device.keychain.get(key) ?? null),
+    setValueWithKeyAsync: async (value: string, key: string) =>
+      void device.keychain.set(key, value),
+    deleteValueWithKeyAsync: async (key: string) => void device.keychain.delete(key),
+  },
+  ExpoScreenOrientation: {
+    lockAsync: (lock: number) =>
+      device.orientationRefusal?.() ?? Promise.resolve(void (device.orientationLock = lock)),
+  },
+  ExpoKeepAwake: {
+    activate: async () =>
+      device.wakeLockRefused ? refused('no wake lock') : void (device.screenKeptOn = true),
+  },
+  ExpoSplashScreen: {
+    preventAutoHideAsync: async () => void (device.splash.held = true),
+    hide: () => void (device.splash.shown = false),
+  },
+});
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
-
-beforeEach(() => jest.clearAllMocks());
+// What reaches the console, through the app's own logging and its writer.
+let lines: string[] = [];
+let onLine: (() => void) | undefined;
+const nextLine = () => new Promise<void>((resolve) => (onLine = resolve));
+beforeEach(() => {
+  device = freshDevice();
+  lines = [];
+  const write = (...parts: unknown[]) => {
+    lines.push(parts.map(String).join(' '));
+    onLine?.();
+  };
+  LoggerTracking.getInstance().setWriterForTests({ info: write, error: write });
+});
 
 describe('secure store', () => {
-  const { secureStore } = jest.requireActual('@/platform/storage/secure_store');
+  const { secureStore } = require('@/platform/storage/secure_store') as typeof SecureStoreWrapper;
+  // A fresh copy of the app's code over the same keychain.
+  const restarted = () => {
+    let store = secureStore;
+    jest.isolateModules(() => {
+      store = (require('@/platform/storage/secure_store') as typeof SecureStoreWrapper).secureStore;
+    });
+    return store;
+  };
+  // The key the app keeps its token under: the keychain refuses some characters.
+  const key = LocalStorageKeys.TOKEN;
 
-  it('keeps, reads and removes a secret in the keychain', async () => {
-    await secureStore.setString('token', 'abc');
-    expect(await secureStore.getString('token')).toBe('abc');
-    await secureStore.remove('token');
-    await secureStore.remove('token');
-    expect(await secureStore.getString('token')).toBeNull();
-    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('token', 'abc');
+  it('keeps a secret in the keychain across a restart, until it is removed', async () => {
+    await secureStore.setString(key, 'abc');
+    const afterRestart = restarted();
+    expect(await afterRestart.getString(key)).toBe('abc');
+    await afterRestart.remove(key);
+    expect(await secureStore.getString(key)).toBeNull();
   });
 
   it('passes a keychain failure on to the caller', async () => {
-    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('locked'));
-    await expect(secureStore.getString('token')).rejects.toThrow('locked');
+    device.keychainLocked = true;
+    await expect(secureStore.getString(key)).rejects.toThrow('locked');
   });
 });
 
 describe('orientation lock', () => {
-  const { requestOrientationLock } = jest.requireActual('@/platform/device/orientation');
+  const { requestOrientationLock } =
+    require('@/platform/device/orientation') as typeof OrientationWrapper;
+  const { OrientationLock } = require('expo-screen-orientation') as typeof ScreenOrientation;
 
   it.each([
-    ['landscape', 5],
-    ['portraitUp', 2],
-  ])('%s asks for lock %i', async (kind, lock) => {
+    ['landscape', OrientationLock.LANDSCAPE],
+    ['portraitUp', OrientationLock.PORTRAIT_UP],
+  ] as const)('%s locks the screen to %s', async (kind, lock) => {
     await requestOrientationLock(kind);
-    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(lock);
+    expect(device.orientationLock).toBe(lock);
   });
 
   it('swallows a refusal, thrown or rejected, and logs it once per kind', async () => {
-    jest.mocked(ScreenOrientation.lockAsync).mockImplementation(() => {
+    device.orientationRefusal = () => {
       throw new Error('not in full screen');
-    });
+    };
     await expect(requestOrientationLock('landscape')).resolves.toBeUndefined();
-    jest.mocked(ScreenOrientation.lockAsync).mockRejectedValue(new Error('refused'));
+    device.orientationRefusal = () => refused('refused');
     await expect(requestOrientationLock('landscape')).resolves.toBeUndefined();
-    expect(logInfo).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(logInfo).mock.calls[0]?.[0]).toMatch(/"landscape" refused/);
+    await expect(requestOrientationLock('portraitUp')).resolves.toBeUndefined();
+    expect(lines).toEqual([
+      '[Varnel] Orientation lock "landscape" refused: Error: not in full screen',
+      '[Varnel] Orientation lock "portraitUp" refused: Error: refused',
+    ]);
   });
 });
 
 describe('keep the screen on', () => {
-  const { requestKeepScreenOn } = jest.requireActual('@/platform/device/keep_awake');
+  const { requestKeepScreenOn } =
+    require('@/platform/device/keep_awake') as typeof KeepAwakeWrapper;
 
-  it('asks once under the app tag and logs a refusal without throwing', async () => {
+  it('keeps the screen on, and logs a refusal without throwing', async () => {
     requestKeepScreenOn();
-    expect(activateKeepAwakeAsync).toHaveBeenCalledWith('varnel-app');
-    jest.mocked(activateKeepAwakeAsync).mockRejectedValueOnce(new Error('no wake lock'));
+    expect(device.screenKeptOn).toBe(true);
+    device.wakeLockRefused = true;
+    const logged = nextLine();
     expect(() => requestKeepScreenOn()).not.toThrow();
-    await flush();
-    expect(logInfo).toHaveBeenCalledWith('Keep-screen-on refused: Error: no wake lock');
+    await logged;
+    expect(lines).toEqual(['[Varnel] Keep-screen-on refused: Error: no wake lock']);
   });
 });
 
 describe('web user agent', () => {
-  const { getWebUserAgent } = jest.requireActual('@/platform/user_agent');
-
+  // expo-constants hands the native method on as it is: jest-expo's fake of it is the seam.
   it.each([
     ['Mozilla/5.0 (iPhone)', 'Mozilla/5.0 (iPhone)'],
     [null, ''],
@@ -110,55 +155,46 @@ describe('web user agent', () => {
 });
 
 describe('fonts', () => {
-  const { loadAppFonts } = jest.requireActual('@/platform/fonts/font_loader');
-
-  it('registers the two bundled families by the names the theme uses', async () => {
-    const { BundledFonts } = jest.requireActual('@/theme/fonts');
-    await loadAppFonts();
-    const families = Object.keys(jest.mocked(Font.loadAsync).mock.calls[0]?.[0] as object);
-    expect(families.sort()).toEqual([BundledFonts.roboto, BundledFonts.robotoMono].sort());
+  // expo-font's own Jest fake of its native loader, the one jest-expo installs.
+  const nativeFontLoader = jest.requireActual<{ loadAsync: jest.Mock }>(
+    path.join(path.dirname(require.resolve('expo-font/package.json')), 'mocks/ExpoFontLoader'),
+  );
+  // The package remembers a family once loaded, so the refusal comes first.
+  it('passes a load failure on, so start-up can log it', async () => {
+    nativeFontLoader.loadAsync.mockRejectedValueOnce(new Error('bad font'));
+    await expect(loadAppFonts()).rejects.toThrow('bad font');
   });
 
-  it('passes a load failure on, so start-up can log it', async () => {
-    jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('bad font'));
-    await expect(loadAppFonts()).rejects.toThrow('bad font');
+  it('registers the two bundled families by the names the theme uses', async () => {
+    await loadAppFonts();
+    expect(Font.isLoaded(BundledFonts.roboto)).toBe(true);
+    expect(Font.isLoaded(BundledFonts.robotoMono)).toBe(true);
   });
 });
 
 describe('start splash', () => {
-  const { holdStartSplash, hideStartSplash } = jest.requireActual(
-    '@/platform/start_splash/start_splash',
-  );
+  const { holdStartSplash, hideStartSplash } =
+    require('@/platform/start_splash/start_splash') as typeof StartSplashWrapper;
 
-  it('holds the native splash at start and takes it down on request, never throwing', async () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  it('holds the native splash, then takes it down by itself after 5 s, and says so', () => {
     holdStartSplash();
-    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalledTimes(1);
-    jest.mocked(SplashScreen.hideAsync).mockRejectedValueOnce(new Error('no splash'));
-    hideStartSplash();
-    await flush();
-    expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(4999);
+    expect(device.splash).toEqual({ held: true, shown: true });
+    jest.advanceTimersByTime(1);
+    expect(device.splash.shown).toBe(false);
+    expect(lines).toEqual([
+      '[Varnel] Start splash: the splash page had not drawn after 5 s; taken down.',
+    ]);
   });
 
-  describe('when the splash page never draws', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
-    it('comes down by itself after 5 s, and says so', () => {
-      holdStartSplash();
-      jest.advanceTimersByTime(4999);
-      expect(SplashScreen.hideAsync).not.toHaveBeenCalled();
-      jest.advanceTimersByTime(1);
-      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-      expect(jest.mocked(logInfo).mock.calls[0]?.[0]).toMatch(/had not drawn after 5 s/);
-    });
-
-    it('a splash page that drew in time leaves nothing to do', () => {
-      holdStartSplash();
-      jest.advanceTimersByTime(1200);
-      hideStartSplash();
-      jest.advanceTimersByTime(10_000);
-      expect(SplashScreen.hideAsync).toHaveBeenCalledTimes(1);
-      expect(logInfo).not.toHaveBeenCalled();
-    });
+  it('once taken down by a splash page that drew in time, leaves nothing to do', () => {
+    holdStartSplash();
+    jest.advanceTimersByTime(1200);
+    hideStartSplash();
+    expect(device.splash.shown).toBe(false);
+    jest.advanceTimersByTime(10_000);
+    expect(lines).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ type BodyOption<B> = B extends RequestBody
   : { body?: never };
 
 /** What a call to `endpoint` may say besides the entry itself. */
-export type RequestOptions<Ep extends Endpoint> = CommonOptions &
+type RequestOptions<Ep extends Endpoint> = CommonOptions &
   (Ep extends JsonEndpoint<infer E, infer P, infer B, infer I>
     ? IdOption<I> &
         BodyOption<B> & {

@@ -30,7 +30,7 @@ export type EnvelopeOf<
   : BaseRequestDataModel<DataOf<P>>;
 
 /** Which of the time limit settings a request runs under. */
-export type TimeLimitKind = 'json' | 'file';
+type TimeLimitKind = 'json' | 'file';
 
 /** A JSON object sent as the request body. */
 export type RequestBody = Readonly<Record<string, string | null | undefined>>;
@@ -97,7 +97,7 @@ export function jsonEndpoint<
 }
 
 /** A file request (GET, bytes, the files' time limit). */
-export function fileEndpoint<I extends boolean = false>(entry: {
+function fileEndpoint<I extends boolean = false>(entry: {
   path: string;
   takesId?: I;
   offlineCopy?: boolean;

@@ -4,7 +4,7 @@
 // neither sent nor handed on (decoded, stored) until they pause.
 import { userIsTyping, whenUserPauses } from '@/services/user_typing';
 
-export const MAX_BACKGROUND_IN_FLIGHT = 2;
+const MAX_BACKGROUND_IN_FLIGHT = 2;
 
 let foreground = 0;
 let background = 0;

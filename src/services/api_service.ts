@@ -12,7 +12,7 @@ import {
 } from './api_service/response_status';
 import { UnauthorizedException } from './api_service/unauthorized_exception';
 
-export type Headers = Readonly<Record<string, string>>;
+type Headers = Readonly<Record<string, string>>;
 
 /** Called on a 401 that takes the session-expired path; true asks for the silent form. */
 export type UnauthorizedErrorCallback = (isSimple: boolean) => void;

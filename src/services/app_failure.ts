@@ -1,9 +1,9 @@
 /** What went wrong, as far as the user is concerned. */
 export type AppFailureKind = 'status' | 'unreachable' | 'unreadable' | 'sessionEnded';
 
-export const UNREACHABLE_MESSAGE =
+const UNREACHABLE_MESSAGE =
   'Could not reach the server. Please check your connection and try again.';
-export const UNREADABLE_MESSAGE =
+const UNREADABLE_MESSAGE =
   'The server sent an answer the app could not read. Please try again later.';
 export const SESSION_ENDED_MESSAGE = 'Please log in again.';
 

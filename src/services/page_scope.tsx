@@ -112,7 +112,7 @@ export function PageScopeProvider({
  * The scope of the page around the caller; a form drawn outside a page (a piece, a test)
  * gets one of its own, which lives as long as that form.
  */
-export function usePageScope(): PageScope {
+function usePageScope(): PageScope {
   const outer = useContext(PageScopeContext);
   const own = useRef<PageScope | null>(null);
   if (!outer) own.current ??= new PageScope();

@@ -1,6 +1,6 @@
 import { AppFailure, isAppFailure } from '@/services/app_failure';
 
-export const UNEXPECTED_ERROR_MESSAGE =
+const UNEXPECTED_ERROR_MESSAGE =
   'An unexpected error has occurred. Please check your connection and try again';
 
 /**

@@ -23,7 +23,7 @@ function ResponsivePage({ holder }: { holder: BaseHolder }): ReactElement {
   return landscape ? holder.buildLandscapeWidget() : holder.buildPortraitWidget();
 }
 
-export const PAGE_FAILURE_NOTICE = 'This page could not be shown.';
+const PAGE_FAILURE_NOTICE = 'This page could not be shown.';
 
 /** The way out of a page that failed: back to the page below, when there is one. */
 function FailedPageBack(): ReactElement | null {

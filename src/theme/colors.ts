@@ -34,5 +34,3 @@ export const AppColors = {
   /** Keyboard focus: field underlines and the ring around controls. */
   focusBlue: '#1C89FD',
 } as const;
-
-export type AppColorName = keyof typeof AppColors;

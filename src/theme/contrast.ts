@@ -1,5 +1,5 @@
 /** Relative luminance of a `#RRGGBB` colour (WCAG 2). */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const match = /^#([0-9a-f]{6})$/i.exec(hex);
   if (!match) throw new Error(`not a #RRGGBB colour: ${hex}`);
   const value = parseInt(match[1], 16);

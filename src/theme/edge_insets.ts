@@ -8,23 +8,6 @@ export interface EdgeInsets {
   left?: number;
 }
 
-export const EdgeInsetsOf = {
-  zero: Object.freeze({}) as EdgeInsets,
-  all: (value: number): EdgeInsets => ({ top: value, right: value, bottom: value, left: value }),
-  symmetric: ({
-    vertical = 0,
-    horizontal = 0,
-  }: {
-    vertical?: number;
-    horizontal?: number;
-  }): EdgeInsets => ({
-    top: vertical,
-    bottom: vertical,
-    left: horizontal,
-    right: horizontal,
-  }),
-};
-
 export function marginStyle(insets: EdgeInsets | undefined): ViewStyle {
   if (!insets) return {};
   return {

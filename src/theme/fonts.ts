@@ -15,15 +15,3 @@ export const AppFonts = {
   robotoMono: BundledFonts.robotoMono,
   sanFrancisco,
 } as const;
-
-/** Looks a family up by the name the app's texts use. */
-export function fontFamilyFor(name: 'Roboto' | 'RobotoMono' | 'SanFrancisco'): string {
-  switch (name) {
-    case 'Roboto':
-      return AppFonts.roboto;
-    case 'RobotoMono':
-      return AppFonts.robotoMono;
-    case 'SanFrancisco':
-      return AppFonts.sanFrancisco;
-  }
-}

@@ -19,7 +19,7 @@ const CONTROL = /[\u0000-\u001f\u007f\\]/;
 const DEFAULT_PORTS: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 /** "scheme://host[:port]" in lower case without the scheme's default port; null if no web address. */
-export function webOriginOf(address: string): string | null {
+function webOriginOf(address: string): string | null {
   if (CONTROL.test(address)) return null;
   const match = ADDRESS.exec(address);
   if (!match) return null;

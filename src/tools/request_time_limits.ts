@@ -7,7 +7,7 @@ export interface RequestTimeLimits {
   fileIdleMs: number;
 }
 
-export const DEFAULT_REQUEST_TIME_LIMITS: Readonly<RequestTimeLimits> = {
+const DEFAULT_REQUEST_TIME_LIMITS: Readonly<RequestTimeLimits> = {
   jsonMs: 20_000,
   fileIdleMs: 60_000,
 };
@@ -28,16 +28,8 @@ function seconds(value: string | undefined): number | undefined {
   return value?.trim() && Number.isFinite(n) && n > 0 ? n * 1000 : undefined;
 }
 
-let current = fromEnvironment();
+const current = fromEnvironment();
 
 export function requestTimeLimits(): Readonly<RequestTimeLimits> {
   return current;
-}
-
-export function overrideRequestTimeLimitsForTests(next: Partial<RequestTimeLimits>): void {
-  current = { ...current, ...next };
-}
-
-export function resetRequestTimeLimitsForTests(): void {
-  current = fromEnvironment();
 }

@@ -5,7 +5,7 @@ import type { Serializers } from '@/models/record/registry';
 import { RecordBase } from '@/models/record/record';
 
 /** The answer is a record, but not the one the caller asked for. */
-export class TypeMismatchError extends Error {
+class TypeMismatchError extends Error {
   constructor(actual: string, expected: string) {
     super(`Result of deserialization is of type ${actual}, not the expected type ${expected}.`);
     Object.setPrototypeOf(this, new.target.prototype);

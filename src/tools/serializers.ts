@@ -33,7 +33,7 @@ import { UserModel } from '@/models/user/user_model';
 import { LocalesModel } from '@/providers/localization/locales_model';
 
 /** Every record the app decodes, each under its class name. */
-export const serializers: Serializers = Serializers.of(
+const serializers: Serializers = Serializers.of(
   [
     BaseRequestDataListModel,
     BaseRequestDataModel,

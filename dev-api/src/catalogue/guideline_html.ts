@@ -1,7 +1,7 @@
 import type { GuidelineTopic, TopicTable } from '../content/topic';
 import type { MediaKind } from '../content/media_items';
 
-export interface LinkTarget {
+interface LinkTarget {
   id: string;
   title: string;
 }
@@ -27,7 +27,7 @@ export interface GuidelineHtml {
   validations: string[];
 }
 
-export function escapeHtml(text: string): string {
+function escapeHtml(text: string): string {
   return text
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')

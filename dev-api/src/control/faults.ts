@@ -14,7 +14,7 @@ interface FaultRule {
 }
 
 /** "post/list", "/api/post/list" and "/media/intro" all name a path on this server. */
-export function normalizeFaultPath(path: string): string {
+function normalizeFaultPath(path: string): string {
   const bare = path.split('?')[0].trim();
   const absolute = bare.startsWith('/') ? bare : `/api/${bare}`;
   return absolute.length > 1 ? absolute.replace(/\/+$/, '') : absolute;

@@ -11,7 +11,7 @@ type Body = Record<string, unknown>;
  * Largest control request in bytes. A raw answer may stand in for a whole long guideline
  * (hundreds of KB of HTML, base64 on top), far above what the API routes accept.
  */
-export const controlBodyLimit = 8 * 1024 * 1024;
+const controlBodyLimit = 8 * 1024 * 1024;
 
 const text = (body: Body, key: string): string => {
   const value = body[key];

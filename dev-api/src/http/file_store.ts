@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const devApiRoot = join(__dirname, '..', '..');
+const devApiRoot = join(__dirname, '..', '..');
 
 const folders = new Map<string, ReadonlyMap<string, Buffer>>();
 

@@ -58,7 +58,7 @@ export interface PostInfoModel {
   subCategory: SubcategoryModel | null;
 }
 
-export interface PostGuidelineDetailsModel {
+interface PostGuidelineDetailsModel {
   guidelineDetailsID: string;
   postID: string;
   content: string;
@@ -66,19 +66,19 @@ export interface PostGuidelineDetailsModel {
   post: PostInfoModel;
 }
 
-export interface PostSectionModel {
+interface PostSectionModel {
   postID: string;
   content: string;
   post: PostInfoModel;
 }
 
-export type PostNotesModel = { postNotesID: string } & PostSectionModel;
-export type KeyHistoryFeatureModel = { keyHistoryFeatureID: string } & PostSectionModel;
-export type KeyExamFindingModel = { keyExamFindingID: string } & PostSectionModel;
-export type StudyModel = { studiesID: string } & PostSectionModel;
-export type DiagnosisModel = { diagnosisID: string } & PostSectionModel;
+type PostNotesModel = { postNotesID: string } & PostSectionModel;
+type KeyHistoryFeatureModel = { keyHistoryFeatureID: string } & PostSectionModel;
+type KeyExamFindingModel = { keyExamFindingID: string } & PostSectionModel;
+type StudyModel = { studiesID: string } & PostSectionModel;
+type DiagnosisModel = { diagnosisID: string } & PostSectionModel;
 
-export interface ValidationModel {
+interface ValidationModel {
   validationID: string;
   postID: string;
   step: number;
@@ -87,7 +87,7 @@ export interface ValidationModel {
   post: PostInfoModel;
 }
 
-export interface PlanCareModel {
+interface PlanCareModel {
   planOfCareID: string;
   postID: string;
   visit: number;
@@ -136,7 +136,7 @@ export interface MediaPostModel {
   post: PostInfoModel;
 }
 
-export interface PostContentModel {
+interface PostContentModel {
   guidelineDetails: PostGuidelineDetailsModel;
   postNotes: PostNotesModel;
   keyHistoryFeature: KeyHistoryFeatureModel;
@@ -153,7 +153,7 @@ export interface PostContentDataModel {
 }
 
 /** An element of a document's "directories": names its record under "$". */
-export type DirectoryValue = { $: 'CategoryModel' } & CategoryModel;
+type DirectoryValue = { $: 'CategoryModel' } & CategoryModel;
 
 export interface DocumentModel {
   printShopDocumentID: string;
@@ -185,7 +185,7 @@ export interface MediaDataModel {
   media: MediaModel;
 }
 
-export interface TypeModel {
+interface TypeModel {
   typeID: string;
   typeName: string;
   status: boolean;
@@ -215,7 +215,7 @@ export interface UserModel {
   userDetail: UserDataModel;
 }
 
-export interface LoginDataUserTokenModel {
+interface LoginDataUserTokenModel {
   userId: string;
   userName: string;
   userType: string;

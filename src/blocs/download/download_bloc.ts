@@ -20,9 +20,9 @@ export type DownloadMessage = readonly [
   progress: number,
 ];
 
-export const DOWNLOAD_REFUSED_MESSAGE =
+const DOWNLOAD_REFUSED_MESSAGE =
   'The document could not be downloaded. Please check your connection and try again.';
-export const OPEN_FAILED_MESSAGE = 'No application on this device can open this document.';
+const OPEN_FAILED_MESSAGE = 'No application on this device can open this document.';
 
 /**
  * Given to the downloader, which calls it from its own side: it may not touch the state

@@ -26,6 +26,7 @@ export function guidelineLibrary(): GuidelineLibrary {
   };
 }
 
+/** @public jest.after-env.js calls it by name before each test. */
 export function resetGuidelineLibraryForTests(): void {
   keeper?.dispose();
   keeper = undefined;

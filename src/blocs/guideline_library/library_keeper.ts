@@ -26,7 +26,7 @@ const OPENED_KEY = 'library/opened';
 /** A kept copy older than this is fetched again. */
 export const REFRESH_AFTER_MS = 24 * 60 * 60 * 1000;
 /** Requests of the library's own in flight at most. */
-export const MAX_IN_FLIGHT = 2;
+const MAX_IN_FLIGHT = 2;
 // A failure waits 2 s, 4 s, 8 s … (at most 5 minutes); a guideline is left for the next run
 // after this many tries.
 const FIRST_RETRY_MS = 2000;
@@ -45,7 +45,7 @@ export interface LibrarySettings {
   mobileData: boolean;
 }
 
-export const DEFAULT_SETTINGS: LibrarySettings = { keep: true, mobileData: false };
+const DEFAULT_SETTINGS: LibrarySettings = { keep: true, mobileData: false };
 
 /** What the account page and the search show of the library kept on the device. */
 export interface LibraryProgress {

@@ -22,7 +22,7 @@ export interface TextResults {
 }
 
 /** Rows drawn at most: extracts cost, and a longer list is read by nobody. */
-export const TEXT_ROWS_SHOWN = 20;
+const TEXT_ROWS_SHOWN = 20;
 
 /**
  * The guidelines of `user` whose text matches `query`, those in `listed` (already shown by

@@ -80,7 +80,7 @@ export function useTextResults(
  * While the library is still being kept, how far the search reaches ("Searching 120 of 360
  * guidelines…"); null once it reads them all, or when keeping is off.
  */
-export function searchReachText(progress: LibraryProgress, keeping: boolean): string | null {
+function searchReachText(progress: LibraryProgress, keeping: boolean): string | null {
   if (!keeping || progress.total === null || progress.indexed >= progress.total) return null;
   return `Searching ${progress.indexed} of ${progress.total} guidelines…`;
 }

@@ -14,13 +14,13 @@ import { savePersistentFlag, savePersistentString } from '@/tools/utils/persiste
 
 import { sessionError } from '@/services/session_failure_message';
 
-export const NO_SESSION_IN_ANSWER_MESSAGE = 'The server did not send a session. Please try again.';
+const NO_SESSION_IN_ANSWER_MESSAGE = 'The server did not send a session. Please try again.';
 
 // A bearer token as HTTP defines it, and of a sane size: anything else is not stored or sent.
 const PLAIN_TOKEN = /^[A-Za-z0-9\-._~+/]+=*$/;
 const MAX_TOKEN_LENGTH = 4096;
 
-export function isPlainToken(token: unknown): token is string {
+function isPlainToken(token: unknown): token is string {
   return typeof token === 'string' && token.length <= MAX_TOKEN_LENGTH && PLAIN_TOKEN.test(token);
 }
 

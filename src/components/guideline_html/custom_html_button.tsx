@@ -12,7 +12,7 @@ export interface CustomHtmlButtonProps {
   testID?: string;
 }
 
-export const CUSTOM_HTML_BUTTON_WIDTH = 250;
+const CUSTOM_HTML_BUTTON_WIDTH = 250;
 
 /** A flat white button framed in the link blue, at least 48 high, 250 wide. */
 export function CustomHtmlButton({

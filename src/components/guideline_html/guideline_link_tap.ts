@@ -7,7 +7,7 @@ import { showRequestFailure } from '@/tools/utils/popups';
 
 import { splitForId } from './guideline_dom';
 
-export const POST_MARKER = 'post=';
+const POST_MARKER = 'post=';
 export const MEDIA_MARKER = 'med-';
 
 /** Opens another guideline over the current page, titled with the link's label. */

@@ -22,7 +22,7 @@ interface Size {
 }
 
 /** Until a picture without size attributes has come, it holds this much room. */
-export const PICTURE_PLACEHOLDER: Size = { width: 48, height: 36 };
+const PICTURE_PLACEHOLDER: Size = { width: 48, height: 36 };
 
 /**
  * The picture's box: its own size attributes until its natural size is known, then its natural
@@ -149,7 +149,7 @@ export function GuidelinePicture({
   );
 }
 
-export const PICTURE_REFUSED_TEXT = 'This picture could not be shown.';
+const PICTURE_REFUSED_TEXT = 'This picture could not be shown.';
 
 /** In place of a picture whose address is not one of the service's. */
 export function RefusedPicture({ alt }: { alt?: string }): ReactElement {

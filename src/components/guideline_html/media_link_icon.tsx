@@ -2,7 +2,7 @@ import React, { type ReactElement } from 'react';
 
 import { MEDIA_ICON_ASSETS, SvgAssetIcon } from '@/components/media_icons';
 
-export type MediaLinkIconKind = 'camera' | 'play';
+type MediaLinkIconKind = 'camera' | 'play';
 
 const ASSET: Record<MediaLinkIconKind, string> = {
   camera: MEDIA_ICON_ASSETS.camera,

@@ -15,8 +15,8 @@ import { AppColors } from '@/theme/colors';
 
 import { descendantsByTag } from './guideline_dom';
 
-export const LANDSCAPE_COLUMN_LIMIT = 5;
-export const PORTRAIT_COLUMN_LIMIT = 2;
+const LANDSCAPE_COLUMN_LIMIT = 5;
+const PORTRAIT_COLUMN_LIMIT = 2;
 
 /** The number of `tag` cells in the first row, or null when there is none. */
 function _getCountOrNullByTag(rows: readonly Element[], tag: string): number | null {

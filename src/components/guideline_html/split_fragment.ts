@@ -9,8 +9,8 @@ export interface FragmentChunk {
 }
 
 /** About a phone screen of content: the first piece is drawn before anything else. */
-export const FIRST_CHUNK_CHARS = 1500;
-export const CHUNK_CHARS = 6000;
+const FIRST_CHUNK_CHARS = 1500;
+const CHUNK_CHARS = 6000;
 
 const BLOCKS = new Set([
   'p',
@@ -37,7 +37,7 @@ const BLOCKS = new Set([
 
 const classOf = (element: Element): string => element.attribs.class ?? '';
 
-export const isMediaIconSpan = (element: Element): boolean =>
+const isMediaIconSpan = (element: Element): boolean =>
   element.name === 'span' && classOf(element).includes('media-icon');
 
 export const isLinkButtonAnchor = (element: Element): boolean =>

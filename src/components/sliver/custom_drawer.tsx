@@ -25,8 +25,8 @@ import { getPersistentString } from '@/tools/utils/persistent_store';
 import { DRAWER_SLIDE, canBeDragged, dragEnd, draggedValue } from './drawer_drag';
 import { MyDrawer } from './my_drawer';
 
-export const DRAWER_DURATION_MS = 200;
-export const DEFAULT_ORGANIZATION_LABEL = 'Organization';
+const DRAWER_DURATION_MS = 200;
+const DEFAULT_ORGANIZATION_LABEL = 'Organization';
 
 export interface CustomDrawerState {
   open(): void;
@@ -46,7 +46,7 @@ export function useCustomDrawer(): CustomDrawerState | null {
  * Loads the profile (which stores the group name) and answers the stored group name; none
  * when the load or the store fails before the name was read.
  */
-export async function getUserInfo(bloc: MyAccountBloc): Promise<string | null> {
+async function getUserInfo(bloc: MyAccountBloc): Promise<string | null> {
   await getPersistentString(LocalStorageKeys.USER_ID);
   await bloc.getUserData(false);
   return getPersistentString(LocalStorageKeys.TYPE_NAME);

@@ -3,7 +3,7 @@ export const DRAWER_SLIDE = 225;
 /** A closed drawer follows only drags that start this close to the left edge. */
 export const EDGE_DRAG_WIDTH = 60;
 /** An open drawer follows only drags that start further right than this. */
-export const OPEN_DRAG_START = 209;
+const OPEN_DRAG_START = 209;
 /** Releases at least this fast (px/s) fling the drawer. */
 export const MIN_FLING_VELOCITY = 365;
 

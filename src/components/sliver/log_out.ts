@@ -4,7 +4,7 @@ import { UserProfileService } from '@/services/user_profile_service';
 import { showErrorPopup } from '@/tools/utils/popups';
 import { openSignInPageAlone } from '@/services/navigation/session_routes';
 
-export const LOG_OUT_QUESTION = 'Are you sure you want to quit?';
+const LOG_OUT_QUESTION = 'Are you sure you want to quit?';
 
 /**
  * Asks, on the next turn of the event loop, and on "Yes" ends the session without a request:

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { headingProps } from '@/components/heading_props';
 import { hideStartSplash } from '@/platform/start_splash/start_splash';
 
-export const SPLASH_DISPLAY_MS = 2000;
+const SPLASH_DISPLAY_MS = 2000;
 
 const LOGO = require('../../../assets/ui/logo_onboarding.png') as number;
 const WORD_MARK = require('../../../assets/ui/logotipo_onboarding.png') as number;

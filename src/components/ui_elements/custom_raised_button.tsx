@@ -21,8 +21,8 @@ export interface CustomRaisedButtonProps {
   testID?: string;
 }
 
-export const CAPTION_MAX_SIZE = 16;
-export const CAPTION_MIN_SIZE = 12;
+const CAPTION_MAX_SIZE = 16;
+const CAPTION_MIN_SIZE = 12;
 
 /**
  * A raised button that locks itself for `lockSeconds` after each press, so a form is not sent

@@ -50,7 +50,7 @@ export interface CustomTextFormFieldProps {
   testID?: string;
 }
 
-export const ERROR_MAX_LINES = 4;
+const ERROR_MAX_LINES = 4;
 
 /** The one underline a field has in every state: a solid line in `color`. */
 function getInputBorder(color: string): TextStyle {
@@ -75,9 +75,7 @@ function getCustomTextUsageColor(
 }
 
 /** The plain-text keyboard gives way to the e-mail keyboard; anything else is kept. */
-export function effectiveKeyboardType(
-  keyboardType: KeyboardTypeOptions | undefined,
-): KeyboardTypeOptions {
+function effectiveKeyboardType(keyboardType: KeyboardTypeOptions | undefined): KeyboardTypeOptions {
   if (keyboardType === undefined) return 'default';
   return keyboardType === 'default' ? 'email-address' : keyboardType;
 }

@@ -18,7 +18,7 @@ export interface SimpleCustomAppBarProps {
   actions?: ReactElement;
 }
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 /** The back arrow in the platform's style; a tap asks the top page to close. */
 function leadingButton(iconColor: string = AppColors.black): ReactElement {

@@ -10,7 +10,7 @@ export const category = {
   status: true,
 };
 
-export const postInfo = {
+const postInfo = {
   postID: 'post-42',
   postTitle: 'Low back strain',
   categoryID: 'cat-msk',

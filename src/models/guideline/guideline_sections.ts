@@ -38,12 +38,3 @@ export function guidelineSections(content: PostContentModel): GuidelineSection[]
   });
   return sections;
 }
-
-/** The validation steps' texts, in the order received (shown on their own page). */
-export function validationSections(content: PostContentModel): GuidelineSection[] {
-  return (content.validations ?? []).map((step, index) => ({
-    id: `validation-${index}`,
-    title: `Step ${step.step ?? ''}`,
-    html: step.content,
-  }));
-}

@@ -32,12 +32,10 @@ function primitive<T>(typeName: string, accepts: (json: unknown) => json is T): 
 const textCodec = primitive('a text', (v): v is string => typeof v === 'string');
 // JSON has one number type: 1 and 1.0 both arrive as 1, while 1.5 and "1" are refused.
 const intCodec = primitive('an integer', (v): v is number => Number.isInteger(v));
-const realCodec = primitive('a number', (v): v is number => typeof v === 'number');
 const boolCodec = primitive('a boolean', (v): v is boolean => typeof v === 'boolean');
 
 export const text = (options?: FieldOptions) => field(textCodec, options);
 export const int = (options?: FieldOptions) => field(intCodec, options);
-export const real = (options?: FieldOptions) => field(realCodec, options);
 export const bool = (options?: FieldOptions) => field(boolCodec, options);
 
 function recordCodec<C extends AnyRecordClass>(thunk: () => C): Codec<InstanceType<C>> {
@@ -138,10 +136,6 @@ function parameterCodec(index: number): Codec<unknown> {
 /** The record's type argument; without one, a value of no stated type. */
 export const parameter = (index: number, options?: FieldOptions) =>
   field(parameterCodec(index), options);
-
-/** A list of the record's type argument. */
-export const listOfParameter = (index: number, options?: FieldOptions) =>
-  field(listCodec(parameterCodec(index)), options);
 
 /** A catalogue of the record's type argument: entries that do not decode are left out. */
 export const catalogueOfParameter = (index: number, options?: FieldOptions) =>

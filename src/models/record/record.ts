@@ -43,7 +43,7 @@ export type FieldTable = Readonly<Record<string, FieldSpec>>;
 type ValueOf<S> =
   S extends FieldSpec<infer T, infer P> ? (P extends 'optional' ? T | null : T) : never;
 
-export type RecordValues<F extends FieldTable> = { readonly [K in keyof F]: ValueOf<F[K]> };
+type RecordValues<F extends FieldTable> = { readonly [K in keyof F]: ValueOf<F[K]> };
 
 /** Field values as a builder holds them: anything may still be missing. */
 export type BuilderValues<F extends FieldTable> = {

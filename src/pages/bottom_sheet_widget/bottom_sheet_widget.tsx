@@ -19,7 +19,7 @@ import { nativeAnimationDriver } from '@/theme/platform_look';
 import { BottomSheetContext, type BottomSheetHandle } from '@/components/bottom_sheet_context';
 
 /** Share of the screen's height a sheet takes when no height is given. */
-export const DEFAULT_SHEET_SHARE = 0.85;
+const DEFAULT_SHEET_SHARE = 0.85;
 const OPEN_MS = 250;
 const CLOSE_MS = 200;
 // A drag past this share of the sheet, or a quick flick, closes it.

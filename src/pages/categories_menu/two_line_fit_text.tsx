@@ -3,7 +3,7 @@ import type { LayoutChangeEvent, TextStyle } from 'react-native';
 
 import { AppText } from '@/platform/text/app_text';
 
-export const LINE_HEIGHT_FACTOR = 1.25;
+const LINE_HEIGHT_FACTOR = 1.25;
 
 interface TwoLineFitTextProps {
   text: string;

@@ -21,8 +21,8 @@ import { logError } from '@/services/logging/logging_services';
 import { AppColors } from '@/theme/colors';
 import { showErrorPopup } from '@/tools/utils/popups';
 
-export const RECOVERY_SENT_MESSAGE = 'We have sent the password change instructions to your email!';
-export const RECOVERY_DESCRIPTION = 'Enter your registered email and recover your password.';
+const RECOVERY_SENT_MESSAGE = 'We have sent the password change instructions to your email!';
+const RECOVERY_DESCRIPTION = 'Enter your registered email and recover your password.';
 
 export interface BaseForgotPasswordPage {
   bloc: ForgotPasswordBloc;

@@ -23,8 +23,8 @@ import { usePageOwned } from '@/services/page_scope';
 import { AppColors } from '@/theme/colors';
 import { shownTextName } from '@/platform/accessibility/shown_name';
 
-export const QUICK_CHECK_HINT = 'Enter keywords to search Guidelines';
-export const SEARCH = 'Search';
+const QUICK_CHECK_HINT = 'Enter keywords to search Guidelines';
+const SEARCH = 'Search';
 
 export const QUICK_CHECK_LOGO = require('../../../assets/ui/logo_quick_check.png') as number;
 export const HOME_LOGO = require('../../../assets/ui/logo_home_page.png') as number;
@@ -171,7 +171,7 @@ export function QuickCheckButton({
   );
 }
 
-export function cardImage(imagePath: string): ImageSourcePropType | undefined {
+function cardImage(imagePath: string): ImageSourcePropType | undefined {
   return CARD_IMAGES[imagePath];
 }
 

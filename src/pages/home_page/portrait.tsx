@@ -22,7 +22,7 @@ import {
   type HomeCard,
 } from './base';
 
-export const TITLE_BAR_HEIGHT = 70;
+const TITLE_BAR_HEIGHT = 70;
 
 /** halfHeight and halfWidth of the phone layout, from the screen and the bottom bar. */
 export function portraitMeasures(

@@ -8,7 +8,7 @@ import { offlineCopyTime } from '@/providers/offline_copy';
 import { logError } from '@/services/logging/logging_services';
 import { showRequestFailure } from '@/tools/utils/popups';
 
-export const PICTURE_NOT_SHOWN = 'This picture could not be shown.';
+const PICTURE_NOT_SHOWN = 'This picture could not be shown.';
 
 export function imageLoadingText(title: string): string {
   return `Loading ${title} image...`;

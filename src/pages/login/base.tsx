@@ -29,7 +29,7 @@ const LOGO = require('../../../assets/ui/logo_onboarding.png') as number;
 const WORD_MARK = require('../../../assets/ui/logotipo_onboarding.png') as number;
 const WORD_MARK_RATIO = 900 / 240;
 
-export const EMAIL_NOTE = "We'll never share your email with anyone else";
+const EMAIL_NOTE = "We'll never share your email with anyone else";
 const BUSY_WHITE = 'rgba(255, 255, 255, 0.5)';
 /** Text links are one line of 14-point text; a touch lands 48 high. */
 export const LINK_HIT_SLOP = { top: 16, bottom: 16, left: 8, right: 8 };

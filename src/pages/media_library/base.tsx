@@ -114,22 +114,22 @@ export interface MediaLibraryLayout {
 }
 
 /** The showing of the library page a component sits in; the search field types for it. */
-export const MediaLibraryPageOwnerContext = createContext<ListPageOwner | null>(null);
+const MediaLibraryPageOwnerContext = createContext<ListPageOwner | null>(null);
 
 export function useMediaLibraryPageOwner(): ListPageOwner | null {
   return useContext(MediaLibraryPageOwnerContext);
 }
 
-export const RESULT_PREFIX = 'Your search returned ';
-export const NO_RESULTS = 'There are no related titles found';
+const RESULT_PREFIX = 'Your search returned ';
+const NO_RESULTS = 'There are no related titles found';
 
-export function resultCountText(count: number): string {
+function resultCountText(count: number): string {
   return `${count} ${count === 1 ? 'result' : 'results'}`;
 }
 
 export const DEFAULT_POST_IMAGE = 'Full Body Injuries.jpeg';
 
-export function buildMediaIcon(isRadiology: boolean, tint: string): ReactElement {
+function buildMediaIcon(isRadiology: boolean, tint: string): ReactElement {
   return (
     <SvgAssetIcon
       asset={isRadiology ? MEDIA_ICON_ASSETS.camera : MEDIA_ICON_ASSETS.playVideo}
@@ -167,7 +167,7 @@ interface PageState {
  * the holder when it goes (unless another list page has already taken it over). Kept by the
  * page, so a resize that swaps the form neither reloads nor clears the search.
  */
-export function useBaseMediaLibraryPage({
+function useBaseMediaLibraryPage({
   repository,
   sortItems,
 }: Pick<MediaLibraryPageProps, 'repository' | 'sortItems'>): PageState {

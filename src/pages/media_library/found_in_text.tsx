@@ -11,7 +11,7 @@ import { openRoute } from '@/services/navigation/router';
 import { AppColors } from '@/theme/colors';
 import { TEXT_RESULTS_SHOWN, timelineMark } from '@/tools/timeline_mark';
 
-export const FOUND_IN_TEXT = 'Found in the text';
+const FOUND_IN_TEXT = 'Found in the text';
 
 /**
  * The entries the text results add to the list below the title matches: the part's heading

@@ -16,7 +16,7 @@ import {
 import { isTextEntry, textEntryKind } from './found_in_text';
 import { postImageUrl } from './post_image';
 
-export const LIBRARY_GRID_COLUMNS = 4;
+const LIBRARY_GRID_COLUMNS = 4;
 
 /** Square cells: each as high as it is wide. */
 const squareCell = (entry: ListEntry, _index: number, width: number): FixedRowKind =>

@@ -25,10 +25,10 @@ import { showRequestFailure } from '@/tools/utils/popups';
 
 import { DeviceLibrarySection } from './device_library_section';
 
-export const RESET_SENT_MESSAGE = 'Password change instructions have been sent to your email';
-export const ACCOUNT_LOADING_TEXT = 'Loading your account...';
+const RESET_SENT_MESSAGE = 'Password change instructions have been sent to your email';
+const ACCOUNT_LOADING_TEXT = 'Loading your account...';
 
-export interface AccountField {
+interface AccountField {
   label: string;
   stream: ValueStream<string>;
   controller: TextEditingController;
@@ -45,7 +45,7 @@ export interface BaseMyAccountPage {
 }
 
 /** The profile's six fields, loaded afresh on every visit, and the reset action. */
-export function useBaseMyAccountPage(): BaseMyAccountPage {
+function useBaseMyAccountPage(): BaseMyAccountPage {
   const bloc = useBloc(MyAccountBloc);
   const fields = useMemo<AccountField[]>(
     () =>

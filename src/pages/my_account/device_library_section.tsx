@@ -10,9 +10,9 @@ import {
 import { AppText } from '@/platform/text/app_text';
 import { AppColors } from '@/theme/colors';
 
-export const DEVICE_LIBRARY_TITLE = 'Guidelines on this device';
-export const KEEP_LABEL = 'Keep guidelines on this device';
-export const MOBILE_DATA_LABEL = 'Use mobile data';
+const DEVICE_LIBRARY_TITLE = 'Guidelines on this device';
+const KEEP_LABEL = 'Keep guidelines on this device';
+const MOBILE_DATA_LABEL = 'Use mobile data';
 
 function SwitchRow({
   label,

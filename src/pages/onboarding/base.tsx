@@ -17,6 +17,7 @@ import { useRefuseBack } from '@/platform/navigation/app_navigator';
 import { Localization } from '@/providers/localization/localization';
 import { isAppFailure } from '@/services/app_failure';
 import { logError } from '@/services/logging/logging_services';
+import { followStoredSessionWhenLoaded } from '@/services/load_session_tabs';
 import { NavigationService } from '@/services/navigation_service';
 import { showEntryFailure } from '@/components/entry_failure';
 import { AppColors } from '@/theme/colors';
@@ -27,8 +28,8 @@ import { showRequestFailure, showSessionExpiredPopup } from '@/tools/utils/popup
 import { showAlert } from './item_video';
 import { useMessageBar, type MessageBarState } from './message_bar';
 
-export const MUST_ACCEPT_MESSAGE = 'You must accept the terms and disclaimer to continue';
-export const PASSWORDS_DIFFER_MESSAGE = 'Passwords do not match';
+const MUST_ACCEPT_MESSAGE = 'You must accept the terms and disclaimer to continue';
+const PASSWORDS_DIFFER_MESSAGE = 'Passwords do not match';
 
 export interface BaseOnBoardingPage {
   termsAccepted: boolean;
@@ -84,9 +85,13 @@ export function useBaseOnBoardingPage(videoHeight: number): BaseOnBoardingPage {
     const frame = requestAnimationFrame(() => {
       showAlert(videoHeight).catch((error: unknown) => logError(error));
     });
+    // A session is shown here before any scaffold follows it: a log-out, an ended session or
+    // another user's sign-in in another tab ends this one's too.
+    const stopFollowing = followStoredSessionWhenLoaded();
     return () => {
       mounted.current = false;
       cancelAnimationFrame(frame);
+      stopFollowing();
     };
     // The dialog opens once per page, whatever the form measures later.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -185,7 +190,7 @@ function Checkbox({
 }
 
 /** A titled HTML text in a framed box that scrolls, and the checkbox that accepts it. */
-export function ReadItem({
+function ReadItem({
   titleKey,
   bodyKey,
   agreeText,

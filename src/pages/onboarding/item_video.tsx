@@ -12,14 +12,14 @@ import { getSettings } from '@/tools/settings';
 import { encodeUriSafe } from '@/tools/uri_encoding';
 
 /** How long the stream may take to open, or wait for data while playing, before the way out. */
-export const INTRO_STALL_MS = 8000;
-export const INTRO_FAILED_TEXT = 'The introduction video could not be played.';
-export const INTRO_SLOW_TEXT = 'The introduction video is taking long to load.';
-export const INTRO_CONTINUE = 'Continue';
-export const INTRO_TITLE = 'Introduction video';
+const INTRO_STALL_MS = 8000;
+const INTRO_FAILED_TEXT = 'The introduction video could not be played.';
+const INTRO_SLOW_TEXT = 'The introduction video is taking long to load.';
+const INTRO_CONTINUE = 'Continue';
+const INTRO_TITLE = 'Introduction video';
 
 /** The intro video's manifest, encoded as a full address. */
-export function introVideoSource(): string {
+function introVideoSource(): string {
   return encodeUriSafe(getSettings().introVideoUrl);
 }
 
@@ -32,7 +32,7 @@ type WayOut = 'none' | 'failed' | 'slow';
  * here. When the stream fails, has not opened after a few seconds, or waits that long for data
  * while playing, a line says so above "Continue".
  */
-export function ItemVideo({ height }: { height: number }): ReactElement {
+function ItemVideo({ height }: { height: number }): ReactElement {
   const route = useAppRoute();
   const { width: screenWidth } = useScreenMetrics();
   const [opened, setOpened] = useState(false);

@@ -7,7 +7,7 @@ import { LiveRegion } from '@/components/live_region';
 import { AppColors } from '@/theme/colors';
 
 /** How long a message stays up. */
-export const MESSAGE_BAR_MS = 4000;
+const MESSAGE_BAR_MS = 4000;
 
 export interface MessageBarState {
   message: string | null;

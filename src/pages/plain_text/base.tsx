@@ -27,7 +27,7 @@ const tagsStyles = {
 };
 
 /** "Ok" leaves the page the way the back button does. */
-export function useBasePlainTextPage(): { onOk: () => void } {
+function useBasePlainTextPage(): { onOk: () => void } {
   const onOk = useCallback(() => {
     AppNavigator.maybePop().catch(() => false);
   }, []);

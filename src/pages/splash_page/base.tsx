@@ -14,7 +14,7 @@ import { AppColors } from '@/theme/colors';
 
 import { startDecision, toSignIn } from './start_decision';
 
-export const SIGN_IN_INSTEAD = 'Sign in';
+const SIGN_IN_INSTEAD = 'Sign in';
 
 interface BaseSplashPageState {
   width: number;
@@ -26,7 +26,7 @@ interface BaseSplashPageState {
 }
 
 /** Measures the screen for every later page and runs the start decision, again on request. */
-export function useBaseSplashPage(): BaseSplashPageState {
+function useBaseSplashPage(): BaseSplashPageState {
   const { width, height } = useScreenMetrics();
   useEffect(() => {
     new MediaQueryService().init(height, width);

@@ -12,10 +12,10 @@ import { checkedContentAddress } from '@/tools/content_address';
 
 import { streamAddressOf } from './stream_address';
 
-export const VIDEO_LOADING_TEXT = 'Loading...';
-export const VIDEO_FAILED_TEXT =
+const VIDEO_LOADING_TEXT = 'Loading...';
+const VIDEO_FAILED_TEXT =
   'This video could not be played. Please check your connection and try again.';
-export const VIDEO_NEEDS_CONNECTION_TEXT =
+const VIDEO_NEEDS_CONNECTION_TEXT =
   'Videos are not kept on this device: this one needs a connection.';
 
 export interface BaseVideoPlayerPage {

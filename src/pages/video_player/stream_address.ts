@@ -1,7 +1,7 @@
 import { encodeUriSafe } from '@/tools/uri_encoding';
 
 /** What the streaming service wants after a media's address to answer an HLS manifest. */
-export const HLS_FORMAT_SUFFIX = '(format=m3u8-aapl)';
+const HLS_FORMAT_SUFFIX = '(format=m3u8-aapl)';
 
 /**
  * The address the player opens: the media's streaming address (empty when absent) with the

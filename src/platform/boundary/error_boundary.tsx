@@ -5,7 +5,7 @@ import { platformLog } from '@/platform/platform_log';
 import { AppText } from '@/platform/text/app_text';
 import { AppColors } from '@/theme/colors';
 
-export const DEFAULT_FAILURE_NOTICE = 'This content could not be shown.';
+const DEFAULT_FAILURE_NOTICE = 'This content could not be shown.';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;

@@ -1,5 +1,5 @@
-export type DeviceClass = 'desktop' | 'tablet' | 'phone' | 'watch';
-export type DeviceSize = 'extraLarge' | 'large' | 'normal';
+type DeviceClass = 'desktop' | 'tablet' | 'phone' | 'watch';
+type DeviceSize = 'extraLarge' | 'large' | 'normal';
 
 export interface DeviceInfo {
   deviceClass: DeviceClass;

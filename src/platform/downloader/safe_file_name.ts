@@ -1,5 +1,5 @@
 /** Used when nothing of a name survives. */
-export const FALLBACK_FILE_NAME = 'document';
+const FALLBACK_FILE_NAME = 'document';
 
 // C0 and C1 control characters, DEL, and the bidirectional overrides that disguise a name.
 // eslint-disable-next-line no-control-regex

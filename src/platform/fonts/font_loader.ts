@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 
 import { BundledFonts } from '@/theme/fonts';
 
@@ -11,13 +11,4 @@ const fontFiles = {
 /** Registers the bundled families; start it before the first page that names them. */
 export function loadAppFonts(): Promise<void> {
   return loadAsync(fontFiles);
-}
-
-/**
- * Loads the bundled families from a component. Until they are ready (or when loading fails)
- * texts fall back to the system face.
- */
-export function useAppFonts(): { loaded: boolean; error: Error | null } {
-  const [loaded, error] = useFonts(fontFiles);
-  return { loaded, error };
 }

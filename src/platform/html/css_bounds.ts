@@ -8,8 +8,8 @@ import type { CssDeclaration } from './html_hooks';
  */
 
 /** Font sizes are kept between these, in px, after resolving against the parent. */
-export const MIN_FONT_PX = 10;
-export const MAX_FONT_PX = 40;
+const MIN_FONT_PX = 10;
+const MAX_FONT_PX = 40;
 /** The size text has where nothing sets one. */
 export const ROOT_FONT_PX = 14;
 

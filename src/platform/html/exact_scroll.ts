@@ -37,9 +37,9 @@ export interface ScrollRun {
 /** Frames to wait for a target that is not drawn yet (pieces follow each other frame by frame). */
 export const FIND_FRAMES = 180;
 /** Frames the offset must hold before the scroll counts as settled. */
-export const SETTLE_FRAMES = 4;
+const SETTLE_FRAMES = 4;
 /** Frames after which a scroll stops correcting, settled or not. */
-export const MAX_FRAMES = 240;
+const MAX_FRAMES = 240;
 /** How far off (px) still counts as there. */
 const TOLERANCE = 1;
 

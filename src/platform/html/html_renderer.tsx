@@ -93,5 +93,3 @@ export function HtmlRenderer(props: HtmlRendererProps): ReactElement {
 
 export { parseWithPositions } from './parse_fragment';
 export { drawnTextRuns } from './text_marks';
-
-export default HtmlRenderer;

@@ -6,7 +6,9 @@ import { ErrorBoundary } from '@/platform/boundary/error_boundary';
 import type { HtmlRendererProps } from './html_renderer';
 
 // The renderer and its engine are heavy; the web build fetches them when a page first needs them.
-const LazyRenderer = lazy(() => import('./html_renderer'));
+const LazyRenderer = lazy(() =>
+  import('./html_renderer').then((m) => ({ default: m.HtmlRenderer })),
+);
 
 /**
  * The HTML renderer, loaded on first use; shows `fallback` (else an empty box) until it is

@@ -3,7 +3,7 @@ import type { Document, Element } from 'domhandler';
 import { isElement } from './prepare_document';
 
 /** Attribute of a block listing the in-page link targets it holds, as a JSON array. */
-export const ANCHORS_ATTRIBUTE = 'data-anchors';
+const ANCHORS_ATTRIBUTE = 'data-anchors';
 
 /**
  * Attribute by which our own code (never the content: the parser drops it) makes an element of
@@ -63,7 +63,7 @@ export function anchorsOf(block: { attribs?: Record<string, string> }): string[]
 }
 
 /** The names an element can be linked to by: its id, and an anchor's name. */
-export function targetNames(element: Element): string[] {
+function targetNames(element: Element): string[] {
   const names: string[] = [];
   const { id, name } = element.attribs;
   if (id?.trim()) names.push(id.trim());

@@ -290,11 +290,7 @@ function linkPress(href: string | undefined, walk: NativeWalk): (() => void) | u
 }
 
 /** The children of a block, as runs of text between the blocks inside it. */
-export function blockChildren(
-  parent: Element,
-  walk: NativeWalk,
-  inherited: Inherited,
-): ReactNode[] {
+function blockChildren(parent: Element, walk: NativeWalk, inherited: Inherited): ReactNode[] {
   const runs = new Runs(inherited);
   parent.children.forEach((child, index) => {
     if (isElement(child) && isBlock(child, walk)) {

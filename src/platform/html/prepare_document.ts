@@ -45,7 +45,7 @@ export interface DocumentHooks {
 }
 
 /** Cell borders a table's `border` attribute asks for: 1 px of the text colour (black) at 40%. */
-export const CELL_BORDER = 'border-width: 1px; border-style: solid; border-color: #00000066';
+const CELL_BORDER = 'border-width: 1px; border-style: solid; border-color: #00000066';
 
 /** The table a cell belongs to: the nearest one around it. */
 function tableOf(cell: Element): Element | null {

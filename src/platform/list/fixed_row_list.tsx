@@ -13,7 +13,7 @@ import { LIST_TOP, placeAt, placeRows, type RowPlacement } from './row_layout';
 export type { FixedRowKind, FixedRowListProps } from './fixed_row_list_types';
 
 /** How far beyond the viewport rows are drawn ahead, in points: the list's phone default. */
-export const DRAW_AHEAD = 250;
+const DRAW_AHEAD = 250;
 
 /**
  * A new result list keeps the scroll offset as it stands, as a plain list does. The list's

@@ -1,7 +1,7 @@
 import { prefersReducedMotion } from './reduced_motion';
 
 /** Opacity changes may still take this long with reduced motion: no movement, only a fade. */
-export const REDUCED_FADE_MS = 100;
+const REDUCED_FADE_MS = 100;
 
 /** How long a movement (slide, fly-out, sheet) takes now: none with reduced motion. */
 export function movementMs(ms: number): number {

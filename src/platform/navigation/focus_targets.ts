@@ -38,7 +38,7 @@ export function focusWithoutScroll(element: HTMLElement): void {
 }
 
 /** Marks an element as where focus goes when its page starts (a search's results heading). */
-export const FOCUS_START_ATTRIBUTE = 'data-focus-start';
+const FOCUS_START_ATTRIBUTE = 'data-focus-start';
 
 function focusable(element: HTMLElement): HTMLElement {
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');

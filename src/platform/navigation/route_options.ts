@@ -4,7 +4,7 @@ import type { StackCardStyleInterpolator, StackNavigationOptions } from '@react-
 import type { RouteKind } from './app_route';
 import { coveredPageOptions } from './covered_page';
 
-export const FADE_DURATION_MS = 500;
+const FADE_DURATION_MS = 500;
 
 const fadeSpec = {
   animation: 'timing' as const,

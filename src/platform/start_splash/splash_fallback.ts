@@ -1,7 +1,7 @@
 import { platformLog } from '../platform_log';
 
 /** The longest the start splash may stay up, whether or not the splash page draws. */
-export const START_SPLASH_LIMIT_MS = 5000;
+const START_SPLASH_LIMIT_MS = 5000;
 
 let timer: ReturnType<typeof setTimeout> | undefined;
 

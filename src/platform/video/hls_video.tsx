@@ -4,7 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 
 import type { HlsVideoProps } from './hls_video_types';
 
-export type { HlsVideoLoad, HlsVideoProps } from './hls_video_types';
+export type { HlsVideoProps } from './hls_video_types';
 
 /** The native HLS player (AVPlayer, ExoPlayer) with its own controls. */
 export function HlsVideo({

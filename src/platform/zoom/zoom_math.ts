@@ -11,9 +11,9 @@ export interface Point {
 }
 
 /** The fitted size is scale 1; nothing smaller is ever shown. */
-export const MIN_SCALE = 1;
+const MIN_SCALE = 1;
 /** Where a double tap on the fitted image zooms to. */
-export const DOUBLE_TAP_SCALE = 2.5;
+const DOUBLE_TAP_SCALE = 2.5;
 
 /** The largest size of `content`'s shape that fits inside `box`. */
 export function fitInside(content: Size, box: Size): Size {

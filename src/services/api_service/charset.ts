@@ -5,7 +5,7 @@ interface MediaType {
   charset: string | undefined;
 }
 
-export function parseContentType(contentType: string | null): MediaType {
+function parseContentType(contentType: string | null): MediaType {
   if (!contentType) return { essence: '', charset: undefined };
   const [essence = '', ...params] = contentType.split(';');
   let charset: string | undefined;

@@ -8,8 +8,8 @@ import { BaseHolder } from './base_holder';
 
 export type CategoryCardBuilder = (item: CategorySimpleModel, index: number) => ReactElement;
 
-export const CATEGORY_GRID_COLUMNS = 4;
-export const CATEGORY_CARD_HEIGHT = 100;
+const CATEGORY_GRID_COLUMNS = 4;
+const CATEGORY_CARD_HEIGHT = 100;
 const GAP = 10;
 
 function ScrollingCards({

@@ -17,7 +17,7 @@ export interface MediaLibraryAppbarConfig {
   accentColor: string;
 }
 
-export const LANDSCAPE_BAR_DIVISOR = 1.3;
+const LANDSCAPE_BAR_DIVISOR = 1.3;
 
 /** A library page's app bar in the form of the current orientation. */
 export class HolderMediaLibraryAppbarWidget extends BaseHolder {

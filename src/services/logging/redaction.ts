@@ -7,7 +7,7 @@ export const REDACTED = '[redacted]';
 const SECRET_PARTS = ['token', 'password', 'passwd', 'authorization', 'secret'];
 const SECRET_NAMES = new Set(['pwd', 'pass', 'auth', 'apikey', 'cookie', 'setcookie']);
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   const folded = key.toLowerCase().replace(/[^a-z0-9]/g, '');
   return SECRET_NAMES.has(folded) || SECRET_PARTS.some((part) => folded.includes(part));
 }

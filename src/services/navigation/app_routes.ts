@@ -51,9 +51,9 @@ export type RouteRequest = {
  * How a page is shown: in the scaffold's body (a `NavigationPages` key), as a page over the
  * current one, fading in over the current one, fading in as the only page, or as a sheet.
  */
-export type Presentation = 'scaffold' | 'page' | 'fade' | 'alone' | 'sheet';
+type Presentation = 'scaffold' | 'page' | 'fade' | 'alone' | 'sheet';
 
-export interface RouteAddress {
+interface RouteAddress {
   /** The path, with `:name` for a segment that is a parameter: "/guideline/:id". */
   readonly pattern: string;
   /** Parameters carried in the query string. */

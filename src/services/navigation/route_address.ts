@@ -2,9 +2,9 @@ import type { RouteEntry, RouteName, RouteRequest, RouteTable } from './app_rout
 
 // Addresses come from outside (a typed address, a shared link): anything out of these bounds
 // is not one of ours.
-export const MAX_ADDRESS_LENGTH = 2048;
-export const MAX_SEGMENT_LENGTH = 128;
-export const MAX_QUERY_VALUE_LENGTH = 512;
+const MAX_ADDRESS_LENGTH = 2048;
+const MAX_SEGMENT_LENGTH = 128;
+const MAX_QUERY_VALUE_LENGTH = 512;
 
 // eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f]/;

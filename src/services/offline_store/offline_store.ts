@@ -12,7 +12,7 @@ import {
 import { logError } from '@/services/logging/logging_services';
 
 /** What the store may take on the device before the least recently opened entries go. */
-export const OFFLINE_STORE_CAP_BYTES = 200 * 1024 * 1024;
+const OFFLINE_STORE_CAP_BYTES = 200 * 1024 * 1024;
 
 // Long enough for a page's answers to arrive and draw before their copies are written.
 const WRITE_DELAY_MS = 50;

@@ -69,7 +69,7 @@ const phrase = (words: readonly string[]): Query => ({
  * it is still being typed, that is unless the text ends in a space), with typos by word
  * length, and each known abbreviation or lay name also matching what it stands for.
  */
-export function buildQuery(typed: string): Query | null {
+function buildQuery(typed: string): Query | null {
   const words = tokenize(typed).filter((w) => searchTerm(w) !== null);
   if (words.length === 0) return null;
   const stillTyping = !/[^\p{L}\p{N}]$/u.test(typed);

@@ -20,7 +20,7 @@ import {
 } from './search_engine';
 
 /** Where a user's index is kept in the offline store. */
-export const TEXT_INDEX_KEY = 'library/text-index';
+const TEXT_INDEX_KEY = 'library/text-index';
 const SAVED_VERSION = 1;
 // One slice of index work stays well inside a frame, so taps are never kept waiting.
 const SLICE_MS = 8;

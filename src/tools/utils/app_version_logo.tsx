@@ -13,7 +13,7 @@ const LOGO_HEIGHT = 25;
  * The side menu's version line: the logo, then "v" and the version. Until the platform has
  * answered, the line holds the logo alone, at its full height, so nothing moves when it does.
  */
-export function AppVersionLogo(): ReactElement {
+function AppVersionLogo(): ReactElement {
   const [version, setVersion] = useState<string | null>(null);
   useEffect(() => {
     let live = true;

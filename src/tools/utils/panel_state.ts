@@ -13,6 +13,7 @@ export function panelStateController(): ValueStream<PanelState> {
   return controller;
 }
 
+/** @public jest.after-env.js calls it by name before each test. */
 export function resetPanelStateForTests(): void {
   controller?.close();
   controller = undefined;

@@ -1,6 +1,6 @@
 /** Markup of media-link buttons and the icon and label each must show, in document order. */
 export const CAMERA_SPAN = '<span class="media-icon"><i class="fa fa-camera"></i></span>';
-export const PLAY_SPAN = '<span class="media-icon"><i class="fa fa-play-circle"></i></span>';
+const PLAY_SPAN = '<span class="media-icon"><i class="fa fa-play-circle"></i></span>';
 export const link = (href: string, text: string): string =>
   `<a class="media-link" href="${href}">${text}</a>`;
 

@@ -10,7 +10,7 @@ import { AppColors } from '@/theme/colors';
 import type { DocumentClickHandler, DocumentsForm } from './document_click';
 import { DownloadControl } from './download_control';
 
-export const DOCUMENT_ROW_HEIGHT = 88;
+const DOCUMENT_ROW_HEIGHT = 88;
 
 export interface DocumentRowProps {
   document: DocumentModel;

@@ -27,7 +27,7 @@ export interface GuidelineDocumentsSheetProps {
 }
 
 /** The documents sheet: a header with its close icon, then one row per document. */
-export function GuidelineDocumentsSheet({
+function GuidelineDocumentsSheet({
   documents,
   form,
   downloadBloc,

@@ -10,7 +10,7 @@ import { logError } from '@/services/logging/logging_services';
 import type { DocumentClickHandler } from './document_click';
 
 const DOWNLOAD_ICON = require('../../../../assets/ui/icon_download.png') as number;
-export const DOWNLOAD_CONTROL_SIZE = 30;
+const DOWNLOAD_CONTROL_SIZE = 30;
 
 export interface DownloadControlProps {
   document: DocumentModel;

@@ -17,7 +17,7 @@ import {
 import { showDocumentsList } from './documents_sheet';
 
 const DOCS_ICON = require('../../../../assets/ui/icon_guideline_docs.png') as number;
-export const DOCUMENTS_BUTTON_HEIGHT = 50;
+const DOCUMENTS_BUTTON_HEIGHT = 50;
 
 export interface GuidelineDocumentsButtonProps {
   /** The guideline's documents, in the order received; no button when absent or empty. */

@@ -14,7 +14,7 @@ export interface ValidationStepsPageProps {
   validations: readonly ValidationModel[];
 }
 
-export const VALIDATION_STEPS_TITLE = 'Validation Steps';
+const VALIDATION_STEPS_TITLE = 'Validation Steps';
 
 /** "Validation Steps": one card per step, titled "Step " + its own number. */
 export function BaseValidationStepsPage({

@@ -66,13 +66,13 @@ export interface GuidelinePageProps {
 const MATCH_CLEARANCE = 72;
 
 /** Entries drawn in the first frame; the rest follow one per frame. */
-export const FIRST_ENTRIES = 2;
+const FIRST_ENTRIES = 2;
 /** How far outside the visible part an entry counts as being in view (as a list builds ahead). */
-export const VIEW_AHEAD = 250;
+const VIEW_AHEAD = 250;
 
-export const DOCUMENTS_FAILED_TEXT = 'Printable documents could not be loaded';
+const DOCUMENTS_FAILED_TEXT = 'Printable documents could not be loaded';
 
-export function loadingMessage(title: string): string {
+function loadingMessage(title: string): string {
   return `Loading ${title} guideline...`;
 }
 

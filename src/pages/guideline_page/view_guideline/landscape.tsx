@@ -5,5 +5,3 @@ import { BaseGuidelinePage, type GuidelinePageProps } from './base';
 export function GuidelineLandscapePage(props: GuidelinePageProps): ReactElement {
   return <BaseGuidelinePage {...props} form="landscape" />;
 }
-
-export default GuidelineLandscapePage;

@@ -5,5 +5,3 @@ import { BaseGuidelinePage, type GuidelinePageProps } from './base';
 export function GuidelinePortraitPage(props: GuidelinePageProps): ReactElement {
   return <BaseGuidelinePage {...props} form="portrait" />;
 }
-
-export default GuidelinePortraitPage;

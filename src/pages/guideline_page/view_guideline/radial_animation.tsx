@@ -14,12 +14,12 @@ import {
   visitButtonAngle,
 } from './radial_geometry';
 
-export const SELECTOR_WIDTH = 300;
-export const SELECTOR_HEIGHT = 250;
+const SELECTOR_WIDTH = 300;
+const SELECTOR_HEIGHT = 250;
 const RING = 200;
 const CENTRAL = 100;
 const VISIT = 70;
-export const SELECTOR_DELAY_MS = 1000;
+const SELECTOR_DELAY_MS = 1000;
 
 export interface RadialAnimationProps {
   controller: AnimationController;

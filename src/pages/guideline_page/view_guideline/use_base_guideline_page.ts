@@ -21,17 +21,17 @@ import { showRequestFailure } from '@/tools/utils/popups';
 import { AnimationController } from './animation_controller';
 import { TabController } from './tab_controller';
 
-export type PostAnswer = BaseRequestDataModel<PostContentDataModel>;
-export type DocumentsAnswer = BaseRequestDataListModel<DocumentModel>;
+type PostAnswer = BaseRequestDataModel<PostContentDataModel>;
+type DocumentsAnswer = BaseRequestDataListModel<DocumentModel>;
 
-export const SELECTOR_DURATION_MS = 900;
-export const VISIT_FADE_MS = 500;
+const SELECTOR_DURATION_MS = 900;
+const VISIT_FADE_MS = 500;
 
 /**
  * The content of one guideline; the answer also goes to `stream`. A copy kept on the device
  * goes there first (and to `onStoredCopy`) when it is read before the answer arrives.
  */
-export async function getPostModelById(
+async function getPostModelById(
   postId: string,
   stream: ValueStream<PostAnswer>,
   onStoredCopy?: (answer: PostAnswer) => void,
@@ -49,7 +49,7 @@ export async function getPostModelById(
 }
 
 /** The printable documents of one guideline; the answer also goes to `stream`. */
-export async function getGuidelineDocs(
+async function getGuidelineDocs(
   postId: string,
   stream: ValueStream<DocumentsAnswer>,
 ): Promise<DocumentsAnswer> {

@@ -3,7 +3,7 @@ import React, { type ReactElement } from 'react';
 import { useBlocContext, type BlocContext } from '@/blocs/bloc_provider';
 import { CustomRaisedButton } from '@/components/ui_elements/custom_raised_button';
 
-export const VIEW_CATEGORIES = 'View categories';
+const VIEW_CATEGORIES = 'View categories';
 
 export interface MediaLibraryCustomButtonProps {
   callback: (context: BlocContext) => void;

@@ -11,7 +11,7 @@ import { AppColors } from '@/theme/colors';
 import { useMediaLibraryPageOwner } from '../base';
 import { markKeystroke } from '../search_timing';
 
-export const LIBRARY_SEARCH_HINT = 'Enter keywords to search';
+const LIBRARY_SEARCH_HINT = 'Enter keywords to search';
 
 /** The library's search field: every change filters the list and drops the category filter. */
 export function MediaLibraryCustomSearchField(): ReactElement {

@@ -92,10 +92,6 @@ export const downloader: Downloader = {
   setPermissionRationale: (explain) => current.setPermissionRationale(explain),
 };
 
-export function fakeDownloader(): FakeDownloader {
-  return current;
-}
-
 export function resetFakeDownloader(): FakeDownloader {
   current = new FakeDownloader();
   return current;

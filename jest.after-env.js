@@ -27,6 +27,9 @@ const singletons = [
   ],
   ['@/services/text_search/text_index', (m) => m.TextIndex?.resetForTests?.()],
   ['@/blocs/guideline_library/guideline_library', (m) => m.resetGuidelineLibraryForTests?.()],
+  // A key typed in one test must not hold the next one's background work, and a pause timer
+  // of a clock that is gone must not stand in for a new one.
+  ['@/services/user_typing', (m) => m.resetUserTypingForTests?.()],
 ];
 
 function loaded(name) {
@@ -56,9 +59,10 @@ beforeEach(async () => {
   await (store.default ?? store).clear();
 });
 
-// Keeps a test's fake timers from leaking into the next one.
-afterEach(() => {
-  jest.useRealTimers();
+// Every test starts on a fresh fake clock (the projects' fakeTimers): a timer left by one test
+// never fires in the next, and time moves only when a test moves it.
+beforeEach(() => {
+  jest.useFakeTimers(require('@/test_utils/fake_clock'));
 });
 
 // A worker runs many files, and V8 frees the finished ones' modules late: left to itself a

@@ -8,6 +8,9 @@ const moduleNameMapper = {
   '^@shopify/flash-list/jestSetup$': '<rootDir>/src/test_utils/flash_list_jest_setup.js',
 };
 
+// Every app test runs on the fake clock, from the moment its file loads.
+const fakeTimers = { enableGlobally: true, ...require('./src/test_utils/fake_clock') };
+
 // The app's tests run under both phone presets: the same files, resolved with .ios or
 // .android first and with Platform.OS set to match.
 const appProject = (displayName, preset) => ({
@@ -19,6 +22,7 @@ const appProject = (displayName, preset) => ({
   testPathIgnorePatterns: ['\\.web\\.test\\.tsx?$'],
   transformIgnorePatterns,
   moduleNameMapper,
+  fakeTimers,
 });
 // A hang guard, not a measure: on a machine busy with other work a test that talks to the dev
 // API (password hashing, real sockets) can take several seconds.
@@ -37,6 +41,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
       transformIgnorePatterns,
       moduleNameMapper,
+      fakeTimers,
     },
     {
       displayName: 'dev-api',

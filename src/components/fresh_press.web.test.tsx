@@ -18,7 +18,7 @@ const at = (ms: number) => {
 const pointer = (type: 'pointerdown' | 'pointerup') =>
   window.dispatchEvent(new Event(type, { bubbles: true }));
 /** The task after a release: its click has been handled. */
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+const nextTask = () => jest.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);

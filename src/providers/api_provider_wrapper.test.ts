@@ -26,7 +26,7 @@ beforeEach(() => {
 const provider = () => new ApiProviderWrapper();
 const lastSent = () => dev.sent[dev.sent.length - 1];
 // Logging runs detached from the request; let it finish.
-const logsSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const logsSettled = () => jest.advanceTimersByTimeAsync(0);
 
 async function signIn(): Promise<string> {
   const answer = await provider().request(endpoints.login, {

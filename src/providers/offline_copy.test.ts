@@ -85,9 +85,18 @@ describe('answers read from the device when the server cannot be reached', () =>
     const id = await firstPostId();
     const stale = await content(id);
     await OfflineStore.getInstance().settled();
-    dev.api.control.setLatency(300, `post/content/${id}`);
+    // The server holds the fresh answer until the stored copy has been handed over.
+    const hold = dev.api.control.hold(`post/content/${id}`);
     const seen: unknown[] = [];
-    const fresh = await content(id, (answer) => seen.push(answer));
+    let handedOver!: () => void;
+    const storedCopy = new Promise<void>((resolve) => (handedOver = resolve));
+    const answer = content(id, (copy) => {
+      seen.push(copy);
+      handedOver();
+    });
+    await Promise.all([hold.arrivals(), storedCopy]);
+    hold.release();
+    const fresh = await answer;
     expect(seen).toHaveLength(1);
     expect((seen[0] as typeof stale).equals(stale)).toBe(true);
     expect(offlineCopyTime(fresh)).toBeNull();

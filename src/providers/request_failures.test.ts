@@ -37,7 +37,7 @@ beforeEach(() => {
 
 const postList = () => new ApiProviderWrapper().request(endpoints.postList, {});
 const image = () => new ApiProviderWrapper().request(endpoints.mediaImage, { id: 'x' });
-const logsSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+const logsSettled = () => jest.advanceTimersByTimeAsync(0);
 const errorLines = () => logged.error.mock.calls.map((c) => String(c[0]));
 
 // Nothing a clinician reads may name an address, a class or an exception.

@@ -48,7 +48,7 @@ function service(): { nav: NavigationService; published: boolean[] } {
 }
 
 // Values arrive after the publishing call has returned.
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 0));
+const delivered = () => jest.advanceTimersByTimeAsync(0);
 
 describe('page stack', () => {
   it('back walks [HOME, VIDEOS, RADIOLOGY] down to HOME and then does nothing', async () => {

@@ -21,12 +21,9 @@ function sizeOf(screen: TestScreen): ScreenSize {
 
 const fakeTimersOn = () => 'clock' in setTimeout;
 
-/**
- * Fake timers, animation frames and dates for this test. Event-loop turns stay real, so a dev
- * API started in the same process keeps answering.
- */
+/** Back on the fake clock every test starts on, with no timer pending. */
 export function useFakeClock(): void {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers(jest.requireActual('./fake_clock'));
 }
 
 /**
@@ -34,11 +31,8 @@ export function useFakeClock(): void {
  * timers the frames and timers of those `ms` run at once, without waiting.
  */
 export async function flushNavigation(ms = 40): Promise<void> {
-  if (fakeTimersOn()) {
-    await act(() => jest.advanceTimersByTimeAsync(ms));
-    return;
-  }
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  if (!fakeTimersOn()) throw new Error('the pages settle on the fake clock only');
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 /**

@@ -31,13 +31,10 @@ export interface DomScreen {
   unmount(): Promise<void>;
 }
 
-/** Lets the page settle for `ms`: at once on the fake clock (`useFakeClock`), else really. */
+/** Lets the page settle for `ms` of the fake clock, at once. */
 export async function settle(ms = 40): Promise<void> {
-  if ('clock' in setTimeout) {
-    await act(() => jest.advanceTimersByTimeAsync(ms));
-    return;
-  }
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  if (!('clock' in setTimeout)) throw new Error('the page settles on the fake clock only');
+  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 function matches(text: string, wanted: string | RegExp): boolean {

@@ -56,6 +56,8 @@ describe('keeping the library through the request layer', () => {
     );
     const before = index.indexedAt(first)!;
 
+    // The user opens it a while later: the fresh copy has a later fetch time than the indexed one.
+    await jest.advanceTimersByTimeAsync(60_000);
     await new ApiProviderWrapper().request(endpoints.postContent, { id: first });
     await dev.answered();
     await OfflineStore.getInstance().settled();

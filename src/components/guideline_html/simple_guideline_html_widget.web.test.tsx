@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { TABLET } from '@/test_utils/fake_screen';
-import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle } from '@/test_utils/render_dom';
 
 import { SimpleGuidelineHtmlWidget } from './simple_guideline_html_widget';
@@ -11,7 +10,6 @@ import { splitFragment } from './split_fragment';
 import { CAMERA_SPAN, LINK_BUTTON_CASES, link } from './__fixtures__/link_button_cases';
 
 // Animations and timers run on the fake clock, settled at once.
-beforeEach(() => useFakeClock());
 
 const draw = (html: string, size?: typeof TABLET) =>
   renderDom(<SimpleGuidelineHtmlWidget html={html} />, size, { withNavigator: false });

@@ -1,6 +1,5 @@
-import React from 'react';
+import React, { act } from 'react';
 import { View } from 'react-native';
-import { act } from '@testing-library/react-native';
 
 import { ValueStream } from '@/platform/streams/value_stream';
 import { CustomText, EMPTY_LINE } from '@/components/custom_text';

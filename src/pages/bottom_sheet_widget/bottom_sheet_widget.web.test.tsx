@@ -1,12 +1,13 @@
 import React, { act } from 'react';
 import { Text } from 'react-native';
 
-import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle } from '@/test_utils/render_dom';
 import { showBottomSheet } from '@/tools/utils/popups';
 
-// Animations and timers run on the fake clock, settled at once.
-beforeEach(() => useFakeClock());
+// Each test starts on a fresh fake clock: animations and timers settle at once.
+// The native test renderer stays unloaded (these pages render with react-dom): its clean-up
+// after each test waits for a timer, as jsdom has no setImmediate, that the fake clock never
+// fires.
 
 const sheet = (root: HTMLElement) =>
   root.querySelector<HTMLElement>('[data-testid="bottom-sheet"]');

@@ -11,7 +11,6 @@ import { HolderForgotPasswordPage } from '@/services/holders/holder_forgot_passw
 import { HolderLoginPage } from '@/services/holders/holder_login_page';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
-import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 import { overrideSettingsForTests } from '@/tools/settings';
 
@@ -26,7 +25,6 @@ jest.mock('@expo/vector-icons', () => {
 const dev = startDevApiForFile();
 
 // Typing, validation and locks run on the fake clock; the dev API answers in real time.
-beforeEach(() => useFakeClock());
 
 beforeEach(() => {
   UserProfileService.resetForTests();

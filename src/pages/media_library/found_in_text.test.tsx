@@ -5,6 +5,7 @@ import { guidelineLibrary } from '@/blocs/guideline_library/guideline_library';
 import { startDevApiForFile, signInForTests } from '@/services/api_service/__fixtures__/dev_api';
 import { openRoute } from '@/services/navigation/router';
 import { OfflineStore } from '@/services/offline_store/offline_store';
+import { TYPING_QUIET_MS } from '@/services/user_typing';
 import { WidgetService } from '@/services/widget_service';
 import { flushNavigation, renderWithProviders } from '@/test_utils/render';
 import { overrideSettingsForTests } from '@/tools/settings';
@@ -136,6 +137,8 @@ describe('found in the text, below the title matches of the quick check', () => 
     const hold = dev.api.control.hold('post/content');
     const { keeper } = guidelineLibrary();
     await act(() => keeper.start());
+    // The library's requests wait for the user to pause typing.
+    await flushNavigation(TYPING_QUIET_MS);
     await act(() => hold.arrivals(2));
     const total = keeper.progress.total;
     expect(total).toBeGreaterThan(2);

@@ -11,12 +11,7 @@ import { Localization } from '@/providers/localization/localization';
 import { NavigationService } from '@/services/navigation_service';
 import { UserProfileService } from '@/services/user_profile_service';
 import { WidgetService } from '@/services/widget_service';
-import {
-  flushNavigation,
-  renderWithProviders,
-  useFakeClock,
-  type TestScreen,
-} from '@/test_utils/render';
+import { flushNavigation, renderWithProviders, type TestScreen } from '@/test_utils/render';
 import { LocalStorageKeys } from '@/tools/local_storage_keys';
 import { overrideSettingsForTests } from '@/tools/settings';
 import {
@@ -132,7 +127,6 @@ describe('a way out of the video', () => {
   });
 
   it('a stream that has not opened after a few seconds says so; one that opened does not', async () => {
-    jest.useFakeTimers({ advanceTimers: true });
     await openOnboarding();
     act(() => jest.advanceTimersByTime(8000 - 500));
     expect(screen.queryByText('The introduction video is taking long to load.')).toBeNull();
@@ -157,7 +151,6 @@ describe('a way out of the video', () => {
   });
 
   it('a stream that stalls while playing says so after the same while; a short stall does not', async () => {
-    jest.useFakeTimers({ advanceTimers: true });
     await openOnboarding();
     const status = (value: string) =>
       act(async () => players[0].emit('statusChange', { status: value }));
@@ -256,8 +249,9 @@ describe('"Save and continue"', () => {
       fireEvent.press(screen.getByText('Save and continue'));
       fireEvent.press(screen.getByText('Save and continue'));
     });
-    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
+    // The dev API stores the password on real event-loop turns; the scaffold follows its answer.
     await act(() => dev.answered());
+    await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
     expect(goToScaffold).toHaveBeenCalledTimes(1);
     expect(resetRequests()).toHaveLength(1);
     expect(JSON.parse(String(resetRequests()[0].body))).toEqual({
@@ -269,11 +263,11 @@ describe('"Save and continue"', () => {
   });
 
   it("the server's refusal of the password is shown; the page stays, ready to try again", async () => {
-    useFakeClock();
     accept('I agree to the Disclaimer');
     accept('I agree to the Terms And Conditions');
     await fill('short', 'short');
     await save();
+    await act(() => dev.answered());
     expect(await screen.findByText('Invalid inputs. Please try again.')).toBeTruthy();
     expect(resetRequests()).toHaveLength(1);
     expect(goToScaffold).not.toHaveBeenCalled();
@@ -283,10 +277,9 @@ describe('"Save and continue"', () => {
     expect(screen.getByLabelText('Password').props.value).toBe('short');
     // "Save and continue" locks for 2 seconds after a press, then takes the next try.
     await flushNavigation(2000);
-    // The next try talks to the dev API, which needs real time to answer.
-    jest.useRealTimers();
     await fill('Brand-new#2026', 'Brand-new#2026');
     await save();
+    await act(() => dev.answered());
     await waitFor(() => expect(goToScaffold).toHaveBeenCalled());
     expect(resetRequests()).toHaveLength(2);
   });
@@ -299,6 +292,7 @@ describe('"Save and continue"', () => {
       await fill('Brand-new#2026', 'Brand-new#2026');
       dev.api.control.expireAllTokens();
       await save();
+      await act(() => dev.answered());
       await flushNavigation(100);
       expect(await screen.findByText('Session expired')).toBeTruthy();
       expect(screen.getAllByText('Please log in again.')).toHaveLength(1);

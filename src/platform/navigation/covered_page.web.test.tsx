@@ -1,14 +1,15 @@
 import React, { act, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle } from '@/test_utils/render_dom';
 
 import { AppNavigator } from './app_navigator';
 import { pageRoute } from './app_route';
 
-// Dialogs, focus moves and page changes run on the fake clock, settled at once.
-beforeEach(() => useFakeClock());
+// Each test starts on a fresh fake clock: dialogs, focus moves and page changes settle at once.
+// The native test renderer stays unloaded (these pages render with react-dom): its clean-up
+// after each test waits for a timer, as jsdom has no setImmediate, that the fake clock never
+// fires.
 
 /** Counts its own renders, so a covered page that re-renders shows it. */
 function ListPage({ renders }: { renders: { count: number } }) {

@@ -2,10 +2,7 @@ import { followPageTitle } from './document_title';
 import { titleFor } from './page_title';
 
 // The title follows on the frame after the change.
-const frame = async () => {
-  await new Promise((resolve) => setTimeout(resolve, 0));
-  await new Promise((resolve) => requestAnimationFrame(resolve));
-};
+const frame = () => jest.advanceTimersByTimeAsync(20);
 
 function page(html: string): HTMLElement {
   const node = document.createElement('div');

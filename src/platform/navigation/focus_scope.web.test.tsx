@@ -2,7 +2,6 @@ import React, { act } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { CrossItems } from '@/components/cross_items/cross_items';
-import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 import { showBottomSheet } from '@/tools/utils/popups';
 
@@ -10,8 +9,10 @@ import { AppNavigator } from './app_navigator';
 import { pageRoute } from './app_route';
 import { FocusScope } from './focus_scope';
 
-// Dialogs, focus moves and page changes run on the fake clock, settled at once.
-beforeEach(() => useFakeClock());
+// Each test starts on a fresh fake clock: dialogs, focus moves and page changes settle at once.
+// The native test renderer stays unloaded (these pages render with react-dom): its clean-up
+// after each test waits for a timer, as jsdom has no setImmediate, that the fake clock never
+// fires.
 
 function Button({ label, onPress = () => undefined }: { label: string; onPress?: () => void }) {
   return (

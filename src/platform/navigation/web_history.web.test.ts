@@ -1,3 +1,6 @@
+// A turn of the real event loop: the browser page here has no setImmediate of its own.
+import { setImmediate as realTurn } from 'node:timers';
+
 import { attachWebHistory, startAddresses, type HistoryHost } from './web_history.web';
 
 /** The app's page history as the follower sees it. */
@@ -42,20 +45,27 @@ function fakeApp(first: string[]) {
 const where = () => `${window.location.pathname}${window.location.search}`;
 const popped = () =>
   new Promise<void>((resolve) =>
-    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+    window.addEventListener('popstate', () => resolve(), { once: true }),
   );
 
-async function browserBack(): Promise<void> {
-  const done = popped();
-  window.history.back();
+/**
+ * The browser walks its history in a task of its own, off the page's clock; the app answers
+ * on its clock after the popstate.
+ */
+async function walk(step: () => void): Promise<void> {
+  let walked = false;
+  const done = popped().then(() => (walked = true));
+  step();
+  while (!walked) {
+    await jest.advanceTimersByTimeAsync(1);
+    await new Promise((resolve) => realTurn(resolve));
+  }
   await done;
+  await jest.advanceTimersByTimeAsync(0);
 }
 
-async function browserForward(): Promise<void> {
-  const done = popped();
-  window.history.forward();
-  await done;
-}
+const browserBack = () => walk(() => window.history.back());
+const browserForward = () => walk(() => window.history.forward());
 
 let detach: () => void = () => undefined;
 afterEach(() => detach());
@@ -85,9 +95,7 @@ describe('the browser history follows the app', () => {
     const { app, host } = fakeApp(['/']);
     detach = attachWebHistory(host);
     app.go(['/', '/account']);
-    const done = popped();
-    app.go(['/']);
-    await done;
+    await walk(() => app.go(['/']));
     expect(where()).toBe('/');
     await browserForward();
     expect(app.opened).toEqual(['/account']);
@@ -99,7 +107,7 @@ describe('the browser history follows the app', () => {
     app.go(['/', '/guideline/7']);
     app.refuseBack = true;
     await browserBack();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(app.pages).toEqual(['/', '/guideline/7']);
     expect(where()).toBe('/guideline/7');
     app.refuseBack = false;
@@ -111,7 +119,7 @@ describe('the browser history follows the app', () => {
     const { app, host } = fakeApp(['/']);
     detach = attachWebHistory(host);
     await browserBack();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(app.backs).toBe(1);
     expect(where()).toBe('/');
   });
@@ -125,7 +133,7 @@ describe('the browser history follows the app', () => {
     app.go(['/sign-in']);
     expect(where()).toBe('/sign-in');
     await browserBack();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await jest.advanceTimersByTimeAsync(0);
     expect(app.pages).toEqual(['/sign-in']);
     expect(app.opened).toEqual([]);
   });

@@ -5,7 +5,6 @@ import { DownloadBloc } from '@/blocs/download/download_bloc';
 import { Localization } from '@/providers/localization/localization';
 import { startDevApiForFile } from '@/services/api_service/__fixtures__/dev_api';
 import { PHONE, TABLET } from '@/test_utils/fake_screen';
-import { useFakeClock } from '@/test_utils/render';
 import { renderDom, settle, type DomScreen } from '@/test_utils/render_dom';
 
 import { documentOf } from './__fixtures__/documents';
@@ -19,7 +18,6 @@ jest.mock('@/platform/downloader/load_downloader', () => ({
 
 const dev = startDevApiForFile();
 
-beforeEach(() => useFakeClock());
 let saved: { name: string; href: string }[];
 let openSpy: jest.SpyInstance;
 

@@ -31,6 +31,23 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
+const byTestId = (page: DomScreen, id: string) =>
+  page.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+/**
+ * Moves the fake clock in steps until `check` holds. Between steps the dev API's answers are
+ * awaited on real event-loop turns: the page asks for its content and documents, and later
+ * ones (a linked guideline, an image's record) as timers fire; decoding them and drawing the
+ * sections frame by frame then runs on the fake clock.
+ */
+async function drawnUntil(check: () => boolean, steps = 50): Promise<void> {
+  for (let i = 0; i < steps && !check(); i++) {
+    await act(() => dev.answered());
+    await settle(50);
+  }
+  expect(check()).toBe(true);
+}
+
 async function openLowBack(): Promise<DomScreen> {
   const page = await renderDom(
     <MultiBlocProvider providers={blocRegistrations()}>
@@ -43,23 +60,9 @@ async function openLowBack(): Promise<DomScreen> {
     PHONE,
     { withNavigator: false },
   );
-  // The content and documents come from the dev API; then the page draws frame by frame, on
-  // the fake clock.
-  await act(() => dev.answered());
-  // The fake clock, as useFakeClock sets it.
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  for (
-    let i = 0;
-    i < 50 && !page.container.querySelector('[data-testid="guideline-all-drawn"]');
-    i++
-  ) {
-    await settle(50);
-  }
+  await drawnUntil(() => byTestId(page, 'guideline-all-drawn') !== null);
   return page;
 }
-
-const byTestId = (page: DomScreen, id: string) =>
-  page.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 describe('the guideline page on the web', () => {
   it('draws the sections in order, and the 4-column table in a scroller of its own', async () => {
@@ -108,9 +111,7 @@ describe('the guideline page on the web', () => {
       .mockImplementation(() => new Promise<Uint8Array>(() => undefined));
     const page = await openLowBack();
     await page.click(page.findByRole('button', 'View image: Lumbar spine X-ray, lateral view')!);
-    await act(() => dev.answered());
-    for (let i = 0; i < 20 && !byTestId(page, 'image-viewer-page'); i++) await settle(50);
-    expect(byTestId(page, 'image-viewer-page')).not.toBeNull();
+    await drawnUntil(() => byTestId(page, 'image-viewer-page') !== null, 20);
     expect(bytes).toHaveBeenCalledTimes(1);
     await page.unmount();
   });

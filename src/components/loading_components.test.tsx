@@ -28,7 +28,6 @@ function rotation(): string {
 
 // The spinners run on animation frames: keep them on the test clock, so none ticks unseen.
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
 
 describe('CustomLoading', () => {
   it('turns its logo clockwise, a whole turn every 700 ms, over and over', () => {

@@ -4,9 +4,6 @@ jest.mock('@/platform/fonts/font_loader', () => ({
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
 
-// The start splash's fallback timer runs on the fake clock, so it does not outlive the test.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-
 describe('main', () => {
   it('starts logging before the root, registers the app, then asks to keep the screen on', () => {
     // The real logging service and writer: a line written before logging starts is lost.

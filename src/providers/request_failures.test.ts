@@ -179,11 +179,6 @@ describe('every failure of a request is one AppFailure with words for the user',
 });
 
 describe('time limits', () => {
-  beforeEach(() =>
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
-  );
-  afterEach(() => jest.useRealTimers());
-
   // Lets the answers and reads already on their way run, without moving the clock.
   const flush = async () => {
     for (let i = 0; i < 20; i++) await new Promise<void>((resolve) => setImmediate(resolve));

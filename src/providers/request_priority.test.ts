@@ -78,12 +78,8 @@ describe('inTurn', () => {
   });
 
   describe('while the user types in a search field', () => {
-    beforeEach(() =>
-      jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
-    );
     afterEach(() => {
       resetUserTypingForTests();
-      jest.useRealTimers();
     });
 
     it("a background request is sent only at the pause; the user's own goes at once", async () => {

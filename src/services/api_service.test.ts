@@ -275,11 +275,6 @@ describe('time limit', () => {
     };
   }
 
-  beforeEach(() =>
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
-  );
-  afterEach(() => jest.useRealTimers());
-
   it('a file that keeps arriving is never cut; one that stops fails a limit after its last bytes', async () => {
     const server = await tricklingServer();
     try {

@@ -9,7 +9,6 @@ import {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   resetUserTypingForTests();
-  jest.useRealTimers();
 });
 
 describe('the user typing', () => {

@@ -107,7 +107,6 @@ afterEach(() => {
   for (const k of keepers) k.dispose();
   keepers = [];
   resetUserTypingForTests();
-  jest.useRealTimers();
 });
 
 describe('keeping the library', () => {

@@ -40,7 +40,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  jest.useRealTimers();
 });
 
 const hidden = { includeHiddenElements: true };

@@ -106,9 +106,6 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-// Every transfer's time limit runs on the fake clock, so none outlives its test.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 async function enqueue(fileName = 'Return to Work Status Form', showNotification = true) {

@@ -13,9 +13,6 @@ const DAMAGED_DOCUMENT_MESSAGE =
 
 const dev = startDevApiForFile();
 
-// The browser's own timers (object URLs given back after a minute) run on the fake clock, so
-// none is left running when the file ends.
-beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
 const FILES = join(__dirname, '../../../dev-api/files/documents');
 
 interface Saved {
@@ -200,7 +197,6 @@ describe('the web downloader against the dev API', () => {
       expect(saved).toEqual([]);
     } finally {
       hold.release();
-      jest.useRealTimers();
     }
   });
 });

@@ -89,7 +89,6 @@ describe('the visit selector', () => {
 
 describe('dispatchAnimation', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
   it('runs the selector one second later, over 900 ms; once finished it stays put', () => {
     const controller = new AnimationController(900, 0);

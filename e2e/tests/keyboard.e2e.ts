@@ -250,6 +250,8 @@ test('a guideline and its documents sheet, by keys', async ({ page }, testInfo) 
   await expect(
     page.getByRole('heading', { name: /^Your search returned/, level: 2 }),
   ).toBeFocused();
+  // A list's rows take no press, and are no Tab stop, in their first moments.
+  await expect(button(page, 'Low back strain')).toBeEnabled();
   await tabTo(page, button(page, 'Low back strain'));
   await page.keyboard.press('Enter');
   await expect(page.getByText('Guideline Details')).toBeVisible({ timeout: 20_000 });
@@ -280,7 +282,7 @@ test('the image viewer zooms and pans by keys, and is left by keys', async ({ pa
   await tabTo(page, button(page, 'Radiology Library'));
   await page.keyboard.press('Enter');
   const row = page.getByTestId('library-row').first();
-  await expect(row).toBeVisible();
+  await expect(row).toBeEnabled();
   const title = (await row.getAttribute('aria-label')) ?? '';
   await tabTo(page, row);
   await page.keyboard.press('Enter');
@@ -300,7 +302,7 @@ test('the image viewer zooms and pans by keys, and is left by keys', async ({ pa
   expect(await scale()).toBeGreaterThan(1.5);
   const before = await shift();
   await page.keyboard.press('ArrowRight');
-  expect(await shift()).toBeLessThan(before);
+  await expect.poll(shift).toBeLessThan(before);
   await checkPage(page, 'keys-image-viewer-zoomed');
   await page.keyboard.press('-');
   expect(await scale()).toBeLessThan(1.5);

@@ -76,6 +76,10 @@ describe('found in the text, below the title matches of the quick check', () => 
       const rows = textRows();
       expect(rows).toContain('Carpal tunnel syndrome');
       expect(textPart()).toHaveTextContent(new RegExp(`^Found in the text \\(${rows.length}\\)`));
+      // A section of the page, under its one level-1 heading.
+      expect(screen.getByRole('header', { name: /^Found in the text/ }).props['aria-level']).toBe(
+        2,
+      );
       const row = screen.getAllByTestId('text-result-row')[rows.indexOf('Carpal tunnel syndrome')];
       expect(boldIn(row).map((t) => t.toLowerCase())).toContain('tinel');
       expect(screen.queryByTestId('text-search-reach')).toBeNull();

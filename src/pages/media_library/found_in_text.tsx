@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TextResultRow } from '@/blocs/guideline_library/text_results';
 import { useTextResults } from '@/blocs/guideline_library/use_text_results';
+import { headingProps } from '@/components/heading_props';
 import { shownTextName } from '@/platform/accessibility/shown_name';
 import type { FixedRowKind } from '@/platform/list/fixed_row_list';
 import { AppText } from '@/platform/text/app_text';
@@ -132,7 +133,7 @@ const TextRow = memo(function TextRow({ row }: { row: TextResultRow }): ReactEle
 function TextHeading({ count, reach }: { count: number; reach: string | null }): ReactElement {
   return (
     <View style={styles.heading} testID="found-in-text">
-      <AppText style={styles.headingText} accessibilityRole="header">
+      <AppText style={styles.headingText} {...headingProps(2)}>
         {FOUND_IN_TEXT} <AppText style={styles.count}>({count})</AppText>
       </AppText>
       {reach ? (

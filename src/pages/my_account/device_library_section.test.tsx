@@ -56,7 +56,10 @@ const text = (id: string) => screen.getByTestId(id).props.children as string;
 describe('"Guidelines on this device" on the account page', () => {
   it('shows how many are kept of how many and their space; switched off, the copies go', async () => {
     await openAccount();
-    expect(screen.getByText('Guidelines on this device')).toBeTruthy();
+    // A section of the account page, under its one level-1 heading.
+    expect(
+      screen.getByRole('header', { name: 'Guidelines on this device' }).props['aria-level'],
+    ).toBe(2);
     await keepAll();
     const total = guidelineLibrary().keeper.progress.total!;
     expect(text('device-library-count')).toBe(`${total} of ${total} guidelines kept`);

@@ -7,6 +7,7 @@ import {
   useDeviceLibrary,
   waitingText,
 } from '@/blocs/guideline_library/use_device_library';
+import { headingProps } from '@/components/heading_props';
 import { AppText } from '@/platform/text/app_text';
 import { AppColors } from '@/theme/colors';
 
@@ -53,7 +54,7 @@ export function DeviceLibrarySection(): ReactElement | null {
     progress.total && progress.total > 0 ? Math.min(1, progress.kept / progress.total) : 0;
   return (
     <View style={styles.section} testID="device-library">
-      <AppText style={styles.title} accessibilityRole="header">
+      <AppText style={styles.title} {...headingProps(2)}>
         {DEVICE_LIBRARY_TITLE}
       </AppText>
       <SwitchRow

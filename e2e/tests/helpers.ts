@@ -123,6 +123,25 @@ function waitForStillPage(page: Page, quietMs = 1200, maxMs = 5000): Promise<voi
  * runs an axe scan of it with every rule, failing the test on any violation of any impact (the
  * fixed colour pairs aside). Waits for the page to stop moving first.
  */
+/**
+ * The level-1 headings a reader can reach (shown, and on no covered page), and whether a
+ * dialog is open over the page.
+ */
+function levelOneHeadings(page: Page): Promise<{ headings: string[]; dialog: boolean }> {
+  return page.evaluate(() => {
+    const inReach = (el: HTMLElement) =>
+      el.closest('[inert], [aria-hidden="true"]') === null && el.getClientRects().length > 0;
+    const all = (selector: string) =>
+      Array.from(document.querySelectorAll<HTMLElement>(selector)).filter(inReach);
+    return {
+      headings: all('h1, [role="heading"][aria-level="1"]').map(
+        (h) => h.getAttribute('aria-label') ?? h.textContent?.trim().slice(0, 60) ?? '',
+      ),
+      dialog: all('[role="dialog"], [role="alertdialog"]').length > 0,
+    };
+  });
+}
+
 export async function checkPage(
   page: Page,
   name: string,
@@ -156,6 +175,16 @@ export async function checkPage(
     `${axeDir}/${name}-${testInfo.project.name}.json`,
     JSON.stringify(summary, null, 2),
   );
+  const { headings, dialog } = await levelOneHeadings(page);
+  // A dialog, sheet or menu over the page is named by its own title and needs no heading.
+  if (headings.length > 1 || (headings.length === 0 && !dialog)) {
+    summary.push({
+      id: 'one-page-heading',
+      impact: 'moderate',
+      help: 'The page in reach has one level-1 heading',
+      targets: headings.length > 0 ? headings : ['(none)'],
+    });
+  }
   if (summary.length > 0) {
     const lines = summary.map(
       (v) => `  ${v.impact} ${v.id}: ${v.help}\n    ${v.targets.join('\n    ')}`,

@@ -1,10 +1,11 @@
 import { expect, test, type Page, type Route, type TestInfo } from '@playwright/test';
 
 import {
-  NEW_CLINICIAN,
+  completeOnboardingForm,
   dialogButton,
   emailField,
   expectScaffold,
+  NEW_CLINICIAN,
   signIn,
   startAtSignIn,
   withFirstRunAccount,
@@ -177,8 +178,10 @@ test.describe('a guideline whose content fails', () => {
     test(`${fault.name}: the popup, then the failure with "Try again" in place of the loading text`, async ({
       page,
     }, testInfo) => {
-      await home(page, testInfo);
+      // Broken from the start: the library kept in the background must not hold a good copy
+      // of the guideline by the time it is opened.
       const mend = await breakRequests(page, '**/api/post/content/**', fault);
+      await home(page, testInfo);
       await quickSearch(page, 'low back');
       await row(page, 'Low back strain').click();
       await expect(page.getByText(fault.text).last()).toBeVisible();
@@ -313,11 +316,7 @@ test('a 401 on "Save and continue" ends on sign-in through the session-expired d
     await startAtSignIn(page);
     await signIn(page, NEW_CLINICIAN);
     await page.getByTestId('intro-video-continue').click({ timeout: 30_000 });
-    await page.getByRole('checkbox', { name: 'I agree to the Disclaimer' }).check();
-    await page.getByRole('checkbox', { name: 'I agree to the Terms And Conditions' }).check();
-    await page.getByLabel('Password', { exact: true }).fill('Onboarded#2026');
-    await page.getByLabel('Confirm Password', { exact: true }).fill('Onboarded#2026');
-    await page.getByRole('button', { name: 'Save and continue' }).click();
+    await completeOnboardingForm(page);
     await expect(page.getByText('Session expired')).toBeVisible();
     await expect(page.getByText('Please log in again.')).toHaveCount(1);
     await checkPage(page, 'onboarding-session-expired');

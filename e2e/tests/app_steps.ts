@@ -111,6 +111,15 @@ export async function dialogButton(page: Page, name: string) {
   return page.getByRole('button', { name, exact: true }).last();
 }
 
+/** Accepts both texts on the onboarding form, sets a password and saves. */
+export async function completeOnboardingForm(page: Page): Promise<void> {
+  await page.getByRole('checkbox', { name: 'I agree to the Disclaimer' }).check();
+  await page.getByRole('checkbox', { name: 'I agree to the Terms And Conditions' }).check();
+  await page.getByLabel('Password', { exact: true }).fill('Onboarded#2026');
+  await page.getByLabel('Confirm Password', { exact: true }).fill('Onboarded#2026');
+  await page.getByRole('button', { name: 'Save and continue' }).click();
+}
+
 // Onboarding changes the one first-run account and the intro video's faults are server-wide,
 // so these journeys take turns across workers: a directory is the lock (mkdir is atomic). One
 // lock per dev API: runs against other dev APIs on the same machine do not wait for it.

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   apiOrigin,
   CLINICIAN,
+  completeOnboardingForm,
   control,
   dialogButton,
   emailField,
@@ -143,11 +144,7 @@ test('an intro video that cannot load offers "Continue" on to the form, again af
     await (await wayOut()).click();
     await expect(videoDialog(page)).toHaveCount(0);
 
-    await page.getByRole('checkbox', { name: 'I agree to the Disclaimer' }).check();
-    await page.getByRole('checkbox', { name: 'I agree to the Terms And Conditions' }).check();
-    await page.getByLabel('Password', { exact: true }).fill('Onboarded#2026');
-    await page.getByLabel('Confirm Password', { exact: true }).fill('Onboarded#2026');
-    await page.getByRole('button', { name: 'Save and continue' }).click();
+    await completeOnboardingForm(page);
     await expectScaffold(page, testInfo);
   });
 });

@@ -1,9 +1,9 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import {
-  CLINICIAN,
-  REVIEWER,
   apiOrigin,
+  CLINICIAN,
+  completeOnboardingForm,
   dialogButton,
   emailField,
   expectScaffold,
@@ -12,6 +12,7 @@ import {
   NEW_CLINICIAN,
   openMenu,
   openSignedIn,
+  REVIEWER,
   signIn,
   startAtSignIn,
   storedToken,
@@ -124,11 +125,7 @@ test('a log-out in another tab ends the session of a tab still on onboarding, it
     const other = await page.context().newPage();
     await other.goto('/');
     await other.getByTestId('intro-video-continue').click({ timeout: 30_000 });
-    await other.getByRole('checkbox', { name: 'I agree to the Disclaimer' }).check();
-    await other.getByRole('checkbox', { name: 'I agree to the Terms And Conditions' }).check();
-    await other.getByLabel('Password', { exact: true }).fill('Onboarded#2026');
-    await other.getByLabel('Confirm Password', { exact: true }).fill('Onboarded#2026');
-    await other.getByRole('button', { name: 'Save and continue' }).click();
+    await completeOnboardingForm(other);
     await expectScaffold(other, testInfo);
     // The same session still: onboarding in the other tab leaves this one as it was.
     await expect(page.getByTestId('intro-video-dialog')).toBeVisible();

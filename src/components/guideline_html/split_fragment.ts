@@ -1,5 +1,7 @@
 import type { ChildNode, Element } from 'domhandler';
 
+import { FLOW_BLOCKS } from '@/platform/html/html_tags';
+
 import { isElementNode } from './guideline_dom';
 
 /** One piece of a fragment, and the media-icon mark in force where it starts. */
@@ -12,28 +14,7 @@ export interface FragmentChunk {
 const FIRST_CHUNK_CHARS = 1500;
 const CHUNK_CHARS = 6000;
 
-const BLOCKS = new Set([
-  'p',
-  'div',
-  'ul',
-  'ol',
-  'dl',
-  'table',
-  'blockquote',
-  'pre',
-  'hr',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'figure',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-]);
+const BLOCKS = FLOW_BLOCKS;
 
 const classOf = (element: Element): string => element.attribs.class ?? '';
 

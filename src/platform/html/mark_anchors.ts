@@ -1,5 +1,6 @@
 import type { Document, Element } from 'domhandler';
 
+import { FLOW_BLOCKS } from './html_tags';
 import { isElement } from './prepare_document';
 
 /** Attribute of a block listing the in-page link targets it holds, as a JSON array. */
@@ -11,33 +12,9 @@ const ANCHORS_ATTRIBUTE = 'data-anchors';
  */
 export const SCROLL_TARGET_ATTRIBUTE = 'data-scroll-target';
 
-/** Blocks the native renderer can scroll to; an inline target counts as the block around it. */
-export const ANCHOR_BLOCKS = [
-  'p',
-  'div',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'section',
-  'article',
-  'header',
-  'footer',
-  'figure',
-  'dl',
-  'dt',
-  'dd',
-  'table',
-  // Lists and their items, so a target in a list item is not left without a block.
-  'ul',
-  'ol',
-  'li',
-];
-const BLOCKS = new Set(ANCHOR_BLOCKS);
+// Blocks the native renderer can scroll to: every block it draws; an inline target counts as
+// the block around it.
+const BLOCKS = FLOW_BLOCKS;
 
 /** The target name of an in-page link (`#name`), or null for any other address. */
 export function anchorName(href: string): string | null {

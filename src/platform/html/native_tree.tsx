@@ -8,14 +8,13 @@ import type { HtmlAnchors } from './html_anchors';
 import { AnchorTarget } from './html_anchors';
 import { FLOW_BLOCKS, TABLE_PARTS } from './html_tags';
 import { listMarker, listStyleOf, type ListStyle } from './list_counter';
-import { ANCHOR_BLOCKS, anchorName, anchorsOf } from './mark_anchors';
+import { anchorName, anchorsOf } from './mark_anchors';
 import { nativeStyleOf, type NativeFonts } from './native_style';
 import { openContentLink } from './open_link';
 import { KEPT_OUT, REPLACED_TAG, isElement, type PreparedDocument } from './prepare_document';
 
 /** Elements laid out as blocks on phones; every other element is a run of text. */
 const BLOCKS = new Set([...FLOW_BLOCKS, ...TABLE_PARTS, 'body', REPLACED_TAG]);
-const SCROLL_BLOCKS = new Set(ANCHOR_BLOCKS);
 
 /** Elements the phone back end draws; any other is renamed to a plain span or div first. */
 export const NATIVE_TAGS: ReadonlySet<string> = new Set([
@@ -395,7 +394,8 @@ function block(element: Element, key: string, walk: NativeWalk, inherited: Inher
     const steps = walk.prepared.buildSteps.get(element);
     if (steps) built = steps.reduce<ReactElement>((wrapped, step) => step(wrapped, element), built);
   }
-  const names = SCROLL_BLOCKS.has(name) ? anchorsOf(element) : [];
+  // Every block it draws can be scrolled to.
+  const names = FLOW_BLOCKS.has(name) ? anchorsOf(element) : [];
   if (names.length === 0) return <Fragment key={key}>{built}</Fragment>;
   return (
     <AnchorTarget key={key} names={names}>

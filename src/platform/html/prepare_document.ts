@@ -16,6 +16,7 @@ import {
   fontAttributeSize,
   resolveFontSize,
 } from './css_bounds';
+import { FLOW_BLOCKS, TABLE_PARTS } from './html_tags';
 import { parseInlineStyle, serializeInlineStyle } from './inline_style';
 import { markHeaderRow } from './table_headers';
 
@@ -126,33 +127,7 @@ const BLOCK_TAGS = new Set([
 ]);
 
 /** Elements whose text is kept apart from what follows when a deep branch is flattened. */
-const TEXT_BREAKS = new Set([
-  'p',
-  'div',
-  'br',
-  'li',
-  'tr',
-  'td',
-  'th',
-  'table',
-  'caption',
-  'ul',
-  'ol',
-  'dl',
-  'dt',
-  'dd',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'pre',
-  'section',
-  'article',
-  'center',
-]);
+const TEXT_BREAKS = new Set([...FLOW_BLOCKS, ...TABLE_PARTS, 'br', 'center']);
 
 interface IntegerRange {
   min: number;

@@ -93,6 +93,23 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Web tests render with react-dom: the native test renderer's clean-up after each test
+    // waits on a timer the fake clock never fires in a page without setImmediate.
+    files: ['src/**/*.web.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['@testing-library/react-native', '@/test_utils/render'].map((name) => ({
+            name,
+            allowTypeImports: true,
+            message: 'Render with renderDom from @/test_utils/render_dom.',
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs,cjs}'],
     languageOptions: {
       globals: {

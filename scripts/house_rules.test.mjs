@@ -135,6 +135,11 @@ describe('house rules lint', () => {
       ['src/pages/home_page/branches.ts', FILES['src/pages/branches.ts'], 'no-restricted-syntax'],
       ['src/blocs/talks.ts', FILES['src/blocs/talks.ts'], 'no-console'],
       ['src/widgets/thing.ts', FILES['src/widgets/thing.ts'], 'varnel/layers'],
+      [
+        'src/pages/home_page/draws.web.test.ts',
+        "import { render } from '@testing-library/react-native';\nexport const draw = render;\n",
+        '@typescript-eslint/no-restricted-imports',
+      ],
     ];
     for (const [filePath, text, rule] of cases) {
       const [result] = await eslint.lintText(text, { filePath: join(root, filePath) });
